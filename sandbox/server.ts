@@ -1,0 +1,27 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { controlRoutes } from './routes/control';
+import { hfiveRoutes } from './routes/hfive';
+
+/**
+ * The stand-in for the platform. Schemas refuse unknown fields and wrong types instead of
+ * quietly dropping or converting them, so a client that sends the wrong shape fails a test.
+ */
+export async function buildServer(options: { logger?: boolean } = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: true } },
+  });
+
+  // The app runs on another origin in development and tests.
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('access-control-allow-origin', req.headers.origin ?? '*');
+    reply.header('access-control-allow-credentials', 'true');
+    reply.header('access-control-allow-headers', req.headers['access-control-request-headers'] ?? '*');
+    reply.header('access-control-allow-methods', 'GET,POST,PUT,DELETE,OPTIONS');
+    if (req.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  await app.register(controlRoutes);
+  await app.register(hfiveRoutes);
+  return app;
+}

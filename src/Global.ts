@@ -1,0 +1,20 @@
+import { NetUtils } from './http/NetUtils';
+
+/** Process-wide values read at start-up. */
+export class Global {
+  static appVersion = '';
+  static buildNumber = '';
+  /** Written by the update check. */
+  static newVersionName = '';
+
+  static async init(): Promise<void> {
+    await Global.setVersion();
+  }
+
+  /** The package version name and build number (build-time constants in the web build). */
+  static async setVersion(): Promise<void> {
+    Global.appVersion = __APP_VERSION__;
+    Global.buildNumber = __APP_BUILD_NUMBER__;
+    NetUtils.init();
+  }
+}

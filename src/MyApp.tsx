@@ -1,0 +1,36 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { AppProcess } from './platform/AppProcess';
+import { NavigatorView } from './routers/NavigatorView';
+import { appNavigator } from './routers/navigation';
+import { Routes } from './routers/Routes';
+import { SpUtil } from './utils/SpUtil';
+import { LoginController } from './views/login/LoginController';
+import { LoadingOverlay } from './widgets/LoadingOverlay';
+
+/** The first route: consent first, then the main page with a stored token, else the login. */
+export function initialRoute(): string {
+  if (!SpUtil.getBool('agreePrivacy')) return Routes.splashPage;
+  if (LoginController.readAccessToken() !== '') return Routes.mainPage;
+  return Routes.login;
+}
+
+export const MyApp = observer(function MyApp() {
+  const [closed, setClosed] = useState(false);
+  useState(() => {
+    AppProcess.onClose = () => setClosed(true);
+    void appNavigator.offAll(initialRoute());
+    return true;
+  });
+  if (closed) return <div className="app-frame app-closed" />;
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="app-frame">
+        <NavigatorView navigator={appNavigator} />
+        <LoadingOverlay />
+      </div>
+    </ConfigProvider>
+  );
+});

@@ -1,0 +1,27 @@
+import { createRoot } from 'react-dom/client';
+import { Global } from './Global';
+import { MyApp } from './MyApp';
+import { AppLifecycle } from './platform/AppLifecycle';
+import { installAntdMobile } from './platform/antdRender';
+import { SystemChrome } from './platform/SystemChrome';
+import { AppPages } from './routers/AppPages';
+import { DataAnalyse } from './utils/DataAnalyse';
+import { installErrorHooks } from './utils/ErrorHooks';
+import { SpUtil } from './utils/SpUtil';
+import 'antd-mobile/es/global';
+import './resources/app.css';
+
+async function main(): Promise<void> {
+  installErrorHooks(DataAnalyse.reportError);
+  installAntdMobile();
+  void SystemChrome.lockPortrait();
+  await SpUtil.getInstance();
+  SystemChrome.setTransparentStatusBar();
+  await Global.init();
+  AppPages.register();
+  AppLifecycle.listenToDocument();
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<MyApp />);
+}
+
+void main();

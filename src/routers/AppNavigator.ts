@@ -1,0 +1,192 @@
+import { makeAutoObservable, observableShallow } from 'mobx';
+import { type RouteObserver, routeObserver } from './RouteObserver';
+
+export const MAIN_PAGE = '/main-page';
+
+/** Text parameters of a route, carried as its URL query. */
+export type RouteParameters = Record<string, string>;
+
+export interface AppRoute {
+  readonly key: number;
+  /** The route name without its query. */
+  readonly name: string;
+  readonly arguments: unknown;
+  readonly parameters: RouteParameters;
+}
+
+export interface OpenOptions {
+  arguments?: unknown;
+  parameters?: RouteParameters;
+  /** Open even when the route on top has the same name. */
+  allowDuplicate?: boolean;
+}
+
+/** Answers a back press for the top route; returning true means it was handled. */
+export type BackInterceptor = () => boolean | Promise<boolean>;
+
+interface StackEntry {
+  route: AppRoute;
+  complete: (result: unknown) => void;
+}
+
+/** Splits "/name?a=1" into the name and its decoded parameters. */
+export function parseRouteName(full: string): { name: string; parameters: RouteParameters } {
+  const q = full.indexOf('?');
+  if (q < 0) return { name: full, parameters: {} };
+  return { name: full.slice(0, q), parameters: Object.fromEntries(new URLSearchParams(full.slice(q + 1))) };
+}
+
+/** Builds "/name?a=1" from a name and parameters; keys and values survive encoding. */
+export function routeWithParameters(name: string, parameters: RouteParameters = {}): string {
+  const query = new URLSearchParams(parameters).toString();
+  return query ? `${name}?${query}` : name;
+}
+
+/**
+ * The app's stack of named routes. Pages below the top stay mounted; each open returns a promise
+ * of the result the page is closed with.
+ */
+export class AppNavigator {
+  stack: StackEntry[] = [];
+  private nextKey = 1;
+  private readonly interceptors = new Map<number, BackInterceptor>();
+
+  constructor(
+    private readonly hasPage: (name: string) => boolean,
+    private readonly observer: RouteObserver = routeObserver,
+    /** Called when the last route is popped: the app closes. */
+    private readonly onExit: () => void = () => {},
+  ) {
+    makeAutoObservable<AppNavigator, 'interceptors' | 'observer' | 'hasPage' | 'onExit'>(this, {
+      stack: observableShallow,
+      interceptors: false,
+      observer: false,
+      hasPage: false,
+      onExit: false,
+    });
+  }
+
+  get routes(): AppRoute[] {
+    return this.stack.map((e) => e.route);
+  }
+
+  get current(): AppRoute | undefined {
+    return this.stack[this.stack.length - 1]?.route;
+  }
+
+  private create(full: string, options: OpenOptions): { entry: StackEntry; result: Promise<unknown> } | undefined {
+    const parsed = parseRouteName(full);
+    if (!this.hasPage(parsed.name)) {
+      console.warn(`路由 ${parsed.name} 尚无页面，已忽略`);
+      return undefined;
+    }
+    let complete!: (result: unknown) => void;
+    const result = new Promise<unknown>((resolve) => {
+      complete = resolve;
+    });
+    const route: AppRoute = {
+      key: this.nextKey++,
+      name: parsed.name,
+      arguments: options.arguments,
+      parameters: { ...parsed.parameters, ...options.parameters },
+    };
+    return { entry: { route, complete }, result };
+  }
+
+  private finish(entries: StackEntry[], result?: unknown): void {
+    for (const e of entries) {
+      this.interceptors.delete(e.route.key);
+      e.complete(result);
+    }
+  }
+
+  /** Opens a route on top; opening the route already on top is ignored unless duplicates are asked for. */
+  push(name: string, options: OpenOptions = {}): Promise<unknown> {
+    const top = this.current;
+    if (top && !options.allowDuplicate && top.name === name && !options.parameters && !name.includes('?')) {
+      return Promise.resolve(undefined);
+    }
+    const made = this.create(name, options);
+    if (!made) return Promise.resolve(undefined);
+    this.stack.push(made.entry);
+    if (top) this.observer.notifyPushNext(top.key);
+    return made.result;
+  }
+
+  /** Replaces the top route. */
+  replace(name: string, options: OpenOptions = {}): Promise<unknown> {
+    const made = this.create(name, options);
+    if (!made) return Promise.resolve(undefined);
+    const old = this.stack.pop();
+    this.stack.push(made.entry);
+    if (old) this.finish([old]);
+    return made.result;
+  }
+
+  /** Replaces the whole stack. */
+  offAll(name: string, options: OpenOptions = {}): Promise<unknown> {
+    const made = this.create(name, options);
+    if (!made) return Promise.resolve(undefined);
+    const old = this.stack;
+    this.stack = [made.entry];
+    this.finish(old);
+    return made.result;
+  }
+
+  /** Opens a route and removes every route above the first one named `until`. */
+  offUntil(name: string, until: string = MAIN_PAGE, options: OpenOptions = {}): Promise<unknown> {
+    const made = this.create(name, options);
+    if (!made) return Promise.resolve(undefined);
+    const index = this.stack.findIndex((e) => e.route.name === until);
+    const removed = this.stack.splice(index + 1);
+    const below = this.stack[this.stack.length - 1];
+    this.stack.push(made.entry);
+    if (below) this.observer.notifyPushNext(below.route.key);
+    this.finish(removed);
+    return made.result;
+  }
+
+  /** Pops the top route with a result; popping the last route closes the app. */
+  pop(result?: unknown): void {
+    const top = this.stack.pop();
+    if (!top) return;
+    if (this.stack.length === 0) {
+      this.finish([top], result);
+      this.onExit();
+      return;
+    }
+    this.finish([top], result);
+    this.observer.notifyPopNext(this.stack[this.stack.length - 1].route.key);
+  }
+
+  /**
+   * Pops until the top route is named `name`. When no such route is in the stack, the bottom
+   * route stays: the stack is never emptied this way.
+   */
+  popUntil(name: string): void {
+    while (this.stack.length > 1 && this.current?.name !== name) this.pop();
+  }
+
+  /** Removes one route from anywhere in the stack without telling the others. */
+  removeRoute(key: number): void {
+    const index = this.stack.findIndex((e) => e.route.key === key);
+    if (index < 0 || this.stack.length === 1) return;
+    const [removed] = this.stack.splice(index, 1);
+    this.finish([removed]);
+    if (index === this.stack.length) this.observer.notifyPopNext(this.stack[this.stack.length - 1].route.key);
+  }
+
+  setBackInterceptor(routeKey: number, interceptor: BackInterceptor | undefined): void {
+    if (interceptor) this.interceptors.set(routeKey, interceptor);
+    else this.interceptors.delete(routeKey);
+  }
+
+  /** The device or browser back button: the top page may take it, otherwise the top route pops. */
+  async handleBack(): Promise<void> {
+    const top = this.current;
+    if (!top) return;
+    const interceptor = this.interceptors.get(top.key);
+    if (interceptor && (await interceptor())) return;
+    if (this.current === top) this.pop();
+  }
+}

@@ -1,0 +1,28 @@
+import { AppSettings } from '../api/AppSettings';
+import { SplashPage } from '../views/splash_page/SplashPage';
+import { type PageComponent, PageRegistry } from './PageRegistry';
+import { DevRoutes, type RouteName, Routes } from './Routes';
+
+/** An empty route, for the start routes whose pages are not in the app yet. */
+const EmptyPage: PageComponent = () => null;
+
+/**
+ * The route table: each route name and the page it shows. A route without a page is not
+ * opened (the navigator logs a warning).
+ */
+export const pages: Partial<Record<RouteName, PageComponent>> = {
+  [Routes.login]: EmptyPage,
+  [Routes.mainPage]: EmptyPage,
+  [Routes.splashPage]: SplashPage,
+};
+
+/** Development-only pages, routed when the build has them switched on. */
+export const devPages: Record<string, PageComponent> = {};
+
+export const AppPages = {
+  register(): void {
+    for (const [name, page] of Object.entries(pages)) if (page) PageRegistry.register(name, page);
+    if (AppSettings.devPages) for (const [name, page] of Object.entries(devPages)) PageRegistry.register(name, page);
+  },
+  devRoutes: DevRoutes,
+};

@@ -1,0 +1,159 @@
+import { AppLifecycle, type AppLifecycleState } from '../../platform/AppLifecycle';
+import { appNavigator } from '../../routers/navigation';
+import { type RouteAware, type RouteObserver, routeObserver } from '../../routers/RouteObserver';
+import { DataAnalyse } from '../../utils/DataAnalyse';
+import { EasyLoading } from '../../utils/EasyLoading';
+import { NotificationCenter } from '../../utils/NotificationCenter';
+import { ToastService } from '../../utils/ToastService';
+
+export interface BaseStateHooks {
+  onCreate?: () => void;
+  onResume?: () => void;
+  onPause?: () => void;
+  onDestroy?: () => void;
+}
+
+/**
+ * The lifecycle of one page: route news (covered, uncovered) and app news (background,
+ * foreground) become onCreate / onResume / onPause / onDestroy, which also drive the page
+ * statistics. Page states extend it and override the hooks; trivial pages pass hooks instead.
+ *
+ * `pageName` is a constant of each page state (never derived from a class name, which a
+ * minifier rewrites) and is the page's identity on the event bus and in the statistics.
+ */
+export class BaseState implements RouteAware {
+  isVisible = false;
+  isInBackground = false;
+  private routeKey = 0;
+  private stopLifecycle?: () => void;
+  private disposed = false;
+
+  constructor(
+    readonly pageName: string,
+    private readonly hooks: BaseStateHooks = {},
+    private readonly observer: RouteObserver = routeObserver,
+  ) {}
+
+  /** Whether the page's route is on top; covered pages never resume on an app resume alone. */
+  protected isRouteOnTop(): boolean {
+    return this.routeKey === 0 || appNavigator.current?.key === this.routeKey;
+  }
+
+  static showToast(text: string): void {
+    ToastService.show(text);
+  }
+
+  private log(event: string): void {
+    console.log(`[${this.pageName}]=> ${event}`);
+  }
+
+  /** Creation: onCreate, then app-lifecycle news. */
+  initState(): void {
+    this.onCreate();
+    this.stopLifecycle = AppLifecycle.addListener((s) => this.didChangeAppLifecycleState(s));
+  }
+
+  /** Subscribes to the route that holds the page; the first subscription is its push. */
+  attachRoute(routeKey: number): void {
+    this.routeKey = routeKey;
+    this.observer.subscribe(this, routeKey);
+  }
+
+  get attachedRouteKey(): number {
+    return this.routeKey;
+  }
+
+  didPush(): void {
+    this.log('didPush');
+    this.onMockResume();
+  }
+
+  didPushNext(): void {
+    this.log('didPushNext');
+    this.onMockPause();
+  }
+
+  didPopNext(): void {
+    this.log('didPopNext');
+    this.onMockResume();
+  }
+
+  deactivate(): void {
+    this.log('deactivate');
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    switch (state) {
+      case 'resumed':
+        this.log('AppLifecycleState.resumed');
+        // Back from the background, or back from inactive without a pause: in the latter case
+        // only the page on top may resume; covered pages stay paused.
+        if (this.isInBackground || this.isRouteOnTop()) this.onMockResume();
+        this.isInBackground = false;
+        break;
+      case 'inactive':
+        this.log('AppLifecycleState.inactive');
+        break;
+      case 'paused':
+        this.log('AppLifecycleState.paused');
+        this.isInBackground = true;
+        this.onMockPause();
+        break;
+      case 'detached':
+        this.log('AppLifecycleState.detached');
+        break;
+      case 'hidden':
+        break;
+    }
+  }
+
+  private onMockPause(): void {
+    if (!this.isVisible) return;
+    if (!this.isInBackground) this.isVisible = false;
+    this.onPause();
+  }
+
+  private onMockResume(): void {
+    if ((this.isInBackground && this.isVisible) || (!this.isInBackground && !this.isVisible)) {
+      this.isVisible = true;
+      this.onResume();
+    }
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.onDestroy();
+    this.stopLifecycle?.();
+    NotificationCenter.removeNotificationWithObserverName(this.pageName);
+    this.observer.unsubscribe(this);
+    EasyLoading.dismiss();
+  }
+
+  onCreate(): void {
+    this.log('onCreate()');
+    this.hooks.onCreate?.();
+  }
+
+  onResume(): void {
+    this.log('onResume()');
+    DataAnalyse.pageStatisticsStart(this.pageName);
+    this.hooks.onResume?.();
+  }
+
+  onPause(): void {
+    this.log('onPause()');
+    DataAnalyse.pageStatisticsEnd(this.pageName);
+    this.hooks.onPause?.();
+  }
+
+  onDestroy(): void {
+    this.log('onDestroy()');
+    this.hooks.onDestroy?.();
+  }
+
+  /** Registers a callback on the event bus under this page's name (removed at dispose). */
+  observe(eventName: string, callback: (argument: unknown) => void): void {
+    NotificationCenter.addObserver(this.pageName, eventName, callback);
+  }
+}

@@ -1,0 +1,32 @@
+import type { Page } from '@playwright/test';
+
+export const SANDBOX = 'http://127.0.0.1:8787';
+
+/** Returns the sandbox to its seeded state. */
+export async function resetSandbox(page: Page): Promise<void> {
+  const r = await page.request.post(`${SANDBOX}/__sandbox/reset`);
+  if (!r.ok()) throw new Error(`sandbox reset failed: ${r.status()}`);
+}
+
+/** Preferences as the app stores them (Capacitor's web prefix). */
+export function prefKey(key: string): string {
+  return `CapacitorStorage.${key}`;
+}
+
+/** Opens the app with the given plain stored values (and nothing else stored). */
+export async function openApp(page: Page, stored: Record<string, string> = {}): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(
+    ({ entries }) => {
+      localStorage.clear();
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+    },
+    { entries: Object.entries(stored).map(([k, v]) => [prefKey(k), v] as const) },
+  );
+  await page.reload();
+}
+
+/** The name of the route on top. */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.locator('.app-route[aria-hidden="false"]').getAttribute('data-route');
+}

@@ -50,6 +50,8 @@ export class AppNavigator {
   stack: StackEntry[] = [];
   private nextKey = 1;
   private readonly interceptors = new Map<number, BackInterceptor>();
+  /** Dialogs shown over a route take the back press before the route itself (newest first). */
+  private readonly modalBacks: { routeKey: number; handler: BackInterceptor }[] = [];
 
   constructor(
     private readonly hasPage: (name: string) => boolean,
@@ -57,9 +59,10 @@ export class AppNavigator {
     /** Called when the last route is popped: the app closes. */
     private readonly onExit: () => void = () => {},
   ) {
-    makeAutoObservable<AppNavigator, 'interceptors' | 'observer' | 'hasPage' | 'onExit'>(this, {
+    makeAutoObservable<AppNavigator, 'interceptors' | 'modalBacks' | 'observer' | 'hasPage' | 'onExit'>(this, {
       stack: observableShallow,
       interceptors: false,
+      modalBacks: false,
       observer: false,
       hasPage: false,
       onExit: false,
@@ -96,6 +99,9 @@ export class AppNavigator {
   private finish(entries: StackEntry[], result?: unknown): void {
     for (const e of entries) {
       this.interceptors.delete(e.route.key);
+      for (let i = this.modalBacks.length - 1; i >= 0; i--) {
+        if (this.modalBacks[i].routeKey === e.route.key) this.modalBacks.splice(i, 1);
+      }
       e.complete(result);
     }
   }
@@ -181,10 +187,30 @@ export class AppNavigator {
     else this.interceptors.delete(routeKey);
   }
 
+  /**
+   * Lets a dialog shown over the top route take the back press until the returned function is
+   * called (return true from the handler when the press was handled).
+   */
+  pushModalBack(handler: BackInterceptor): () => void {
+    const top = this.current;
+    if (!top) return () => {};
+    const entry = { routeKey: top.key, handler };
+    this.modalBacks.push(entry);
+    return () => {
+      const i = this.modalBacks.indexOf(entry);
+      if (i >= 0) this.modalBacks.splice(i, 1);
+    };
+  }
+
   /** The device or browser back button: the top page may take it, otherwise the top route pops. */
   async handleBack(): Promise<void> {
     const top = this.current;
     if (!top) return;
+    const modal = [...this.modalBacks].reverse().find((m) => m.routeKey === top.key);
+    if (modal) {
+      await modal.handler();
+      return;
+    }
     const interceptor = this.interceptors.get(top.key);
     if (interceptor && (await interceptor())) return;
     if (this.current === top) this.pop();

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { controlRoutes } from './routes/control';
 import { hfiveRoutes } from './routes/hfive';
+import { mapVendorRoutes } from './routes/mapvendor';
 
 /**
  * The stand-in for the platform. Schemas refuse unknown fields and wrong types instead of
@@ -23,5 +24,6 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<F
 
   await app.register(controlRoutes);
   await app.register(hfiveRoutes);
+  await app.register(mapVendorRoutes);
   return app;
 }

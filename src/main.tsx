@@ -3,6 +3,7 @@ import { Global } from './Global';
 import { MyApp } from './MyApp';
 import { AppLifecycle } from './platform/AppLifecycle';
 import { installAntdMobile } from './platform/antdRender';
+import { installWebMapSearch } from './platform/map/WebMapSearch';
 import { SystemChrome } from './platform/SystemChrome';
 import { AppPages } from './routers/AppPages';
 import { DataAnalyse } from './utils/DataAnalyse';
@@ -19,6 +20,7 @@ async function main(): Promise<void> {
   SystemChrome.setTransparentStatusBar();
   await Global.init();
   AppPages.register();
+  installWebMapSearch();
   AppLifecycle.listenToDocument();
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);

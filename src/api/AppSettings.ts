@@ -18,4 +18,11 @@ export const AppSettings = {
   analyticsIosKey: setting('VITE_ANALYTICS_IOS_KEY', '000000000000000000000000'),
   /** Development-only routes (the widget gallery). */
   devPages: setting('VITE_DEV_PAGES', '') === '1',
+  /** The map vendor's REST web services (place suggestion, reverse geocoding, driving route). */
+  mapServiceUrl: setting('VITE_MAP_SERVICE_URL', 'https://api.map.baidu.com'),
+  mapServiceKey: setting('VITE_MAP_SERVICE_KEY', ''),
+  /** Map tiles ({z}/{x}/{y}); empty draws the map without tiles. */
+  mapTileUrl: setting('VITE_MAP_TILE_URL', ''),
+  /** Origins besides the H5 site's whose pages may use the web view's bridge (comma-separated). */
+  bridgeOrigins: setting('VITE_BRIDGE_ORIGINS', ''),
 };

@@ -21,9 +21,60 @@ export interface DrivingRouteResult {
   routes: { distance?: number }[];
 }
 
+/** The error code of an answer without error; any other code means the search failed. */
+export const SEARCH_NO_ERROR = 0;
+/** The code of an answer that never came (network failure, unreadable body). */
+export const SEARCH_NETWORK_ERROR = -1;
+
+export interface SuggestionOption {
+  keyword: string;
+  /** The city to search in first. */
+  cityName: string;
+  /** Whether only places of that city are returned. */
+  cityLimit: boolean;
+}
+
+/** One place that matches the keyword. */
+export interface Suggestion {
+  /** The place's name. */
+  key?: string;
+  /** Absent for suggestions that are a region or a category rather than a place. */
+  location?: LatLng;
+  city?: string;
+  district?: string;
+  address?: string;
+}
+
+export interface SuggestionResult {
+  errorCode: number;
+  /** Empty on an error. */
+  suggestions: Suggestion[];
+}
+
+export interface AddressComponent {
+  country?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+}
+
+export interface ReverseGeoCodeResult {
+  errorCode: number;
+  location?: LatLng;
+  address?: string;
+  addressComponent?: AddressComponent;
+  /** Points of interest near the location, nearest first. */
+  poiList: { name?: string }[];
+  sematicDescription?: string;
+}
+
 export interface MapSearch {
   /** Resolves null when the search could not be started. */
   drivingRoute(option: DrivingRouteOption): Promise<DrivingRouteResult | null>;
+  /** Resolves null when the search could not be started. */
+  suggestion(option: SuggestionOption): Promise<SuggestionResult | null>;
+  /** Resolves null when the search could not be started. */
+  reverseGeoCode(location: LatLng): Promise<ReverseGeoCodeResult | null>;
 }
 
 let current: MapSearch | undefined;

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { PointerEventsCheckLevel, userEvent as ue } from '@testing-library/user-event';
 import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -23,6 +23,7 @@ function openStack(): void {
 const names = () => appNavigator.routes.map((r) => r.name);
 
 describe('CommonDialogWidget', () => {
+  afterEach(() => cleanup());
   beforeEach(() => openStack());
   afterEach(() => Dialog.clear());
 

@@ -1,6 +1,6 @@
 // What the two commands need on a fresh machine: the npm packages, and (when run as root) the
 // Debian packages for the browser tests and the notice queue.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { createConnection } from 'node:net';
 import { join } from 'node:path';
@@ -68,6 +68,13 @@ export function hasBrokerTests(dirs = ['src', 'tests', 'sandbox']) {
 }
 
 const BROKER_PID = '/tmp/qihe-rabbitmq.pid';
+const BROKER_NODE = 'qihe@localhost';
+
+/** Process ids of the running Erlang port mappers (epmd outlives the broker that started it). */
+function epmdPids() {
+  const r = spawnSync('pgrep', ['-x', 'epmd'], { encoding: 'utf8' });
+  return new Set((r.stdout ?? '').split('\n').filter(Boolean).map(Number));
+}
 
 /** Starts RabbitMQ when nothing listens on 5672; returns a stop function for what it started. */
 export async function ensureBroker() {
@@ -77,14 +84,26 @@ export async function ensureBroker() {
     return () => {};
   }
   console.log('启动 RabbitMQ…');
-  const env = { ...process.env, RABBITMQ_PID_FILE: BROKER_PID, RABBITMQ_NODENAME: 'qihe@localhost' };
-  run('rabbitmq-server', ['-detached'], { env });
-  run('rabbitmqctl', ['-n', 'qihe@localhost', 'wait', '--timeout', '60', BROKER_PID], { env });
-  return () => {
+  const env = { ...process.env, RABBITMQ_PID_FILE: BROKER_PID, RABBITMQ_NODENAME: BROKER_NODE };
+  const epmdBefore = epmdPids();
+  const stop = () => {
     console.log('停止 RabbitMQ…');
-    run('rabbitmqctl', ['-n', 'qihe@localhost', 'stop'], { env, stdio: 'ignore' });
-    try {
-      execFileSync('sh', ['-c', 'pkill -f "epmd -daemon" || true']);
-    } catch {}
+    run('rabbitmqctl', ['-n', BROKER_NODE, 'stop', BROKER_PID], { env, stdio: 'ignore' });
+    // Only a port mapper that this start brought up is ended, and only by its own pid.
+    for (const pid of epmdPids()) {
+      if (epmdBefore.has(pid)) continue;
+      try {
+        process.kill(pid);
+      } catch {}
+    }
   };
+  if (
+    !run('rabbitmq-server', ['-detached'], { env }) ||
+    !run('rabbitmqctl', ['-n', BROKER_NODE, 'wait', '--timeout', '60', BROKER_PID], { env })
+  ) {
+    console.warn('RabbitMQ 未能启动');
+    stop();
+    return () => {};
+  }
+  return stop;
 }

@@ -23,9 +23,11 @@ function openStack(): void {
 const names = () => appNavigator.routes.map((r) => r.name);
 
 describe('CommonDialogWidget', () => {
-  afterEach(() => cleanup());
   beforeEach(() => openStack());
-  afterEach(() => Dialog.clear());
+  afterEach(() => {
+    Dialog.clear();
+    cleanup();
+  });
 
   it.each([
     ['确定', 'confirm'],

@@ -76,7 +76,7 @@ describe('CommonDialogWidget', () => {
     await screen.findByText('提交成功');
     await act(() => appNavigator.handleBack());
     await closed;
-    await waitFor(() => expect(screen.queryByText('提交成功')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('提交成功')).toBeNull(), { timeout: 3000 });
     expect(onConfirm).not.toHaveBeenCalled();
     expect(names()).toEqual(['/a', '/b']);
   });

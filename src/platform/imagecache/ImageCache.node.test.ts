@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryByteStore } from './ImageByteStore';
+import { ImageCache } from './ImageCache';
+import { ImageCacheIndex } from './ImageCacheIndex';
+import { openMemorySqlDatabase } from './SqlDatabase';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+function fakeServer(sizes: Record<string, number>, withLength = true) {
+  const hits: string[] = [];
+  const fetcher = (async (input: RequestInfo | URL) => {
+    const url = String(input);
+    hits.push(url);
+    const size = sizes[url];
+    if (size === undefined) return new Response('nope', { status: 404 });
+    const headers: Record<string, string> = { 'content-type': 'image/png' };
+    if (withLength) headers['content-length'] = String(size);
+    return new Response(new Uint8Array(size).fill(7), { headers });
+  }) as typeof fetch;
+  return { hits, fetcher };
+}
+
+describe('ImageCache', () => {
+  let clock: number;
+  let index: ImageCacheIndex;
+  let bytes: MemoryByteStore;
+
+  beforeEach(async () => {
+    clock = 1_700_000_000_000;
+    index = new ImageCacheIndex(await openMemorySqlDatabase());
+    bytes = new MemoryByteStore();
+  });
+
+  const cacheOver = (fetcher: typeof fetch, maxBytes = 1000) =>
+    new ImageCache(index, bytes, { fetch: fetcher, maxBytes, maxAgeMs: 7 * DAY, now: () => clock });
+
+  it('serves the second load from the device, with the index row in place', async () => {
+    const { hits, fetcher } = fakeServer({ 'https://img/a.png': 300 });
+    const cache = cacheOver(fetcher);
+    const progress: [number, number | undefined][] = [];
+    const first = await cache.load('https://img/a.png', (r, t) => progress.push([r, t]));
+    expect(first.fromCache).toBe(false);
+    expect(progress.at(-1)).toEqual([300, 300]);
+    const row = await index.get('https://img/a.png');
+    expect(row).toMatchObject({ size: 300, contentType: 'image/png', storedAt: clock });
+    clock += 1000;
+    const second = await cache.load('https://img/a.png');
+    expect(second.fromCache).toBe(true);
+    expect(second.bytes.size).toBe(300);
+    expect(hits).toHaveLength(1);
+    expect((await index.get('https://img/a.png'))?.usedAt).toBe(clock);
+  });
+
+  it('reports no total when the server sends no length', async () => {
+    const { fetcher } = fakeServer({ 'https://img/b.png': 50 }, false);
+    const totals: (number | undefined)[] = [];
+    await cacheOver(fetcher).load('https://img/b.png', (_r, t) => totals.push(t));
+    expect(totals.every((t) => t === undefined)).toBe(true);
+  });
+
+  it('evicts by age and by size, rows and bytes together, least recently used first', async () => {
+    const { fetcher } = fakeServer({ 'https://img/1': 400, 'https://img/2': 400, 'https://img/3': 400 });
+    const cache = cacheOver(fetcher, 1000);
+    await cache.load('https://img/1');
+    clock += 10;
+    await cache.load('https://img/2');
+    clock += 10;
+    await cache.load('https://img/1'); // 1 is now used more recently than 2
+    clock += 10;
+    await cache.load('https://img/3'); // 1200 > 1000: 2 goes
+    expect(await index.get('https://img/2')).toBeUndefined();
+    expect(await index.count()).toBe(2);
+    expect(bytes.entries.size).toBe(2);
+
+    clock += 8 * DAY;
+    await cache.evict();
+    expect(await index.count()).toBe(0);
+    expect(bytes.entries.size).toBe(0);
+  });
+
+  it('reloads an image whose bytes are gone, and fails on an error status without a row', async () => {
+    const { hits, fetcher } = fakeServer({ 'https://img/a.png': 10 });
+    const cache = cacheOver(fetcher);
+    await cache.load('https://img/a.png');
+    bytes.entries.clear();
+    expect((await cache.load('https://img/a.png')).fromCache).toBe(false);
+    expect(hits).toHaveLength(2);
+    await expect(cache.load('https://img/missing.png')).rejects.toThrow('HTTP 404');
+    expect(await index.get('https://img/missing.png')).toBeUndefined();
+  });
+});

@@ -1,5 +1,6 @@
 import { AppSettings } from '../api/AppSettings';
 import { SplashPage } from '../views/splash_page/SplashPage';
+import { WebViewPage } from '../views/web/WebViewPage';
 import { type PageComponent, PageRegistry } from './PageRegistry';
 import { DevRoutes, type RouteName, Routes } from './Routes';
 
@@ -14,6 +15,7 @@ export const pages: Partial<Record<RouteName, PageComponent>> = {
   [Routes.login]: EmptyPage,
   [Routes.mainPage]: EmptyPage,
   [Routes.splashPage]: SplashPage,
+  [Routes.webViewPage]: WebViewPage,
 };
 
 /** Development-only pages, routed when the build has them switched on. */

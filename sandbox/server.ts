@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import { amqpRelayRoutes } from './routes/amqpRelay';
 import { controlRoutes } from './routes/control';
 import { hfiveRoutes } from './routes/hfive';
 import { mapVendorRoutes } from './routes/mapvendor';
@@ -25,5 +26,6 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<F
   await app.register(controlRoutes);
   await app.register(hfiveRoutes);
   await app.register(mapVendorRoutes);
+  await app.register(amqpRelayRoutes);
   return app;
 }

@@ -25,4 +25,29 @@ export const AppSettings = {
   mapTileUrl: setting('VITE_MAP_TILE_URL', ''),
   /** Origins besides the H5 site's whose pages may use the web view's bridge (comma-separated). */
   bridgeOrigins: setting('VITE_BRIDGE_ORIGINS', ''),
+  /** The notice-queue broker (AMQP 0-9-1). Native builds connect over TCP to host and port. */
+  amqpHost: setting('VITE_AMQP_HOST', 'mq.example.invalid'),
+  amqpPort: Number(setting('VITE_AMQP_PORT', '5672')),
+  amqpVhost: setting('VITE_AMQP_VHOST', '/'),
+  amqpUsername: setting('VITE_AMQP_USERNAME', ''),
+  amqpPassword: setting('VITE_AMQP_PASSWORD', ''),
+  amqpFrameMax: Number(setting('VITE_AMQP_FRAME_MAX', '4096')),
+  amqpHeartbeat: Number(setting('VITE_AMQP_HEARTBEAT', '0')),
+  /** The browser reaches the broker through a WebSocket-to-TCP relay at this address. */
+  amqpWebSocketUrl: setting('VITE_AMQP_WS_URL', 'wss://mq.example.invalid/amqp-relay'),
+  /** Push SDK app key (24 hexadecimal digits). */
+  pushAppKey: setting('VITE_PUSH_APP_KEY', '000000000000000000000000'),
+  /** WeChat Open SDK registration and the payment mini programs. */
+  wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
+  wechatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://www.example.invalid/app/'),
+  wechatMiniProgramUserName: setting('VITE_WECHAT_MINI_PROGRAM', 'gh_000000000000'),
+  alipayMiniProgramAppId: setting('VITE_ALIPAY_MINI_PROGRAM_APP_ID', '2021000000000000'),
+  /** The HTTP layer's limit on waiting for an answer, in milliseconds. */
+  httpTimeoutMs: Number(setting('VITE_HTTP_TIMEOUT_MS', '30000')),
+  /** A mock API service whose full URLs the HTTP layer passes through unchanged (none when empty). */
+  mockApiUrl: setting('VITE_MOCK_API_URL', ''),
+  /** The OCR service (licence, identity-card and bank-card recognition) and its key pair. */
+  ocrServiceUrl: setting('VITE_OCR_SERVICE_URL', 'https://aip.baidubce.com'),
+  ocrApiKey: setting('VITE_OCR_API_KEY', '000000000000000000000000'),
+  ocrSecretKey: setting('VITE_OCR_SECRET_KEY', '00000000000000000000000000000000'),
 };

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { amqpRelayRoutes } from './routes/amqpRelay';
 import { controlRoutes } from './routes/control';
 import { hfiveRoutes } from './routes/hfive';
+import { hfivePayRoutes } from './routes/hfivePay';
 import { mapVendorRoutes } from './routes/mapvendor';
 
 /**
@@ -25,6 +26,7 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<F
 
   await app.register(controlRoutes);
   await app.register(hfiveRoutes);
+  await app.register(hfivePayRoutes);
   await app.register(mapVendorRoutes);
   await app.register(amqpRelayRoutes);
   return app;

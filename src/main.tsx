@@ -21,6 +21,7 @@ async function main(): Promise<void> {
   await Global.init();
   AppPages.register();
   installWebMapSearch();
+  if (import.meta.env.VITE_DEV_PAGES === '1') (await import('./views/dev/devHooks')).installDevHooks();
   AppLifecycle.listenToDocument();
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);

@@ -7,7 +7,7 @@ const privacyPages: Record<string, string> = {
 };
 
 function page(title: string, body: string): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body><h1>${title}</h1>${body}</body></html>`;
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><script src="/hfive/js/vqx-host.js"></script></head><body><h1>${title}</h1>${body}</body></html>`;
 }
 
 /** The platform's H5 site: plain pages with a title. */

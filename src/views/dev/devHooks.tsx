@@ -1,0 +1,53 @@
+import { WebData } from '../../model/WebData';
+import type { OpenOptions } from '../../routers/AppNavigator';
+import { appNavigator } from '../../routers/navigation';
+import { PageRegistry } from '../../routers/PageRegistry';
+import { useRoute } from '../../routers/RouteContext';
+
+/** A placeholder for a route whose page is not in the app yet: its name and arguments. */
+function StubPage() {
+  const route = useRoute();
+  return (
+    <div className="dev-stub-page" style={{ padding: 16 }}>
+      <h3>{route.name}</h3>
+      <pre data-testid="stub-arguments">{JSON.stringify(route.arguments ?? null)}</pre>
+    </div>
+  );
+}
+
+export interface DevHooks {
+  /** Opens a route; a plain `webData` object travels as a WebData. */
+  push(name: string, options?: OpenOptions & { webData?: Partial<WebData> }): void;
+  /** Registers a placeholder page for a route that has no page yet (never replaces a real page). */
+  stubPage(name: string): void;
+  /** The names of the routes in the stack, bottom first. */
+  routes(): string[];
+  /** The result the last pushed route was closed with. */
+  lastResult?: unknown;
+}
+
+/** Test hooks of development and sandbox builds, reached as `window.__dev`. */
+export function installDevHooks(): void {
+  const hooks: DevHooks = {
+    push(name, options = {}) {
+      const { webData, ...open } = options;
+      if (webData) {
+        open.arguments = new WebData(
+          webData.title ?? '',
+          webData.url ?? '',
+          webData.orderId ?? '',
+          webData.type ?? 0,
+          webData.orderNo ?? '',
+        );
+      }
+      void appNavigator.push(name, open).then((result) => {
+        hooks.lastResult = result;
+      });
+    },
+    stubPage(name) {
+      if (!PageRegistry.has(name)) PageRegistry.register(name, StubPage);
+    },
+    routes: () => appNavigator.routes.map((route) => route.name),
+  };
+  (window as unknown as { __dev: DevHooks }).__dev = hooks;
+}

@@ -1,0 +1,22 @@
+/** One vehicle model offered as a tab of the home screen. */
+export class Choice {
+  constructor(
+    readonly specName: string,
+    readonly vehicleModelId: string,
+    /** The whole vehicle-model record as received. */
+    readonly record: Record<string, unknown> = {},
+  ) {}
+
+  static fromRecord(record: Record<string, unknown>): Choice {
+    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+    return new Choice(text(record.specName), text(record.vehicleModelId), record);
+  }
+}
+
+/** One entry of the personal centre's grids. */
+export interface GridData {
+  title: string;
+  /** An asset path. */
+  icon: string;
+  onTap: () => void;
+}

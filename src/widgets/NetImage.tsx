@@ -1,0 +1,126 @@
+import './widgets.css';
+import { ProgressCircle, SpinLoading } from 'antd-mobile';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { ImageCacheService } from '../platform/imagecache/ImageCacheService';
+
+/** How far a download is; `fraction` only when the total is known and not below what arrived. */
+export interface LoadProgress {
+  received: number;
+  total: number | undefined;
+  fraction: number | undefined;
+}
+
+export function progressFraction(received: number, total: number | undefined): number | undefined {
+  return total !== undefined && total > 0 && total >= received ? received / total : undefined;
+}
+
+type Phase =
+  | { kind: 'loading'; progress: LoadProgress }
+  | { kind: 'shown'; src: string }
+  | { kind: 'direct' }
+  | { kind: 'failed' };
+
+export interface NetImageProps {
+  url: string;
+  width?: number | string;
+  height?: number | string;
+  fit?: CSSProperties['objectFit'];
+  className?: string;
+  renderLoading?: (progress: LoadProgress) => ReactNode;
+  renderFailed?: () => ReactNode;
+  onClick?: () => void;
+  alt?: string;
+}
+
+const initial: LoadProgress = { received: 0, total: undefined, fraction: undefined };
+
+/** A circular progress: with a value when the size is known, spinning otherwise. */
+export function ImageProgress({ progress, size }: { progress: LoadProgress; size: string }) {
+  if (progress.fraction === undefined) return <SpinLoading style={{ '--size': size }} aria-label="图片加载中" />;
+  return (
+    <ProgressCircle
+      percent={Math.round(progress.fraction * 100)}
+      style={{ '--size': size, '--track-width': '3px' }}
+      aria-label="图片加载进度"
+      data-percent={Math.round(progress.fraction * 100)}
+    />
+  );
+}
+
+function css(length: number | string | undefined): string | undefined {
+  return typeof length === 'number' ? `${length}px` : length;
+}
+
+/**
+ * A network image loaded through the on-device cache. When the cache cannot fetch the address
+ * (a server without CORS), the browser loads it directly, uncached.
+ */
+export function NetImage(props: NetImageProps) {
+  const { url, fit = 'cover' } = props;
+  const [phase, setPhase] = useState<Phase>({ kind: 'loading', progress: initial });
+
+  useEffect(() => {
+    let alive = true;
+    let objectUrl: string | undefined;
+    setPhase({ kind: 'loading', progress: initial });
+    ImageCacheService.get()
+      .load(url, (received, total) => {
+        if (alive)
+          setPhase({ kind: 'loading', progress: { received, total, fraction: progressFraction(received, total) } });
+      })
+      .then(({ bytes }) => {
+        if (!alive) return;
+        objectUrl = URL.createObjectURL(bytes);
+        setPhase({ kind: 'shown', src: objectUrl });
+      })
+      .catch((e: unknown) => {
+        if (!alive) return;
+        // A refused cross-origin read is a TypeError; a bad status is a plain failure.
+        setPhase(e instanceof TypeError ? { kind: 'direct' } : { kind: 'failed' });
+      });
+    return () => {
+      alive = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url]);
+
+  const width = css(props.width);
+  const height = css(props.height);
+  const box: CSSProperties = { width, height, position: 'relative', overflow: 'hidden', display: 'block' };
+  const imgStyle: CSSProperties = { width: '100%', height: height ? '100%' : 'auto', objectFit: fit, display: 'block' };
+
+  if (phase.kind === 'failed') {
+    return (
+      <div className={`net-image net-image--failed ${props.className ?? ''}`} style={box} onClick={props.onClick}>
+        {props.renderFailed ? (
+          props.renderFailed()
+        ) : (
+          <img src="assets/images/content_failed.svg" alt="加载失败" className="net-image__failed" />
+        )}
+      </div>
+    );
+  }
+  if (phase.kind === 'loading') {
+    return (
+      <div className={`net-image net-image--loading ${props.className ?? ''}`} style={box} onClick={props.onClick}>
+        {props.renderLoading ? (
+          props.renderLoading(phase.progress)
+        ) : (
+          <div className="net-image__progress">
+            <ImageProgress progress={phase.progress} size={width ? `calc(${width} / 3)` : '32px'} />
+          </div>
+        )}
+      </div>
+    );
+  }
+  return (
+    <div className={`net-image ${props.className ?? ''}`} style={box} onClick={props.onClick}>
+      <img
+        src={phase.kind === 'shown' ? phase.src : url}
+        alt={props.alt ?? ''}
+        style={imgStyle}
+        onError={() => setPhase({ kind: 'failed' })}
+      />
+    </div>
+  );
+}

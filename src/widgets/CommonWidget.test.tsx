@@ -51,7 +51,7 @@ describe('CommonWidget', () => {
   });
 
   it('getListTile3 with an empty path shows the title and an empty circle', () => {
-    const { container } = render(<>{CommonWidget.getListTile3('')}</>);
+    const { container } = render(CommonWidget.getListTile3(''));
     expect(screen.getByText('头像')).toBeInTheDocument();
     expect(container.querySelector('.list-tile__avatar')?.childElementCount).toBe(0);
   });
@@ -79,7 +79,7 @@ describe('CommonWidget', () => {
   it('getNetImageWidget spins while the size is unknown, shows the fraction when known, and the failure picture', async () => {
     const first = controlledLoader();
     ImageCacheService.set(first.loader);
-    const { container, unmount } = render(<>{ImageCommonWidget.getNetImageWidget('https://img/a.png', 90, 90)}</>);
+    const { container, unmount } = render(ImageCommonWidget.getNetImageWidget('https://img/a.png', 90, 90));
     first.report(10);
     expect(screen.getByLabelText('图片加载中')).toBeInTheDocument();
     first.report(30, 20); // more arrived than announced: no value
@@ -91,7 +91,7 @@ describe('CommonWidget', () => {
     unmount();
     const second = controlledLoader();
     ImageCacheService.set(second.loader);
-    render(<>{ImageCommonWidget.getNetImageWidget('https://img/b.png', 90, 90)}</>);
+    render(ImageCommonWidget.getNetImageWidget('https://img/b.png', 90, 90));
     second.finish(true);
     await waitFor(() => expect(container.ownerDocument.querySelector('.net-image img')).toBeInTheDocument());
   });

@@ -1,7 +1,7 @@
 import './widgets.css';
 import { Input, List } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { du } from '../utils/ScreenUtil';
 import { AppColors } from './AppColors';
 import { ColorTextButton } from './ColorTextButton';
@@ -98,7 +98,7 @@ const InsuranceDialogContent = observer(function InsuranceDialogContent({
 /** Builders of the rows, bars and tiles that many pages share. */
 export const CommonWidget = {
   /** The white bar at the bottom of a page with one full-width blue button. */
-  getBottomConfirmButton(text: string, onTap: () => void): ReactNode {
+  getBottomConfirmButton(text: string, onTap: () => void): ReactElement {
     return (
       <div className="bottom-confirm-bar">
         <ColorTextButton
@@ -114,7 +114,12 @@ export const CommonWidget = {
   },
 
   /** A form row that opens a chooser: title, the value (or the hint while empty) and the arrow. */
-  getSelectListTile(title: string, onTap: () => void, value: string, options: SelectListTileOptions = {}): ReactNode {
+  getSelectListTile(
+    title: string,
+    onTap: () => void,
+    value: string,
+    options: SelectListTileOptions = {},
+  ): ReactElement {
     const { hint = '请选择', isRequire = true } = options;
     return (
       <List.Item
@@ -135,7 +140,7 @@ export const CommonWidget = {
     onChanged: (text: string) => void,
     controller: TextController,
     options: InputListTileOptions = {},
-  ): ReactNode {
+  ): ReactElement {
     return <InputListTile title={title} onChanged={onChanged} controller={controller} options={options} />;
   },
 
@@ -144,7 +149,7 @@ export const CommonWidget = {
     title: string,
     onTap: () => void,
     options: { desc?: string; fontSize?: number; iconShow?: boolean; isTip?: boolean; rightWidth?: number } = {},
-  ): ReactNode {
+  ): ReactElement {
     const { desc = '', fontSize = 14, iconShow = true, isTip = false, rightWidth = 360 } = options;
     return (
       <button type="button" className="list-tile" onClick={onTap}>
@@ -162,7 +167,7 @@ export const CommonWidget = {
   },
 
   /** The avatar row: "头像" and a round picture of the path (nothing while the path is empty). */
-  getListTile3(path: string): ReactNode {
+  getListTile3(path: string): ReactElement {
     return (
       <div className="list-tile list-tile--avatar">
         <span className="list-tile__title">头像</span>
@@ -174,7 +179,7 @@ export const CommonWidget = {
   },
 
   /** A grid tile: the icon above the title. */
-  getGridTile(icon: string, title: string, onTap: () => void): ReactNode {
+  getGridTile(icon: string, title: string, onTap: () => void): ReactElement {
     return (
       <button type="button" className="grid-tile" onClick={onTap}>
         <img src={icon} alt="" className="grid-tile__icon" />

@@ -1,7 +1,7 @@
 import './widgets.css';
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import type { Choice } from './Choice';
 import type { TabController } from './TabController';
 
@@ -29,7 +29,7 @@ const VehicleTabBar = observer(function VehicleTabBar({
 
 export const TabWidget = {
   /** The home screen's vehicle-model tabs: rounded top corners, the selected caption bold in blue. */
-  getTabBar2(choices: readonly Choice[], controller: TabController): ReactNode {
+  getTabBar2(choices: readonly Choice[], controller: TabController): ReactElement {
     return <VehicleTabBar choices={choices} controller={controller} />;
   },
 };

@@ -28,7 +28,6 @@ export interface NetImageProps {
   className?: string;
   renderLoading?: (progress: LoadProgress) => ReactNode;
   renderFailed?: () => ReactNode;
-  onClick?: () => void;
   alt?: string;
 }
 
@@ -91,7 +90,7 @@ export function NetImage(props: NetImageProps) {
 
   if (phase.kind === 'failed') {
     return (
-      <div className={`net-image net-image--failed ${props.className ?? ''}`} style={box} onClick={props.onClick}>
+      <div className={`net-image net-image--failed ${props.className ?? ''}`} style={box}>
         {props.renderFailed ? (
           props.renderFailed()
         ) : (
@@ -102,7 +101,7 @@ export function NetImage(props: NetImageProps) {
   }
   if (phase.kind === 'loading') {
     return (
-      <div className={`net-image net-image--loading ${props.className ?? ''}`} style={box} onClick={props.onClick}>
+      <div className={`net-image net-image--loading ${props.className ?? ''}`} style={box}>
         {props.renderLoading ? (
           props.renderLoading(phase.progress)
         ) : (
@@ -114,7 +113,7 @@ export function NetImage(props: NetImageProps) {
     );
   }
   return (
-    <div className={`net-image ${props.className ?? ''}`} style={box} onClick={props.onClick}>
+    <div className={`net-image ${props.className ?? ''}`} style={box}>
       <img
         src={phase.kind === 'shown' ? phase.src : url}
         alt={props.alt ?? ''}

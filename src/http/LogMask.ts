@@ -1,0 +1,65 @@
+/**
+ * Masking for the debug log: no token, password or secret may reach a log line, whether it sits
+ * in a header, a query, a JSON body or an answer.
+ */
+const SECRET_NAME = /token|password|passwd|pwd|secret|authorization|cookie/i;
+export const MASK = '***';
+
+export function isSecretName(name: string): boolean {
+  return SECRET_NAME.test(name);
+}
+
+/** A deep copy with every member under a secret name masked. */
+export function maskValue(value: unknown, depth = 0): unknown {
+  if (depth > 20 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = isSecretName(k) && v !== null && v !== undefined && v !== '' ? MASK : maskValue(v, depth + 1);
+  }
+  return out;
+}
+
+/** Masks secret query values of a URL (and of a bare query). */
+export function maskUrl(url: string): string {
+  return url.replace(/([?&])([^=&#]+)=([^&#]*)/g, (all, sep: string, name: string) => {
+    let decoded = name;
+    try {
+      decoded = decodeURIComponent(name);
+    } catch {
+      // keep the raw name
+    }
+    return isSecretName(decoded) ? `${sep}${name}=${MASK}` : all;
+  });
+}
+
+/** Masks a text body: JSON is masked member by member, a form-encoded text by its names. */
+export function maskText(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    try {
+      return JSON.stringify(maskValue(JSON.parse(trimmed)));
+    } catch {
+      // not JSON after all: fall through to the pattern masks
+    }
+  }
+  return maskUrl(`?${text}`)
+    .slice(1)
+    .replace(/("[^"]*(?:token|password|passwd|pwd|secret)[^"]*"\s*:\s*)"[^"]*"/gi, `$1"${MASK}"`);
+}
+
+/** Any loggable value as one masked text. */
+export function maskForLog(value: unknown): string {
+  if (value === undefined) return 'null';
+  if (typeof value === 'string') return maskText(value);
+  try {
+    return JSON.stringify(maskValue(value));
+  } catch {
+    return String(value);
+  }
+}
+
+/** Headers with credentials masked (the Authorization value, cookies). */
+export function maskHeaders(headers: Record<string, unknown>): string {
+  return maskForLog(headers);
+}

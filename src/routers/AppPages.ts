@@ -1,4 +1,6 @@
 import { AppSettings } from '../api/AppSettings';
+import { MainPage } from '../views/main_page/MainPage';
+import { ScanPage } from '../views/scan_page/ScanPage';
 import { SplashPage } from '../views/splash_page/SplashPage';
 import { WebViewPage } from '../views/web/WebViewPage';
 import { type PageComponent, PageRegistry } from './PageRegistry';
@@ -13,9 +15,10 @@ const EmptyPage: PageComponent = () => null;
  */
 export const pages: Partial<Record<RouteName, PageComponent>> = {
   [Routes.login]: EmptyPage,
-  [Routes.mainPage]: EmptyPage,
+  [Routes.mainPage]: MainPage,
   [Routes.splashPage]: SplashPage,
   [Routes.webViewPage]: WebViewPage,
+  [Routes.scanPage]: ScanPage,
 };
 
 /** Development-only pages, routed when the build has them switched on. */

@@ -1,0 +1,123 @@
+import { action, makeObservable, observable } from 'mobx';
+import { listenDeepLinks } from '../../platform/DeepLinks';
+import { MAIN_PAGE } from '../../routers/AppNavigator';
+import { appNavigator } from '../../routers/navigation';
+import { DataAnalyse } from '../../utils/DataAnalyse';
+import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
+import { OCRController } from '../../utils/OCRController';
+import { APP_SCHEME } from '../../utils/PayController';
+import { ThirdInit } from '../../utils/ThirdInit';
+import { BaseState } from '../base/BaseState';
+
+export const MAIN_PAGE_NAME = '_MainPageState';
+
+/** The window in which a second back press leaves the app. */
+export const BACK_EXIT_WINDOW_MS = 2000;
+
+export const ORDER_TAB = 1;
+
+/** The work that a logged-in main page starts; each step runs on its own, nothing waits. */
+export interface MainPageStartup {
+  checkUpdate(): void;
+  requestOcrToken(): void;
+  initSdks(): Promise<void>;
+  initAmqp(): Promise<void>;
+  listenDeepLinks(listener: (link: string | null | undefined) => void): () => void;
+}
+
+export const defaultStartup: MainPageStartup = {
+  checkUpdate: () => {},
+  requestOcrToken: () => OCRController.requestOcrGetToken(),
+  initSdks: () => ThirdInit.init(),
+  initAmqp: () => ThirdInit.initAmqp(),
+  listenDeepLinks,
+};
+
+function report(step: string, error: unknown): void {
+  console.error(`${step}失败`, error);
+  DataAnalyse.reportError(error, error instanceof Error ? error.stack : '');
+}
+
+/** The four-tab frame of a logged-in shipper. */
+export class MainPageState extends BaseState {
+  currentIndex = 0;
+  backPressedOnce = false;
+  private backTimer?: ReturnType<typeof setTimeout>;
+  private stopDeepLinks?: () => void;
+
+  constructor(private readonly startup: MainPageStartup = defaultStartup) {
+    super(MAIN_PAGE_NAME);
+    makeObservable<MainPageState, 'setBackPressedOnce'>(this, {
+      currentIndex: observable,
+      backPressedOnce: observable,
+      changePage: action,
+      setBackPressedOnce: action,
+    });
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.observe(Notifications.tabSelect, (index) => this.changePage(Number(index)));
+    const steps: [string, () => unknown][] = [
+      ['版本检查', () => this.startup.checkUpdate()],
+      ['深度链接监听', () => this.initUniLinks()],
+      ['OCR token', () => this.startup.requestOcrToken()],
+      ['第三方SDK初始化', () => this.startup.initSdks()],
+      ['消息队列', () => this.startup.initAmqp()],
+    ];
+    for (const [name, step] of steps) {
+      try {
+        const pending = step();
+        if (pending instanceof Promise) pending.catch((e) => report(name, e));
+      } catch (e) {
+        report(name, e);
+      }
+    }
+  }
+
+  /** Selects a tab; entering the orders tab makes the order list reload. */
+  changePage(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index > 3 || index === this.currentIndex) return;
+    this.currentIndex = index;
+    if (index === ORDER_TAB) NotificationCenter.postNotification(Notifications.tabOrder, '');
+  }
+
+  /** A first back press only warns; a second one within 2 s is let through and leaves the app. */
+  onBackPressed = (): boolean => {
+    if (this.backPressedOnce) return false;
+    BaseState.showToast('再次点击退出应用');
+    this.setBackPressedOnce(true);
+    clearTimeout(this.backTimer);
+    this.backTimer = setTimeout(() => this.setBackPressedOnce(false), BACK_EXIT_WINDOW_MS);
+    return true;
+  };
+
+  private setBackPressedOnce(value: boolean): void {
+    this.backPressedOnce = value;
+  }
+
+  /** Listens for the payments' return link for as long as this page lives. */
+  initUniLinks(): void {
+    this.stopDeepLinks?.();
+    this.stopDeepLinks = this.startup.listenDeepLinks((link) => this.handleDeepLink(link));
+  }
+
+  handleDeepLink(link: string | null | undefined): void {
+    const text = link ?? '';
+    if (text === '') return;
+    if (text !== APP_SCHEME) {
+      console.log(`忽略链接：${text}`);
+      return;
+    }
+    appNavigator.popUntil(MAIN_PAGE);
+    NotificationCenter.postNotification(Notifications.tabSelect, ORDER_TAB);
+    NotificationCenter.postNotification(Notifications.tabOrder, '');
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    this.stopDeepLinks?.();
+    this.stopDeepLinks = undefined;
+    clearTimeout(this.backTimer);
+  }
+}

@@ -1,0 +1,21 @@
+import type { ComponentType } from 'react';
+
+/** A tab whose page is not in the app yet: an empty view. */
+export function EmptyTabPage() {
+  return <div className="main-tab-empty" />;
+}
+
+export interface MainTab {
+  label: string;
+  /** One picture for both states; the bar colours the selected one. */
+  icon: string;
+  page: ComponentType;
+}
+
+/** The tabs of the main page, in order; each page is built once and kept alive. */
+export const mainTabs: readonly MainTab[] = [
+  { label: '首页', icon: 'assets/images/home_normal_icon.svg', page: EmptyTabPage },
+  { label: '订单', icon: 'assets/images/order_normal_icon.svg', page: EmptyTabPage },
+  { label: '消息', icon: 'assets/images/message_normal_icon.svg', page: EmptyTabPage },
+  { label: '我的', icon: 'assets/images/person_normal_icon.svg', page: EmptyTabPage },
+];

@@ -1,6 +1,9 @@
 import { type LatLng, type MapSearch, mapSearch } from '../platform/map/MapSearch';
 import { MileageRequest } from '../views/home/MileageRequest';
 
+/** The one map search that measuring needs. */
+export type RouteSearch = Pick<MapSearch, 'drivingRoute'>;
+
 /** A leg measured before, if the same two points were measured already. */
 export type KnownLeg = (from: LatLng, to: LatLng) => MileageRequest | undefined;
 
@@ -11,7 +14,7 @@ export type KnownLeg = (from: LatLng, to: LatLng) => MileageRequest | undefined;
  */
 export class DistanceUtil {
   /** `search` defaults to the installed map search, looked up when a leg is searched. */
-  constructor(private readonly search?: MapSearch) {}
+  constructor(private readonly search?: RouteSearch) {}
 
   /**
    * One leg per pair of consecutive points, or null as soon as one leg has no driving route.

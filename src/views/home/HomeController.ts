@@ -1,10 +1,11 @@
 import { makeAutoObservable, observableRef, reaction } from 'mobx';
-import type { LatLng, MapSearch } from '../../platform/map/MapSearch';
+import type { LatLng } from '../../platform/map/MapSearch';
 import { appNavigator } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';
-import { DistanceUtil } from '../../utils/DistanceUtil';
+import { DistanceUtil, type RouteSearch } from '../../utils/DistanceUtil';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
 import { doubleText } from '../../utils/NumberText';
+import { Choice } from '../../widgets/Choice';
 import { type AddressRecord, recordPosition, recordText } from '../address/AddressRecord';
 import { type MyAddressBookModel, myAddressBookModelFromJson } from '../address/MyAddressBookModel';
 import { BaseState } from '../base/BaseState';
@@ -12,6 +13,7 @@ import { AddressData } from './AddressData';
 import { buildTimeList, completeDateFormat as completePickedTime, type TimeList } from './AppointmentTimeList';
 import { Bag, type FreezerBagFields, FreezerBagOwnership, newBagKey } from './Bag';
 import { AddressRowType, CustomAddress } from './CustomAddress';
+import { defaultDraftService } from './DefaultDraftService';
 import type { DraftService } from './DraftService';
 import type { MileageRequest } from './MileageRequest';
 import type { OrderDetailFields, OrderPointFields } from './OrderDetailFields';
@@ -25,7 +27,6 @@ import {
   savedRouteRequest,
 } from './OrderRequest';
 import { ProductInfo } from './ProductInfo';
-import { VehicleChoice } from './VehicleChoice';
 
 /** The tag of the saved-route editor's own draft. */
 export const PATH_EDITOR_TAG = '1';
@@ -111,7 +112,7 @@ export class HomeController {
   /** No preset-vehicle answer handled yet. */
   vehiclesLoading = true;
   hotCities: HotCity[] = [];
-  vehicleChoices: VehicleChoice[] = [];
+  vehicleChoices: Choice[] = [];
   /** The class tab: 0 chilled, 1 frozen, 2 ambient, 3 ordinary. */
   tabIndex = 0;
   /** The vehicle chosen on each class tab, by tab index. */
@@ -173,7 +174,7 @@ export class HomeController {
   updateCount = 0;
 
   private readonly service: DraftService;
-  private readonly search?: MapSearch;
+  private readonly search?: RouteSearch;
   private readonly stopWatchers: (() => void)[] = [];
   /** Names of the vehicles the draft has met, by model id, so that the id and the name sent agree. */
   private readonly vehicleNames = new Map<string, string>();
@@ -183,8 +184,8 @@ export class HomeController {
   /** Bags of a loaded order that found no bag rows yet; they are marked when the rows arrive. */
   private pendingOrderBags: readonly FreezerBagFields[] | undefined;
 
-  constructor(options: { service: DraftService; search?: MapSearch }) {
-    this.service = options.service;
+  constructor(options: { service?: DraftService; search?: RouteSearch } = {}) {
+    this.service = options.service ?? defaultDraftService;
     this.search = options.search;
     makeAutoObservable<this, 'service' | 'search' | 'stopWatchers' | 'vehicleNames' | 'pendingOrderBags'>(this, {
       service: false,
@@ -258,7 +259,7 @@ export class HomeController {
       return;
     }
     this.vehicleChoices = answer.filter(isObject).map((vehicle) => {
-      const choice = new VehicleChoice(textForm(vehicle.specName), textForm(vehicle.vehicleModelId), vehicle);
+      const choice = Choice.fromRecord(vehicle);
       if (choice.vehicleModelId !== '') this.vehicleNames.set(choice.vehicleModelId, choice.specName);
       return choice;
     });

@@ -1,0 +1,21 @@
+import { DataUtils } from '../../api/DataUtils';
+import { OrderDataUtils } from '../../api/OrderDataUtils';
+import type { DraftService } from './DraftService';
+
+/** The draft's calls through the app's back-end wrappers. */
+export const defaultDraftService: DraftService = {
+  getHomeVehicles: (params) => OrderDataUtils.getHomeVehicles(params),
+  getHomeAddress: (params) => OrderDataUtils.getHomeAddress(params),
+  getUserBag: (params) => OrderDataUtils.getUserBag(params),
+  getAddressBook: () =>
+    new Promise<string | undefined>((resolve) => {
+      void DataUtils.getAddressBook(
+        () => resolve(undefined),
+        (text) => resolve(text),
+      );
+    }),
+  orderCalculation: (request) => OrderDataUtils.orderCalculation(request),
+  getOrderDetail: (params) => OrderDataUtils.getOrderDetail(params),
+  createReuseOrder: (request) => OrderDataUtils.createReuseOrder(request),
+  editReuseOrder: (request) => OrderDataUtils.editReuseOrder(request),
+};

@@ -1,4 +1,6 @@
 import { Dialog, type DialogShowProps } from 'antd-mobile';
+import { type ReactNode, useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import { appNavigator } from '../routers/navigation';
 
 /**
@@ -60,4 +62,70 @@ export function showAppDialog(props: DialogShowProps, options: AppDialogOptions 
     finish();
   }
   return { routeKey, close, closed };
+}
+
+export interface OverlayHandle {
+  close(): void;
+  readonly closed: Promise<void>;
+}
+
+/** What an overlay's element is given: whether it shows, and how to close it. */
+export interface OverlayControl {
+  visible: boolean;
+  close: () => void;
+}
+
+/**
+ * Mounts an element of our own (a bottom sheet, a picker) over the top route until it calls
+ * close; the back key closes it unless it asks to ignore the press.
+ */
+export function showOverlay(
+  render: (control: OverlayControl) => ReactNode,
+  options: { back?: 'close' | 'ignore' } = {},
+): OverlayHandle {
+  const host = document.createElement('div');
+  topRouteContainer().appendChild(host);
+  const root = createRoot(host);
+  let done = false;
+  let hide: () => void = () => {};
+  let resolveClosed!: () => void;
+  const closed = new Promise<void>((resolve) => {
+    resolveClosed = resolve;
+  });
+  const releaseBack = appNavigator.pushModalBack(() => {
+    if (options.back !== 'ignore') close();
+    return true;
+  });
+  function close(): void {
+    if (done) return;
+    done = true;
+    releaseBack();
+    hide();
+    // The popup animates out before its element goes.
+    setTimeout(() => {
+      root.unmount();
+      host.remove();
+    }, 400);
+    resolveClosed();
+  }
+  root.render(
+    <OverlayRoot
+      render={render}
+      close={close}
+      bindHide={(h) => {
+        hide = h;
+      }}
+    />,
+  );
+  return { close, closed };
+}
+
+function OverlayRoot(props: {
+  render: (control: OverlayControl) => ReactNode;
+  close: () => void;
+  bindHide: (hide: () => void) => void;
+}) {
+  const [visible, setVisible] = useState(true);
+  props.bindHide(() => setVisible(false));
+  return <>{props.render({ visible, close: props.close })}</>;
 }

@@ -1,9 +1,14 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { amqpRelayRoutes } from './routes/amqpRelay';
+import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
+import { faultRoutes } from './routes/faults';
 import { hfiveRoutes } from './routes/hfive';
 import { hfivePayRoutes } from './routes/hfivePay';
 import { mapVendorRoutes } from './routes/mapvendor';
+import { ocrVendorRoutes } from './routes/ocrvendor';
+import { orderDetailRoutes } from './routes/orderDetail';
+import { userRoutes } from './routes/user';
 
 /**
  * The stand-in for the platform. Schemas refuse unknown fields and wrong types instead of
@@ -24,10 +29,19 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<F
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });
 
+  // Form posts carry their parameters in the query; their body is empty.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+  await app.register(faultRoutes);
+  await app.register(authRoutes);
   await app.register(controlRoutes);
   await app.register(hfiveRoutes);
   await app.register(hfivePayRoutes);
   await app.register(mapVendorRoutes);
   await app.register(amqpRelayRoutes);
+  await app.register(userRoutes);
+  await app.register(orderDetailRoutes);
+  await app.register(ocrVendorRoutes);
   return app;
 }

@@ -1,0 +1,51 @@
+import { readFileSync } from 'node:fs';
+import type { FastifyInstance } from 'fastify';
+import { onReset } from '../state';
+import { requireLogin } from './auth';
+
+interface OrderFixtures {
+  orders: Record<string, Record<string, unknown>>;
+  drivers: Record<string, Record<string, unknown>>;
+  freezerBags: Record<string, Record<string, unknown>>;
+}
+
+const fixtureText = readFileSync(new URL('../fixtures/orders.json', import.meta.url), 'utf8');
+
+/** The orders, drivers and bag records of the sandbox; other areas may add orders here. */
+export let orderData: OrderFixtures = JSON.parse(fixtureText);
+
+onReset(() => {
+  orderData = JSON.parse(fixtureText);
+});
+
+const notFound = (detail: string) => ({ status: 400, title: 'Bad Request', detail });
+
+function idQuery(name: string) {
+  return {
+    type: 'object',
+    additionalProperties: false,
+    required: [name],
+    properties: { [name]: { type: 'string', minLength: 1 } },
+  } as const;
+}
+
+/** One order's detail, its driver and the full record of one freezer bag. */
+export async function orderDetailRoutes(app: FastifyInstance): Promise<void> {
+  app.get<{ Querystring: { orderId: string } }>(
+    '/api/merchant/order/app/detail',
+    { preHandler: requireLogin, schema: { querystring: idQuery('orderId') } },
+    async (req, reply) => orderData.orders[req.query.orderId] ?? reply.code(400).send(notFound('订单不存在')),
+  );
+
+  app.get<{ Querystring: { driverId: string } }>(
+    '/api/merchant/driver/select/driverInfo',
+    { preHandler: requireLogin, schema: { querystring: idQuery('driverId') } },
+    async (req, reply) => orderData.drivers[req.query.driverId] ?? reply.code(400).send(notFound('司机不存在')),
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/api/merchant/freezerBag/info/:id',
+    { preHandler: requireLogin },
+    async (req, reply) => orderData.freezerBags[req.params.id] ?? reply.code(400).send(notFound('冷冻包不存在')),
+  );
+}

@@ -1,0 +1,395 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type EchoServer, startEchoServer } from '../../tests/support/echoServer';
+import { captureLog, openStore, registerShellRoutes, useRoot } from '../../tests/support/netHarness';
+import { AppSettings } from '../api/AppSettings';
+import { DataUtils } from '../api/DataUtils';
+import { OrderDataUtils } from '../api/OrderDataUtils';
+import { memoryTempFiles, setTempFiles } from '../platform/TempFiles';
+import { shownToasts } from '../utils/ToastService';
+import { UserController } from '../utils/UserController';
+import { LoginController } from '../views/login/LoginController';
+import { NetError } from './NetError';
+import { downloadFileName, NetUtils } from './NetUtils';
+
+let server: EchoServer;
+
+beforeAll(async () => {
+  server = await startEchoServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await openStore({ accessToken: 'AT-1', refreshToken: 'RT-1' });
+  useRoot(server.root);
+  server.answerWith(() => ({}));
+  server.take();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('token gate', () => {
+  it('without an access token sends only the four token-free paths; the rest yields nothing, silently', async () => {
+    LoginController.deleteToken();
+    expect(await NetUtils.get('/user/info')).toBeUndefined();
+    expect(await NetUtils.post('/order/create', {})).toBeUndefined();
+    expect(await NetUtils.delete('/merchant', {})).toBeUndefined();
+    expect(server.take()).toEqual([]);
+    expect(shownToasts).toEqual([]);
+
+    await NetUtils.post('/auth/login', { username: 'a', password: 'b' });
+    await NetUtils.get('/sms/send/verify/code', { phoneNumber: '13800000000' });
+    await NetUtils.get('/auth/keep/alive');
+    await NetUtils.post('/auth/sms/login', {});
+    expect(server.take().map((r) => r.path)).toEqual([
+      '/api/merchant/auth/login',
+      '/api/merchant/sms/send/verify/code',
+      '/api/merchant/auth/keep/alive',
+      '/api/merchant/auth/sms/login',
+    ]);
+  });
+});
+
+describe('headers and body kinds', () => {
+  const ocr = () => `${AppSettings.ocrServiceUrl}/rest/2.0/ocr/v1/idcard`;
+  it.each([
+    [
+      'get',
+      () => NetUtils.get('/user/info', { a: '1', b: 'x y' }),
+      'GET',
+      '/api/merchant/user/info',
+      { a: '1', b: 'x y' },
+      undefined,
+      true,
+      undefined,
+      '',
+    ],
+    [
+      'post JSON',
+      () => NetUtils.post('/order/create', { n: 1 }),
+      'POST',
+      '/api/merchant/order/create',
+      {},
+      'application/json',
+      true,
+      undefined,
+      '{"n":1}',
+    ],
+    [
+      'post JSON without params',
+      () => NetUtils.post('/auth/logout'),
+      'POST',
+      '/api/merchant/auth/logout',
+      {},
+      'application/json',
+      true,
+      undefined,
+      '{}',
+    ],
+    [
+      'post JSON with query',
+      () => NetUtils.post('/mctUserBank/default', {}, 0, undefined, { bankId: 'b1' }),
+      'POST',
+      '/api/merchant/mctUserBank/default',
+      { bankId: 'b1' },
+      'application/json',
+      true,
+      undefined,
+      '{}',
+    ],
+    [
+      'post form',
+      () => NetUtils.post('/customer/reuse/delete', { orderId: 'o 1' }, 1),
+      'POST',
+      '/api/merchant/customer/reuse/delete',
+      { orderId: 'o 1' },
+      'application/x-www-form-urlencoded',
+      true,
+      undefined,
+      '',
+    ],
+    [
+      'post form to the OCR service',
+      () => NetUtils.post(ocr(), { url: 'u', id_card_side: 'front' }, 1),
+      'POST',
+      '/ocrvendor/rest/2.0/ocr/v1/idcard',
+      { url: 'u', id_card_side: 'front' },
+      'application/x-www-form-urlencoded',
+      false,
+      'application/json',
+      '',
+    ],
+    [
+      'post JSON to the OCR service',
+      () => NetUtils.post(ocr(), { url: 'u' }),
+      'POST',
+      '/ocrvendor/rest/2.0/ocr/v1/idcard',
+      {},
+      'application/json',
+      false,
+      'application/json',
+      '{"url":"u"}',
+    ],
+    [
+      'post raw refresh',
+      () => NetUtils.post('/auth/refresh', null, 2, 'RT-1'),
+      'POST',
+      '/api/merchant/auth/refresh',
+      {},
+      'text/plain',
+      true,
+      undefined,
+      'RT-1',
+    ],
+    [
+      'post raw elsewhere',
+      () => NetUtils.post('/x/raw', null, 2, 'not json {'),
+      'POST',
+      '/api/merchant/x/raw',
+      {},
+      'application/json',
+      true,
+      undefined,
+      'not json {',
+    ],
+    [
+      'delete JSON',
+      () => NetUtils.delete('/merchant', { dataType: 'mbiLicense' }),
+      'DELETE',
+      '/api/merchant/merchant',
+      {},
+      'application/json',
+      true,
+      undefined,
+      '{"dataType":"mbiLicense"}',
+    ],
+    [
+      'delete without body',
+      () => NetUtils.delete('/x/y', { k: 1 }, 2),
+      'DELETE',
+      '/api/merchant/x/y',
+      {},
+      undefined,
+      true,
+      undefined,
+      '',
+    ],
+    [
+      'delete with query',
+      () => NetUtils.delete('/mctUserBank/delete', { bankInfoId: '7' }, 3),
+      'DELETE',
+      '/api/merchant/mctUserBank/delete',
+      { bankInfoId: '7' },
+      'application/x-www-form-urlencoded',
+      true,
+      undefined,
+      '',
+    ],
+  ])('%s', async (_name, call, method, path, query, contentType, authorized, accept, body) => {
+    await call();
+    const [seen] = server.take();
+    expect(seen.method).toBe(method);
+    expect(seen.path).toBe(path);
+    expect(seen.query).toEqual(query);
+    if (contentType) expect(seen.headers['content-type']).toBe(contentType);
+    expect(seen.headers.authorization).toBe(authorized ? 'Bearer AT-1' : undefined);
+    expect(seen.headers.accept).toBe(accept);
+    expect(seen.headers['accept-language']).toBe('zh-cn');
+    expect(seen.body).toBe(body);
+  });
+
+  it('after a form post to the OCR service the next ordinary post has no Accept and has the bearer again', async () => {
+    await Promise.all([
+      NetUtils.post(`${AppSettings.ocrServiceUrl}/oauth/2.0/token`, { grant_type: 'client_credentials' }, 1),
+      NetUtils.post('/order/create', {}),
+    ]);
+    await NetUtils.post('/order/create', {});
+    const [ocrCall, ...ordinary] = server.take();
+    expect(ocrCall.headers.accept).toBe('application/json');
+    for (const r of ordinary) {
+      expect(r.headers.accept).toBeUndefined();
+      expect(r.headers.authorization).toBe('Bearer AT-1');
+    }
+  });
+
+  it('a mock service URL is used unchanged and never gets the bearer token', async () => {
+    AppSettings.mockApiUrl = `${server.root}/mock`;
+    try {
+      await NetUtils.get(`${server.root}/mock/list`, { q: '1' });
+      const [seen] = server.take();
+      expect(seen.path).toBe('/mock/list');
+      expect(seen.headers.authorization).toBeUndefined();
+    } finally {
+      AppSettings.mockApiUrl = '';
+    }
+  });
+});
+
+describe('answers and failures', () => {
+  it('decodes JSON only when the answer says JSON, and keeps a broken JSON body as text', async () => {
+    server.answerWith((r) =>
+      r.path.endsWith('/json')
+        ? { body: [1, 2] }
+        : r.path.endsWith('/broken')
+          ? { body: '{"a":', type: 'application/json' }
+          : { body: '{"a":1}' },
+    );
+    expect(await NetUtils.get('/json')).toMatchObject({ data: [1, 2] });
+    expect(await NetUtils.get('/broken')).toMatchObject({ data: '{"a":' });
+    expect(await NetUtils.get('/text')).toMatchObject({ data: '{"a":1}' });
+  });
+
+  it.each([
+    ['a JSON body with "detail"', { status: 400, body: { status: 400, detail: '手机号已注册' } }, '手机号已注册'],
+    ['an HTML page', { status: 502, body: '<html>bad gateway</html>', type: 'text/html' }, '请求失败'],
+    ['a JSON body whose detail is not text', { status: 500, body: { detail: 12 } }, '请求失败'],
+  ])('an error answer with %s toasts %s', async (_name, answer, toast) => {
+    server.answerWith(() => answer);
+    const got = await NetUtils.get('/x');
+    expect(got).toBeInstanceOf(NetError);
+    expect((got as NetError).kind).toBe('badResponse');
+    const posted = await NetUtils.post('/x', {});
+    expect(posted?.status).toBe(answer.status);
+    expect(shownToasts).toEqual([toast, toast]);
+  });
+
+  it('no connection: toast "无网络"; get and delete hand back the error, post nothing', async () => {
+    useRoot('http://127.0.0.1:9');
+    const log = captureLog();
+    const got = await NetUtils.get('/user/info');
+    expect(got).toBeInstanceOf(NetError);
+    expect((got as NetError).kind).toBe('unknown');
+    expect(await NetUtils.post('/order/create', {})).toBeUndefined();
+    expect(await NetUtils.delete('/merchant', {})).toBeInstanceOf(NetError);
+    expect(shownToasts).toEqual(['无网络', '无网络', '无网络']);
+    expect(log).toContain('未知错误');
+  });
+
+  it('a silent server ends in a receive timeout: logged, no toast, and the caller gets its failure value', async () => {
+    useRoot(server.root, { timeoutMs: 300 });
+    server.answerWith(() => ({ stall: true }));
+    const log = captureLog();
+    const started = Date.now();
+    const got = await NetUtils.get('/user/info');
+    expect((got as NetError).kind).toBe('receiveTimeout');
+    expect(await NetUtils.post('/order/create', {})).toBeUndefined();
+    expect(await OrderDataUtils.getOrderDetail({ orderId: 'o-1' })).toBe('响应超时');
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(shownToasts).toEqual([]);
+    expect(log.filter((l) => l === '响应超时')).toHaveLength(3);
+  });
+
+  it('every request has a receive timeout by default', () => {
+    expect(NetUtils.client.defaults.timeout).toBe(AppSettings.httpTimeoutMs);
+    expect(AppSettings.httpTimeoutMs).toBeGreaterThan(0);
+  });
+});
+
+describe('log lines', () => {
+  it('never show a token, a password or a secret, whether in headers, queries, bodies or answers', async () => {
+    server.answerWith((r) =>
+      r.path.includes('/auth/')
+        ? {
+            body: {
+              token_type: 'bearer',
+              access_token: 'NEW-AT-SECRET',
+              expires_in: 1,
+              refresh_token: 'NEW-RT-SECRET',
+            },
+          }
+        : { body: { access_token: 'OCR-TOKEN-SECRET' } },
+    );
+    const log = captureLog();
+    await NetUtils.post('/auth/login', { username: 'qihe01', password: 'PW-SECRET' });
+    await NetUtils.post('/auth/refresh', null, 2, 'RT-1');
+    await NetUtils.post(
+      `${AppSettings.ocrServiceUrl}/oauth/2.0/token`,
+      { client_id: 'id', client_secret: 'CS-SECRET' },
+      1,
+    );
+    await NetUtils.get('/hfive/x', { token: 'Q-TOKEN-SECRET', access_token: 'Q-AT-SECRET' });
+    await NetUtils.post('/user/pay/passwd', { payPassword: 'PAY-SECRET' });
+    const text = log.join('\n');
+    expect(text).toContain('post请求上行:');
+    expect(text).toContain('get请求上行:');
+    for (const secret of [
+      'AT-1',
+      'RT-1',
+      'NEW-AT-SECRET',
+      'NEW-RT-SECRET',
+      'PW-SECRET',
+      'CS-SECRET',
+      'OCR-TOKEN-SECRET',
+      'Q-TOKEN-SECRET',
+      'Q-AT-SECRET',
+      'PAY-SECRET',
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+    expect(text).toContain('qihe01');
+  });
+});
+
+describe('cookie store', () => {
+  it('carries cookies set by answers to later requests of the same host, and logout clears them', async () => {
+    registerShellRoutes();
+    server.answerWith((r) =>
+      r.path.endsWith('/login') ? { headers: { 'set-cookie': ['SESSION=s1; Path=/; HttpOnly'] } } : {},
+    );
+    await NetUtils.post('/auth/login', {});
+    await NetUtils.get('/user/info');
+    expect(server.take().map((r) => r.headers.cookie)).toEqual([undefined, 'SESSION=s1']);
+    UserController.logoutEvent({ isLogOff: true });
+    LoginController.saveToken('AT-2', 'RT-2');
+    await NetUtils.get('/user/info');
+    expect(server.take()[0].headers.cookie).toBeUndefined();
+  });
+});
+
+describe('values in URLs', () => {
+  it('are encoded as query values or path segments, never spliced in raw', async () => {
+    await OrderDataUtils.getProductInfo('0690&udi=evil#x y');
+    await OrderDataUtils.getPacketDetail('../order/create?x=1');
+    await DataUtils.deleteAddressBook(
+      '12/../../user',
+      () => {},
+      () => {},
+    );
+    const [udi, bag, address] = server.take();
+    expect(udi.path).toBe('/api/merchant/device/udi/getData');
+    expect(udi.query).toEqual({ udi: '0690&udi=evil#x y' });
+    expect(bag.path).toBe('/api/merchant/freezerBag/info/..%2Forder%2Fcreate%3Fx%3D1');
+    expect(address.path).toBe('/api/merchant/user/address/delete/12%2F..%2F..%2Fuser');
+  });
+});
+
+describe('file download', () => {
+  it('stores the bytes under the last URL segment in the temporary folder and calls onDone', async () => {
+    const files = memoryTempFiles();
+    setTempFiles(files);
+    server.answerWith(() => ({ body: '%PDF-1.4 bytes', type: 'application/pdf' }));
+    const done = vi.fn();
+    await DataUtils.downloadFile(`${server.root}/files/2026/record%20A.pdf?sig=1`, () => {}, done);
+    expect(done).toHaveBeenCalledWith('/tmp/record A.pdf', 'record A.pdf');
+    expect(new TextDecoder().decode(files.files.get('record A.pdf'))).toBe('%PDF-1.4 bytes');
+    expect(server.take()[0].headers.authorization).toBeUndefined();
+  });
+
+  it('logs a failure without a toast and without onDone', async () => {
+    setTempFiles(memoryTempFiles());
+    server.answerWith(() => ({ status: 404, body: 'missing' }));
+    const log = captureLog();
+    const done = vi.fn();
+    await NetUtils.downloadAndPrintFile(`${server.root}/files/a.pdf`, done);
+    expect(done).not.toHaveBeenCalled();
+    expect(shownToasts).toEqual([]);
+    expect(log.some((l) => l.startsWith('文件下载或打印失败: '))).toBe(true);
+  });
+
+  it.each([
+    ['https://h/a/b/report.pdf', 'report.pdf'],
+    ['https://h/a/..%2F..%2Fetc%2Fpasswd', '.._.._etc_passwd'],
+    ['https://h/a/..', 'download'],
+    ['https://h/', 'download'],
+  ])('names %s as %s', (url, name) => {
+    expect(downloadFileName(url)).toBe(name);
+  });
+});

@@ -61,9 +61,12 @@ describe('scan page', () => {
     scanner.see('A');
     scanner.see('B');
     expect(appNavigator.current?.name).toBe(Routes.scanPage);
-    expect(vi.mocked(console.log).mock.calls.flat().filter((l) => String(l).startsWith('scanning result:'))).toEqual([
-      'scanning result:A',
-    ]);
+    expect(
+      vi
+        .mocked(console.log)
+        .mock.calls.flat()
+        .filter((l) => String(l).startsWith('scanning result:')),
+    ).toEqual(['scanning result:A']);
   });
 
   it('takes a code again only after it was covered and shown again', () => {

@@ -57,43 +57,38 @@ export const ScanPage = observer(function ScanPage() {
   const route = useRoute();
   const state = usePageState(() => new State(route.arguments));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <NorAppBar title="扫码" />
+    <div className="scan-page" style={{ position: 'relative', flex: 1, overflow: 'hidden', background: '#000' }}>
+      <ScannerView onCreated={(c) => state.onScannerCreated(c)} onError={(e) => state.onScannerError(e)} />
       <div
-        className="scan-page__body"
-        style={{ position: 'relative', flex: 1, overflow: 'hidden', background: '#000' }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 'calc(100% * 800 / 1334)',
+          bottom: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
-        <ScannerView onCreated={(c) => state.onScannerCreated(c)} onError={(e) => state.onScannerError(e)} />
-        <div
+        <button
+          type="button"
+          aria-label="手电筒"
+          onClick={() => state.toggleTorch()}
           style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: 'calc(100% * 800 / 1334)',
-            bottom: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            width: du(80),
+            height: du(80),
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            color: 'rgba(255, 255, 255, 0.3137)',
           }}
         >
-          <button
-            type="button"
-            aria-label="手电筒"
-            onClick={() => state.toggleTorch()}
-            style={{
-              width: du(80),
-              height: du(80),
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              color: 'rgba(255, 255, 255, 0.3137)',
-            }}
-          >
-            <BulbIcon />
-          </button>
-        </div>
-        {state.maskShown ? <ScanMask state={state} /> : null}
+          <BulbIcon />
+        </button>
       </div>
+      {state.maskShown ? <ScanMask state={state} /> : null}
+      {/* The camera fills the screen; the title bar floats over it, so the page can be left without a back key. */}
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
         <NorAppBar title="扫码" backgroundColor="transparent" iconColor="#fff" titleColor="#fff" />
       </div>

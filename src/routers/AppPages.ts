@@ -1,4 +1,6 @@
 import { AppSettings } from '../api/AppSettings';
+import { EnvironmentPage } from '../views/login/EnvironmentPage';
+import { ForgetPwdPage } from '../views/login/ForgetPwdPage';
 import { MainPage } from '../views/main_page/MainPage';
 import { ScanPage } from '../views/scan_page/ScanPage';
 import { SplashPage } from '../views/splash_page/SplashPage';
@@ -14,7 +16,9 @@ const EmptyPage: PageComponent = () => null;
  * opened (the navigator logs a warning).
  */
 export const pages: Partial<Record<RouteName, PageComponent>> = {
+  [Routes.environmentPage]: EnvironmentPage,
   [Routes.login]: EmptyPage,
+  [Routes.forgetPwdPage]: ForgetPwdPage,
   [Routes.mainPage]: MainPage,
   [Routes.splashPage]: SplashPage,
   [Routes.webViewPage]: WebViewPage,

@@ -3,6 +3,8 @@ import type { OpenOptions } from '../../routers/AppNavigator';
 import { appNavigator } from '../../routers/navigation';
 import { PageRegistry } from '../../routers/PageRegistry';
 import { useRoute } from '../../routers/RouteContext';
+import { NotificationCenter } from '../../utils/NotificationCenter';
+import { UserController } from '../../utils/UserController';
 
 /** A placeholder for a route whose page is not in the app yet: its name and arguments. */
 function StubPage() {
@@ -24,6 +26,11 @@ export interface DevHooks {
   routes(): string[];
   /** The result the last pushed route was closed with. */
   lastResult?: unknown;
+  /** Logs the shipper out as the settings page does. */
+  logout(): void;
+  /** Starts recording the posts of an event; `posted[event]` holds their arguments. */
+  recordEvent(event: string): void;
+  posted: Record<string, unknown[]>;
 }
 
 /** Test hooks of development and sandbox builds, reached as `window.__dev`. */
@@ -48,6 +55,12 @@ export function installDevHooks(): void {
       if (!PageRegistry.has(name)) PageRegistry.register(name, StubPage);
     },
     routes: () => appNavigator.routes.map((route) => route.name),
+    logout: () => UserController.logoutEvent(),
+    recordEvent(event) {
+      hooks.posted[event] = [];
+      NotificationCenter.addObserver('_DevHooks', event, (argument) => hooks.posted[event].push(argument));
+    },
+    posted: {},
   };
   (window as unknown as { __dev: DevHooks }).__dev = hooks;
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type EchoServer, startEchoServer } from '../../tests/support/echoServer';
-import { openStore, useRoot } from '../../tests/support/netHarness';
+import { openStore, pointHttpAt } from '../../tests/support/netHarness';
 import { NetError } from '../http/NetError';
 import { RequestFailure } from '../http/RequestFailure';
 import { LoginModel } from '../model/LoginModel';
@@ -18,7 +18,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   await openStore({ accessToken: 'AT-1', refreshToken: 'RT-1', baidu_ocr_token: 'OCR-T' });
-  useRoot(server.root);
+  pointHttpAt(server.root);
   server.answerWith(() => ({}));
   server.take();
 });
@@ -232,7 +232,7 @@ describe('DataUtils wrappers', () => {
   });
 
   it('no connection on a GET: toast "无网络", then onError with the error itself', async () => {
-    useRoot('http://127.0.0.1:9');
+    pointHttpAt('http://127.0.0.1:9');
     const { onError } = await run((e, s) => DataUtils.getUserInfo(e, s));
     expect(shownToasts).toEqual(['无网络']);
     expect(onError.mock.calls[0][0]).toBeInstanceOf(NetError);
@@ -342,7 +342,7 @@ describe('DataUtils exceptions to the convention', () => {
     expect(server.take()[0].query).toEqual({ operatingSystem: '1', versionName: '1.0.0' });
     server.answerWith(() => ({ status: 500 }));
     expect(await DataUtils.checkUpdate({})).toBe(false);
-    useRoot('http://127.0.0.1:9');
+    pointHttpAt('http://127.0.0.1:9');
     expect(await DataUtils.checkUpdate({})).toBe(false);
   });
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Answer, type EchoServer, startEchoServer } from '../../tests/support/echoServer';
-import { openStore, useRoot } from '../../tests/support/netHarness';
+import { openStore, pointHttpAt } from '../../tests/support/netHarness';
 import { DriverInfo } from '../model/DriverInfo';
 import { FreezerBagResponse } from '../model/FreezerBagModel';
 import { FreezerDetailModel } from '../model/FreezerDetailModel';
@@ -17,7 +17,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   await openStore({ accessToken: 'AT-1' });
-  useRoot(server.root);
+  pointHttpAt(server.root);
   server.take();
 });
 
@@ -302,7 +302,7 @@ describe('OrderDataUtils operations', () => {
   it.each(table)(
     '%s: without any answer gives its failure value',
     async (_n, call, method, _p, _k, _a, _e, onError) => {
-      useRoot('http://127.0.0.1:9');
+      pointHttpAt('http://127.0.0.1:9');
       const result = await call();
       if (method === 'GET' && typeof onError === 'string') expect(result).toBe('网络连接错误');
       else if (onError === false) expect(result).toBe(false);
@@ -313,7 +313,7 @@ describe('OrderDataUtils operations', () => {
 
 describe('OrderDataUtils edge cases', () => {
   it('getPayInfo with no connection: the toast "无网络" and false', async () => {
-    useRoot('http://127.0.0.1:9');
+    pointHttpAt('http://127.0.0.1:9');
     expect(await OrderDataUtils.getPayInfo({ orderId: 'o-1' })).toBe(false);
     expect(shownToasts).toEqual(['无网络']);
   });

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type EchoServer, startEchoServer } from '../../tests/support/echoServer';
-import { captureLog, openStore, registerShellRoutes, useRoot } from '../../tests/support/netHarness';
+import { captureLog, openStore, registerShellRoutes, pointHttpAt } from '../../tests/support/netHarness';
 import { AppSettings } from '../api/AppSettings';
 import { DataUtils } from '../api/DataUtils';
 import { OrderDataUtils } from '../api/OrderDataUtils';
@@ -20,7 +20,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   await openStore({ accessToken: 'AT-1', refreshToken: 'RT-1' });
-  useRoot(server.root);
+  pointHttpAt(server.root);
   server.answerWith(() => ({}));
   server.take();
 });
@@ -252,7 +252,7 @@ describe('answers and failures', () => {
   });
 
   it('no connection: toast "无网络"; get and delete hand back the error, post nothing', async () => {
-    useRoot('http://127.0.0.1:9');
+    pointHttpAt('http://127.0.0.1:9');
     const log = captureLog();
     const got = await NetUtils.get('/user/info');
     expect(got).toBeInstanceOf(NetError);
@@ -264,7 +264,7 @@ describe('answers and failures', () => {
   });
 
   it('a silent server ends in a receive timeout: logged, no toast, and the caller gets its failure value', async () => {
-    useRoot(server.root, { timeoutMs: 300 });
+    pointHttpAt(server.root, { timeoutMs: 300 });
     server.answerWith(() => ({ stall: true }));
     const log = captureLog();
     const started = Date.now();

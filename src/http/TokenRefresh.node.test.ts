@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openStore, registerShellRoutes, routeNames, startSandbox, useRoot } from '../../tests/support/netHarness';
+import { openStore, registerShellRoutes, routeNames, startSandbox, pointHttpAt } from '../../tests/support/netHarness';
 import { DataUtils } from '../api/DataUtils';
 import { OrderDataUtils } from '../api/OrderDataUtils';
 import { OrderDetailModel } from '../model/OrderDetailModel';
@@ -20,7 +20,7 @@ afterAll(() => sandbox.close());
 async function loggedInWithExpiredToken(): Promise<string> {
   await sandbox.knob('POST', '/__sandbox/reset');
   await openStore();
-  useRoot(sandbox.root, { timeoutMs: 1500 });
+  pointHttpAt(sandbox.root, { timeoutMs: 1500 });
   NetUtils.configInterceptors();
   registerShellRoutes();
   await DataUtils.pwdlogin(

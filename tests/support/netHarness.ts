@@ -19,7 +19,7 @@ export async function openStore(values: Record<string, string> = {}): Promise<vo
 }
 
 /** Points the HTTP layer at a root (the API under /api/merchant, the OCR service under /ocrvendor) with a fresh client. */
-export function useRoot(root: string, options: { timeoutMs?: number } = {}): void {
+export function pointHttpAt(root: string, options: { timeoutMs?: number } = {}): void {
   Api.BASE_URL = `${root}/api/merchant`;
   AppSettings.ocrServiceUrl = `${root}/ocrvendor`;
   NetUtils.init();

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type EchoServer, startEchoServer } from '../../tests/support/echoServer';
-import { captureLog, openStore, registerShellRoutes, pointHttpAt } from '../../tests/support/netHarness';
+import { captureLog, openStore, pointHttpAt, registerShellRoutes } from '../../tests/support/netHarness';
 import { AppSettings } from '../api/AppSettings';
 import { DataUtils } from '../api/DataUtils';
 import { OrderDataUtils } from '../api/OrderDataUtils';

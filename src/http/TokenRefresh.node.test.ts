@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openStore, registerShellRoutes, routeNames, startSandbox, pointHttpAt } from '../../tests/support/netHarness';
+import { openStore, pointHttpAt, registerShellRoutes, routeNames, startSandbox } from '../../tests/support/netHarness';
 import { DataUtils } from '../api/DataUtils';
 import { OrderDataUtils } from '../api/OrderDataUtils';
 import { OrderDetailModel } from '../model/OrderDetailModel';

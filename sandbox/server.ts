@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { amqpRelayRoutes } from './routes/amqpRelay';
 import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
+import { draftRoutes } from './routes/draft';
 import { faultRoutes } from './routes/faults';
 import { hfiveRoutes } from './routes/hfive';
 import { hfivePayRoutes } from './routes/hfivePay';
@@ -43,5 +44,6 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<F
   await app.register(userRoutes);
   await app.register(orderDetailRoutes);
   await app.register(ocrVendorRoutes);
+  await app.register(draftRoutes);
   return app;
 }

@@ -1,0 +1,207 @@
+import 'leaflet/dist/leaflet.css';
+import L from 'leaflet';
+import markerIcon from 'leaflet/dist/images/marker-icon.png';
+import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
+import markerShadow from 'leaflet/dist/images/marker-shadow.png';
+import { useEffect, useRef } from 'react';
+import { AppSettings } from '../../api/AppSettings';
+import type { LatLng } from './MapSearch';
+import type {
+  MapController,
+  MapInsets,
+  MapMarker,
+  MapMarkerOptions,
+  MapOptions,
+  MapPolyline,
+  RegionChangeReason,
+} from './MapView';
+
+// A bundled build rewrites asset URLs, which breaks Leaflet's own guess of its marker images.
+L.Icon.Default.mergeOptions({ iconRetinaUrl: markerIcon2x, iconUrl: markerIcon, shadowUrl: markerShadow });
+
+const DEFAULT_CENTER: LatLng = { latitude: 39.9042, longitude: 116.4074 };
+const DEFAULT_ZOOM = 12;
+
+/** Intrinsic sizes of the marker images and where they touch the point: pins at their tip. */
+const MARKER_SHAPES: Record<string, { size: [number, number]; anchor: 'tip' | 'centre' }> = {
+  'map_start_point.svg': { size: [30, 40], anchor: 'tip' },
+  'map_approach_point.svg': { size: [30, 40], anchor: 'tip' },
+  'map_end_point.svg': { size: [30, 40], anchor: 'tip' },
+  'car_map_icon.svg': { size: [32, 32], anchor: 'centre' },
+  'map_center_location_ico.svg': { size: [24, 24], anchor: 'centre' },
+};
+
+function toLeaflet(point: LatLng): L.LatLng {
+  return L.latLng(point.latitude, point.longitude);
+}
+
+function fromLeaflet(point: L.LatLng): LatLng {
+  return { latitude: point.lat, longitude: point.lng };
+}
+
+function iconFor(path: string, scale: number): L.Icon {
+  const shape = MARKER_SHAPES[path.slice(path.lastIndexOf('/') + 1)] ?? { size: [32, 32], anchor: 'centre' };
+  const [w, h] = [shape.size[0] * scale, shape.size[1] * scale];
+  return L.icon({
+    iconUrl: path.startsWith('/') || path.startsWith('http') ? path : `/${path}`,
+    iconSize: [w, h],
+    iconAnchor: shape.anchor === 'tip' ? [w / 2, h] : [w / 2, h / 2],
+  });
+}
+
+class LeafletMarker implements MapMarker {
+  constructor(
+    readonly position: LatLng,
+    readonly layer: L.Marker,
+  ) {}
+}
+
+class LeafletPolyline implements MapPolyline {
+  constructor(
+    readonly points: readonly LatLng[],
+    readonly layer: L.Polyline,
+  ) {}
+}
+
+/** The map controller over a Leaflet map (no tiles unless the tile URL is set). */
+export class LeafletMapController implements MapController {
+  private loaded = false;
+  private readonly loadedCallbacks: (() => void)[] = [];
+  private userMoving = false;
+
+  constructor(readonly map: L.Map) {
+    // A region change is the user's when a touch, a drag or the wheel started it.
+    map.on('dragstart', () => {
+      this.userMoving = true;
+    });
+    for (const type of ['touchstart', 'wheel', 'dblclick']) {
+      map.getContainer().addEventListener(
+        type,
+        () => {
+          this.userMoving = true;
+        },
+        { passive: true },
+      );
+    }
+    map.whenReady(() => {
+      this.loaded = true;
+      for (const callback of this.loadedCallbacks.splice(0)) callback();
+    });
+  }
+
+  addMarker(options: MapMarkerOptions): MapMarker {
+    const layer = L.marker(toLeaflet(options.position), {
+      icon: iconFor(options.icon, options.scale ?? 1),
+      interactive: false,
+      keyboard: false,
+    }).addTo(this.map);
+    layer.getElement()?.setAttribute('data-icon', options.icon);
+    return new LeafletMarker(options.position, layer);
+  }
+
+  removeMarker(marker: MapMarker): void {
+    if (marker instanceof LeafletMarker) marker.layer.remove();
+  }
+
+  addPolyline(points: readonly LatLng[], style: { color?: string; width?: number } = {}): MapPolyline {
+    const layer = L.polyline(points.map(toLeaflet), {
+      color: style.color ?? '#266DFF',
+      weight: style.width ?? 4,
+      interactive: false,
+    }).addTo(this.map);
+    return new LeafletPolyline(points, layer);
+  }
+
+  removePolyline(line: MapPolyline): void {
+    if (line instanceof LeafletPolyline) line.layer.remove();
+  }
+
+  setCenter(center: LatLng, options: { animateMs?: number } = {}): void {
+    const animate = (options.animateMs ?? 0) > 0;
+    this.map.setView(toLeaflet(center), this.map.getZoom(), {
+      animate,
+      duration: animate ? (options.animateMs ?? 0) / 1000 : undefined,
+    });
+  }
+
+  setZoomLevel(level: number): void {
+    this.map.setZoom(level, { animate: false });
+  }
+
+  fitBounds(southwest: LatLng, northeast: LatLng, insets: MapInsets): void {
+    const size = this.map.getSize();
+    const ratio = window.devicePixelRatio || 1;
+    // Insets come in device pixels; a margin never takes more than 40 % of the map's side.
+    const side = (px: number, extent: number) => Math.min(px / ratio, extent * 0.4);
+    this.map.fitBounds(L.latLngBounds(toLeaflet(southwest), toLeaflet(northeast)), {
+      paddingTopLeft: [side(insets.left, size.x), side(insets.top, size.y)],
+      paddingBottomRight: [side(insets.right, size.x), side(insets.bottom, size.y)],
+      animate: false,
+      maxZoom: 18,
+    });
+  }
+
+  updateOptions(options: MapOptions): void {
+    if (options.center) this.map.setView(toLeaflet(options.center), options.zoomLevel ?? this.map.getZoom());
+    else if (options.zoomLevel !== undefined) this.map.setZoom(options.zoomLevel);
+    if (options.gesturesEnabled !== undefined) {
+      const handlers = [this.map.dragging, this.map.touchZoom, this.map.doubleClickZoom, this.map.scrollWheelZoom];
+      for (const handler of handlers) {
+        if (options.gesturesEnabled) handler.enable();
+        else handler.disable();
+      }
+    }
+  }
+
+  onMapLoaded(callback: () => void): void {
+    if (this.loaded) callback();
+    else this.loadedCallbacks.push(callback);
+  }
+
+  onRegionDidChange(callback: (center: LatLng | undefined, reason: RegionChangeReason) => void): void {
+    this.map.on('moveend', () => {
+      const reason: RegionChangeReason = this.userMoving ? 'gesture' : 'other';
+      this.userMoving = false;
+      callback(fromLeaflet(this.map.getCenter()), reason);
+    });
+  }
+
+  get center(): LatLng | undefined {
+    return this.loaded ? fromLeaflet(this.map.getCenter()) : undefined;
+  }
+
+  get zoomLevel(): number {
+    return this.map.getZoom();
+  }
+}
+
+export interface MapViewProps {
+  options: MapOptions;
+  /** CSS height; the map takes the full width. */
+  height: string;
+  onCreated(controller: MapController): void;
+}
+
+/** A map view; it reports its controller once the map exists, and a new one for every new view. */
+export function MapView({ options, height, onCreated }: MapViewProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const latest = useRef({ options, onCreated });
+  latest.current = { options, onCreated };
+
+  useEffect(() => {
+    const node = element.current;
+    if (!node) return;
+    const { options: initial } = latest.current;
+    const map = L.map(node, { zoomControl: initial.showZoomControl ?? false, attributionControl: false });
+    if (AppSettings.mapTileUrl) L.tileLayer(AppSettings.mapTileUrl, { maxZoom: 19 }).addTo(map);
+    map.setView(toLeaflet(initial.center ?? DEFAULT_CENTER), initial.zoomLevel ?? DEFAULT_ZOOM);
+    const controller = new LeafletMapController(map);
+    if (initial.gesturesEnabled === false) controller.updateOptions({ gesturesEnabled: false });
+    latest.current.onCreated(controller);
+    return () => {
+      map.remove();
+    };
+  }, []);
+
+  return <div ref={element} className="map-view" style={{ width: '100%', height, background: '#e8eef5' }} />;
+}

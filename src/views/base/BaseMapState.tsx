@@ -1,0 +1,209 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { ReactNode } from 'react';
+import { LocationUtil } from '../../channel/LocationUtil';
+import type { LocationFix } from '../../platform/LocationSdk';
+import { MapView } from '../../platform/map/LeafletMapView';
+import type { LatLng } from '../../platform/map/MapSearch';
+import type { MapController, MapMarker, MapOptions } from '../../platform/map/MapView';
+import { Notifications } from '../../utils/NotificationCenter';
+import { BaseState } from './BaseState';
+
+export const MapImages = {
+  start: 'assets/images/map_start_point.svg',
+  approach: 'assets/images/map_approach_point.svg',
+  end: 'assets/images/map_end_point.svg',
+  car: 'assets/images/car_map_icon.svg',
+  location: 'assets/images/map_center_location_ico.svg',
+} as const;
+
+/** Standard map, no zoom buttons, every gesture on. */
+export const BASE_MAP_OPTIONS: MapOptions = { showZoomControl: false, gesturesEnabled: true };
+
+/** The margin left around the fitted route, in design units on each side. */
+export const BOUNDS_MARGIN_DU = 400;
+
+const ORIGIN: LatLng = { latitude: 0, longitude: 0 };
+
+/** How the map pages get one location fix; the fix itself arrives as the location event. */
+export interface LocationStarter {
+  /** Calls `onGranted` once the location permission is granted, `fail` when it is refused. */
+  checkPermission(kind: 1, onGranted: () => void, options: { fail: () => void }): void | Promise<void>;
+  startLocation(): void | Promise<void>;
+}
+
+/** A point that was never set (0, 0), or one without numbers, is no place on the map. */
+function isPlace(point: LatLng): boolean {
+  return (
+    Number.isFinite(point.latitude) &&
+    Number.isFinite(point.longitude) &&
+    !(point.latitude === 0 && point.longitude === 0)
+  );
+}
+
+function coordinate(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** Design units in logical pixels on this screen (the app is at most 480 wide). */
+function designUnits(n: number): number {
+  const width = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth || 375, 480);
+  return (n * width) / 750;
+}
+
+/**
+ * The base of the page states that show an order on the map: the route points, their markers,
+ * the user's own position from the location event, and the fitting of the map to the route.
+ * The map view is taken down while another page covers this one and built anew on return.
+ */
+export class BaseMapState extends BaseState {
+  /** How fixes are asked for; the permission gate takes this over when it is in the app. */
+  static locationStarter: LocationStarter = {
+    checkPermission: (_kind, onGranted) => onGranted(),
+    startLocation: () => LocationUtil.startLocation(),
+  };
+
+  mapShown = true;
+  mapController?: MapController;
+  /** The user's last fix, kept while no map exists so the next map shows it. */
+  userPosition?: LatLng;
+  userMarker?: MapMarker;
+  boundsPoints: LatLng[] = [];
+  startPoint: LatLng = ORIGIN;
+  wayPoints: LatLng[] = [];
+  endPoint: LatLng = ORIGIN;
+  carPoint: LatLng = ORIGIN;
+  devicePoint: LatLng = ORIGIN;
+  northeast?: LatLng;
+  southwest?: LatLng;
+
+  constructor(pageName: string) {
+    super(pageName);
+    makeObservable<BaseMapState, 'setMapShown'>(this, { mapShown: observable, setMapShown: action });
+  }
+
+  override initState(): void {
+    super.initState();
+    this.observe(Notifications.changeLocation, (fix) => this.onLocation(fix as LocationFix | undefined));
+  }
+
+  /** The map view over the full width; an empty box while the map is not shown. */
+  generateMap(height: string): ReactNode {
+    if (!this.mapShown) return <div style={{ width: 0, height: 0 }} />;
+    return <MapView height={height} options={BASE_MAP_OPTIONS} onCreated={(c) => this.onBMFMapCreated(c)} />;
+  }
+
+  /** A new map view exists. Overrides call this first, then add their markers again. */
+  onBMFMapCreated(controller: MapController): void {
+    this.mapController = controller;
+    controller.onMapLoaded(() => {
+      console.log('mapDidLoad-地图加载完成');
+      controller.updateOptions(BASE_MAP_OPTIONS);
+    });
+    // A fix that came while there was no map is shown now.
+    if (this.userPosition) {
+      this.userMarker = controller.addMarker({ position: this.userPosition, icon: MapImages.location });
+      this.calBounds();
+      this.setVisibleBounds();
+    }
+  }
+
+  startLocation(): void {
+    void BaseMapState.locationStarter.checkPermission(
+      1,
+      () => {
+        console.log('启动定位');
+        void BaseMapState.locationStarter.startLocation();
+      },
+      { fail: () => console.log('无定位权限') },
+    );
+  }
+
+  addMarks(): void {
+    const map = this.mapController;
+    if (!map) return;
+    map.addMarker({ position: this.startPoint, icon: MapImages.start });
+    for (const point of this.wayPoints) map.addMarker({ position: point, icon: MapImages.approach });
+    map.addMarker({ position: this.endPoint, icon: MapImages.end });
+  }
+
+  addCarMarks(): void {
+    this.mapController?.addMarker({ position: this.carPoint, icon: MapImages.car, scale: 1.5 });
+  }
+
+  addDeviceMarks(): void {
+    const map = this.mapController;
+    if (!map) return;
+    map.addMarker({ position: this.devicePoint, icon: MapImages.location, scale: 1.5 });
+    map.setCenter(this.devicePoint, { animateMs: 1000 });
+    map.setZoomLevel(16);
+  }
+
+  /**
+   * The corners of the box around the waypoints, start, end and the user's position. Points that
+   * were never set are left out, so an early fix or a missing point never stretches the box to
+   * (0, 0); with no point at all the corners stay as they were.
+   */
+  calBounds(): void {
+    this.boundsPoints = [...this.wayPoints, this.startPoint, this.endPoint];
+    if (this.userPosition) this.boundsPoints.push(this.userPosition);
+    const places = this.boundsPoints.filter(isPlace);
+    if (places.length === 0) return;
+    let [minLat, maxLat, minLng, maxLng] = [
+      places[0].latitude,
+      places[0].latitude,
+      places[0].longitude,
+      places[0].longitude,
+    ];
+    for (const p of places) {
+      minLat = Math.min(minLat, p.latitude);
+      maxLat = Math.max(maxLat, p.latitude);
+      minLng = Math.min(minLng, p.longitude);
+      maxLng = Math.max(maxLng, p.longitude);
+    }
+    this.northeast = { latitude: maxLat, longitude: maxLng };
+    this.southwest = { latitude: minLat, longitude: minLng };
+    console.log(`东北角坐标: (${maxLat}, ${maxLng})`);
+    console.log(`西南角坐标: (${minLat}, ${minLng})`);
+  }
+
+  setVisibleBounds(): void {
+    if (!this.mapController || !this.northeast || !this.southwest) return;
+    const margin = designUnits(BOUNDS_MARGIN_DU);
+    this.mapController.fitBounds(this.southwest, this.northeast, {
+      top: margin,
+      right: margin,
+      bottom: margin,
+      left: margin,
+    });
+  }
+
+  /** The location event: the user marker moves to the fix and the map is fitted again. */
+  onLocation(fix: LocationFix | undefined): void {
+    console.log(JSON.stringify(fix ?? null));
+    if (this.userMarker && this.mapController) this.mapController.removeMarker(this.userMarker);
+    this.userMarker = undefined;
+    this.userPosition = { latitude: coordinate(fix?.latitude), longitude: coordinate(fix?.longitude) };
+    if (this.mapController) {
+      this.userMarker = this.mapController.addMarker({ position: this.userPosition, icon: MapImages.location });
+    }
+    this.calBounds();
+    this.setVisibleBounds();
+  }
+
+  private setMapShown(shown: boolean): void {
+    this.mapShown = shown;
+  }
+
+  override didPushNext(): void {
+    super.didPushNext();
+    // The view goes with its markers; nothing may be drawn on it while it is down.
+    this.mapController = undefined;
+    this.userMarker = undefined;
+    this.setMapShown(false);
+  }
+
+  override didPopNext(): void {
+    super.didPopNext();
+    this.setMapShown(true);
+  }
+}

@@ -147,8 +147,8 @@ describe('UtilTool conversions and rules', () => {
     ['abcdEF12', true],
     ['abcd_ef_', false],
     ['abcd_EF_', true],
-    ['Ab1' + 'x'.repeat(30), false],
-    ['Ab1' + 'x'.repeat(29), true],
+    [`Ab1${'x'.repeat(30)}`, false],
+    [`Ab1${'x'.repeat(29)}`, true],
     ['ABCD1234', false],
     ['密码abcd1234', true],
   ])('password %s valid: %s', (text, valid) => {

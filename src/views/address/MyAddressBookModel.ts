@@ -1,4 +1,4 @@
-import { asJsonObject, type JsonObject } from '../../utils/JsonRead';
+import { fieldsOf, type JsonObject, parseJsonObject } from '../../model/JsonFields';
 import { UserAddressResponse } from './UserAddressResponse';
 
 /** The address book as its list call answers it, entries in the answer's order. */
@@ -6,11 +6,8 @@ export class MyAddressBookModel {
   constructor(readonly userAddressResponse: UserAddressResponse[] = []) {}
 
   static fromJson(value: unknown): MyAddressBookModel {
-    const json = asJsonObject(value, 'address book');
-    const list = json.userAddressResponse;
-    if (list === undefined || list === null) return new MyAddressBookModel();
-    if (!Array.isArray(list)) throw new TypeError('"userAddressResponse": not a list');
-    return new MyAddressBookModel(list.map((entry) => UserAddressResponse.fromJson(entry)));
+    const f = fieldsOf('MyAddressBookModel', value);
+    return new MyAddressBookModel(f.list('userAddressResponse', (entry) => UserAddressResponse.fromJson(entry)));
   }
 
   toJson(): JsonObject {
@@ -20,5 +17,5 @@ export class MyAddressBookModel {
 
 /** Decodes the body text of "/user/address/get/all"; throws on text that is not such a book. */
 export function myAddressBookModelFromJson(text: string): MyAddressBookModel {
-  return MyAddressBookModel.fromJson(JSON.parse(text));
+  return MyAddressBookModel.fromJson(parseJsonObject(text, 'MyAddressBookModel'));
 }

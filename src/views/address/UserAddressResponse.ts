@@ -1,6 +1,27 @@
-import { asJsonObject, type JsonObject, readInteger, readNumber, readString } from '../../utils/JsonRead';
+import { fieldsOf, type JsonObject } from '../../model/JsonFields';
 import { doubleText } from '../../utils/NumberText';
 import type { AddressRecord } from './AddressRecord';
+
+const TEXT_KEYS = [
+  'userAddressId',
+  'parentId',
+  'province',
+  'city',
+  'district',
+  'addressName',
+  'detail',
+  'zipCode',
+  'createTime',
+  'updateTime',
+  'createBy',
+  'updateBy',
+  'mobile',
+  'userName',
+  'userId',
+  'houseNo',
+  'serviceType',
+] as const;
+const INTEGER_KEYS = ['deleteState', 'userType', 'useType'] as const;
 
 /** One entry of the shipper's address book, as "/user/address/get/all" lists it. */
 export class UserAddressResponse {
@@ -31,31 +52,14 @@ export class UserAddressResponse {
   /** 1 marks the default entry. */
   useType = 0;
 
+  /** A missing key (or null) reads as its default; a value of another type fails the whole book. */
   static fromJson(value: unknown): UserAddressResponse {
-    const json = asJsonObject(value, 'address book entry');
+    const f = fieldsOf('UserAddressResponse', value);
     const entry = new UserAddressResponse();
-    entry.userAddressId = readString(json, 'userAddressId');
-    entry.parentId = readString(json, 'parentId');
-    entry.province = readString(json, 'province');
-    entry.city = readString(json, 'city');
-    entry.district = readString(json, 'district');
-    entry.addressName = readString(json, 'addressName');
-    entry.detail = readString(json, 'detail');
-    entry.zipCode = readString(json, 'zipCode');
-    entry.latitude = readNumber(json, 'latitude');
-    entry.longitude = readNumber(json, 'longitude');
-    entry.createTime = readString(json, 'createTime');
-    entry.updateTime = readString(json, 'updateTime');
-    entry.createBy = readString(json, 'createBy');
-    entry.updateBy = readString(json, 'updateBy');
-    entry.deleteState = readInteger(json, 'deleteState');
-    entry.mobile = readString(json, 'mobile');
-    entry.userName = readString(json, 'userName');
-    entry.userType = readInteger(json, 'userType');
-    entry.userId = readString(json, 'userId');
-    entry.houseNo = readString(json, 'houseNo');
-    entry.serviceType = readString(json, 'serviceType');
-    entry.useType = readInteger(json, 'useType');
+    for (const key of TEXT_KEYS) entry[key] = f.text(key) ?? '';
+    for (const key of INTEGER_KEYS) entry[key] = f.int(key) ?? 0;
+    entry.latitude = f.num('latitude') ?? 0;
+    entry.longitude = f.num('longitude') ?? 0;
     return entry;
   }
 

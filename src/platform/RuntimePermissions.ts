@@ -37,7 +37,7 @@ export class RuntimePermissionsWeb extends WebPlugin implements RuntimePermissio
 
   async request({ name }: { name: PermissionName; rationale: string }): Promise<{ outcome: RequestOutcome }> {
     if (name === 'storage') return { outcome: 'granted' };
-    const granted = name === 'camera' ? await this.useCamera() : await this.useLocation();
+    const granted = name === 'camera' ? await this.tryCamera() : await this.tryLocation();
     if (granted) return { outcome: 'granted' };
     // A browser that has blocked the capability no longer asks: that is a permanent denial.
     const after = await queryState(name === 'camera' ? 'camera' : 'geolocation');
@@ -49,7 +49,7 @@ export class RuntimePermissionsWeb extends WebPlugin implements RuntimePermissio
   }
 
   /** The first real use asks the user; a device without a camera still has the file picker. */
-  private async useCamera(): Promise<boolean> {
+  private async tryCamera(): Promise<boolean> {
     if (!navigator.mediaDevices?.getUserMedia) return true;
     try {
       const stream = await navigator.mediaDevices.getUserMedia({ video: true });
@@ -61,7 +61,7 @@ export class RuntimePermissionsWeb extends WebPlugin implements RuntimePermissio
     }
   }
 
-  private useLocation(): Promise<boolean> {
+  private tryLocation(): Promise<boolean> {
     if (!navigator.geolocation) return Promise.resolve(false);
     return new Promise((resolve) => {
       navigator.geolocation.getCurrentPosition(

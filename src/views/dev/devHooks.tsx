@@ -5,6 +5,7 @@ import { PageRegistry } from '../../routers/PageRegistry';
 import { useRoute } from '../../routers/RouteContext';
 import { NotificationCenter } from '../../utils/NotificationCenter';
 import { UserController } from '../../utils/UserController';
+import { DevMapPage } from './DevMapPage';
 
 /** A placeholder for a route whose page is not in the app yet: its name and arguments. */
 function StubPage() {
@@ -24,6 +25,8 @@ export interface DevHooks {
   stubPage(name: string): void;
   /** The names of the routes in the stack, bottom first. */
   routes(): string[];
+  /** Posts an event on the bus, as a platform callback would. */
+  post(event: string, argument?: unknown): void;
   /** The result the last pushed route was closed with. */
   lastResult?: unknown;
   /** Logs the shipper out as the settings page does. */
@@ -61,6 +64,8 @@ export function installDevHooks(): void {
       NotificationCenter.addObserver('_DevHooks', event, (argument) => hooks.posted[event].push(argument));
     },
     posted: {},
+    post: (event, argument) => NotificationCenter.postNotification(event, argument),
   };
+  PageRegistry.register('/dev/map', DevMapPage);
   (window as unknown as { __dev: DevHooks }).__dev = hooks;
 }

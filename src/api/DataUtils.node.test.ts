@@ -269,12 +269,12 @@ describe('DataUtils exceptions to the convention', () => {
     '%s hands onSuccess a LoginModel, and onError a body that is not one',
     async (_n, wrapper, path, params) => {
       server.answerWith(() => ({ body: tokens }));
-      const ok = await run((e, s) => wrapper(params, e, s as OnSuccess<LoginModel>));
+      const ok = await run((e, s) => wrapper(params, e, s as unknown as OnSuccess<LoginModel>));
       expect(server.take()[0]).toMatchObject({ path: `${API}${path}`, body: JSON.stringify(params) });
       expect(ok.onSuccess.mock.calls[0][0]).toEqual(new LoginModel('bearer', 'AT-9', 7200, 'RT-9'));
 
       server.answerWith(() => ({ body: { ...tokens, expires_in: '7200' } }));
-      const bad = await run((e, s) => wrapper(params, e, s as OnSuccess<LoginModel>));
+      const bad = await run((e, s) => wrapper(params, e, s as unknown as OnSuccess<LoginModel>));
       expect(bad.onSuccess).not.toHaveBeenCalled();
       expect(bad.onError.mock.calls[0][0]).toBeInstanceOf(TypeError);
     },

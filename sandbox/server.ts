@@ -1,7 +1,9 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { amqpRelayRoutes } from './routes/amqpRelay';
+import { appUpdateRoutes } from './routes/appUpdate';
 import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
+import { demoListRoutes } from './routes/demoList';
 import { draftRoutes } from './routes/draft';
 import { faultRoutes } from './routes/faults';
 import { hfiveRoutes } from './routes/hfive';
@@ -9,6 +11,7 @@ import { hfivePayRoutes } from './routes/hfivePay';
 import { mapVendorRoutes } from './routes/mapvendor';
 import { ocrVendorRoutes } from './routes/ocrvendor';
 import { orderDetailRoutes } from './routes/orderDetail';
+import { ossRoutes } from './routes/oss';
 import { userRoutes } from './routes/user';
 
 /**
@@ -45,5 +48,8 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<F
   await app.register(orderDetailRoutes);
   await app.register(ocrVendorRoutes);
   await app.register(draftRoutes);
+  await app.register(ossRoutes);
+  await app.register(appUpdateRoutes);
+  await app.register(demoListRoutes);
   return app;
 }

@@ -50,4 +50,15 @@ export const AppSettings = {
   ocrServiceUrl: setting('VITE_OCR_SERVICE_URL', 'https://aip.baidubce.com'),
   ocrApiKey: setting('VITE_OCR_API_KEY', '000000000000000000000000'),
   ocrSecretKey: setting('VITE_OCR_SECRET_KEY', '00000000000000000000000000000000'),
+  /** Object storage for photos: bucket, endpoint ("https://" + bucket + "." + region host) and the key pair. */
+  ossBucket: setting('VITE_OSS_BUCKET', 'tms-bucket'),
+  ossEndpoint: setting('VITE_OSS_ENDPOINT', 'https://tms-bucket.oss-cn-hangzhou.aliyuncs.com'),
+  ossAccessKeyId: setting('VITE_OSS_ACCESS_KEY_ID', '000000000000000000000000'),
+  ossAccessKeySecret: setting('VITE_OSS_ACCESS_KEY_SECRET', '000000000000000000000000000000'),
+  /** How long an upload policy stays valid from the moment it is signed, in minutes. */
+  ossPolicyMinutes: Number(setting('VITE_OSS_POLICY_MINUTES', '15')),
+  /** Origins the update package may be downloaded from (comma-separated; HTTPS, or loopback for the sandbox). */
+  updateDownloadOrigins: setting('VITE_UPDATE_DOWNLOAD_ORIGINS', 'https://www.example.invalid'),
+  /** The app's page in the app store, offered by the update alert outside Android. */
+  appStoreUrl: setting('VITE_APP_STORE_URL', 'https://apps.apple.com/cn/app/id0000000000'),
 };

@@ -6,6 +6,7 @@ import { MapView } from '../../platform/map/LeafletMapView';
 import type { LatLng } from '../../platform/map/MapSearch';
 import type { MapController, MapMarker, MapOptions } from '../../platform/map/MapView';
 import { Notifications } from '../../utils/NotificationCenter';
+import { UtilTool } from '../../utils/UtilTool';
 import { BaseState } from './BaseState';
 
 export const MapImages = {
@@ -56,9 +57,9 @@ function designUnits(n: number): number {
  * The map view is taken down while another page covers this one and built anew on return.
  */
 export class BaseMapState extends BaseState {
-  /** How fixes are asked for; the permission gate takes this over when it is in the app. */
+  /** How fixes are asked for: the permission gate, then one fix of the location service. */
   static locationStarter: LocationStarter = {
-    checkPermission: (_kind, onGranted) => onGranted(),
+    checkPermission: (kind, onGranted, options) => UtilTool.checkPermission(kind, onGranted, options),
     startLocation: () => LocationUtil.startLocation(),
   };
 

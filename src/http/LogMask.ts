@@ -63,3 +63,46 @@ export function maskForLog(value: unknown): string {
 export function maskHeaders(headers: Record<string, unknown>): string {
   return maskForLog(headers);
 }
+
+interface ExchangeLike {
+  config?: { headers?: unknown; data?: unknown; params?: unknown; url?: string };
+  response?: ExchangeLike;
+  request?: unknown;
+  cause?: unknown;
+}
+
+function scrubConfig(config: ExchangeLike['config']): void {
+  if (!config) return;
+  const headers = config.headers as { set?: (k: string, v: string) => void; delete?: (k: string) => void } & Record<
+    string,
+    unknown
+  >;
+  if (headers) {
+    if (typeof headers.set === 'function') {
+      if (headers.Authorization !== undefined || headers.authorization !== undefined)
+        headers.set('Authorization', MASK);
+      headers.delete?.('Cookie');
+    } else {
+      for (const k of Object.keys(headers)) if (isSecretName(k)) headers[k] = MASK;
+    }
+  }
+  if (typeof config.data === 'string' && config.data !== '') {
+    // The refresh call's body is the refresh token itself.
+    config.data = String(config.url ?? '').includes('/auth/refresh') ? MASK : maskText(config.data);
+  }
+  if (config.params && typeof config.params === 'object') config.params = maskValue(config.params);
+}
+
+/**
+ * Once a request has ended, its error or answer still holds the request: headers with the
+ * bearer token, the body with a password or refresh token, and the raw request object. Callers
+ * may print what they are handed, so those are masked and dropped before it leaves the layer.
+ */
+export function scrubExchange(value: unknown, depth = 0): void {
+  if (depth > 5 || value === null || typeof value !== 'object') return;
+  const x = value as ExchangeLike;
+  scrubConfig(x.config);
+  if ('request' in x) x.request = undefined;
+  if (x.response && x.response !== value) scrubExchange(x.response, depth + 1);
+  if (x.cause) scrubExchange(x.cause, depth + 1);
+}

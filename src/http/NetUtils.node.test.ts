@@ -326,6 +326,17 @@ describe('log lines', () => {
     }
     expect(text).toContain('qihe01');
   });
+  it('what a caller is handed can be printed whole without showing the token or the body secrets', async () => {
+    const { inspect } = await import('node:util');
+    server.answerWith(() => ({ status: 400, body: { detail: 'x' } }));
+    const error = await NetUtils.get('/user/info', { token: 'Q-SECRET' });
+    const answer = await NetUtils.post('/auth/login', { username: 'u', password: 'PW-SECRET' });
+    server.answerWith(() => ({}));
+    const ok = await NetUtils.post('/auth/refresh', null, 2, 'RT-1');
+    const printed = [error, answer, ok].map((v) => inspect(v, { depth: 8 })).join('\n');
+    expect(printed).toContain('Request failed');
+    for (const secret of ['AT-1', 'RT-1', 'PW-SECRET', 'Q-SECRET']) expect(printed).not.toContain(secret);
+  });
 });
 
 describe('cookie store', () => {

@@ -6,7 +6,7 @@ import { tempFiles } from '../platform/TempFiles';
 import { ToastService } from '../utils/ToastService';
 import { LoginController } from '../views/login/LoginController';
 import { CookieJar } from './CookieJar';
-import { maskForLog, maskHeaders, maskText, maskUrl } from './LogMask';
+import { maskForLog, maskHeaders, maskText, maskUrl, scrubExchange } from './LogMask';
 import { bodyText, NetError } from './NetError';
 import { attachRefreshHandler, type RefreshOutcome, refreshOnce, resetRefreshState } from './TokenRefresh';
 
@@ -154,10 +154,12 @@ export class NetUtils {
     console.log(`get_params${maskForLog(params)}`);
     try {
       const response = await NetUtils.client.get(target.url, { params, headers });
+      scrubExchange(response);
       console.log(`get请求下行： ${maskText(bodyText(response))}`);
       return response;
     } catch (e) {
       const error = NetError.from(e);
+      scrubExchange(error ?? e);
       if (!error) throw e;
       NetUtils.formatError(error);
       return error;
@@ -201,6 +203,7 @@ export class NetUtils {
         headers,
         transformRequest: sendAsGiven,
       });
+      scrubExchange(response);
       if (type === 1) console.log(`post下行：${maskUrl(target.url)}, 返回结果：${maskText(bodyText(response))}`);
       if (type === 2) {
         console.log(`post请求body参数：${maskForLog({ url: maskUrl(target.url), headers, data: '***' })}`);
@@ -209,6 +212,7 @@ export class NetUtils {
       return response;
     } catch (e) {
       const error = NetError.from(e);
+      scrubExchange(error ?? e);
       if (!error) throw e;
       console.log(`==================== post请求失败(${error.kind}) ====================`);
       console.log(`${path.startsWith('http') ? maskUrl(path) : path}，${maskText(bodyText(error.response))}`);
@@ -243,10 +247,12 @@ export class NetUtils {
         headers,
         transformRequest: sendAsGiven,
       });
+      scrubExchange(response);
       console.log(`delete请求下行：${maskText(bodyText(response))}`);
       return response;
     } catch (e) {
       const error = NetError.from(e);
+      scrubExchange(error ?? e);
       if (!error) throw e;
       NetUtils.formatError(error);
       return error;
@@ -304,6 +310,7 @@ export class NetUtils {
       console.log(`文件下载完成: ${path}`);
       onDone(path, name);
     } catch (e) {
+      scrubExchange(e);
       console.log(`文件下载或打印失败: ${maskUrl(String(e))}`);
     }
   }

@@ -1,4 +1,3 @@
-import { redactUrl } from '../../utils/UrlRedaction';
 import type { FileSelector, NavigationDelegate, WebViewController, WebViewSurface } from './WebViewHost';
 
 interface HostMessage {
@@ -169,10 +168,5 @@ export class IframeWebView implements WebViewController, WebViewSurface {
     this.win.removeEventListener('message', this.onMessage);
     this.detach();
     this.channels.clear();
-  }
-
-  /** For log lines: the current URL without its secrets. */
-  get loggableUrl(): string {
-    return redactUrl(this.currentUrl);
   }
 }

@@ -1,12 +1,12 @@
 import { Api } from '../../api/Api';
 import { AppSettings } from '../../api/AppSettings';
+import { maskUrl } from '../../http/LogMask';
 import { WebData } from '../../model/WebData';
 import { IframeWebView, originOf } from '../../platform/webview/IframeWebView';
 import type { WebViewController, WebViewSurface } from '../../platform/webview/WebViewHost';
 import { MAIN_PAGE } from '../../routers/AppNavigator';
 import { appNavigator } from '../../routers/navigation';
 import { EasyLoading } from '../../utils/EasyLoading';
-import { redactUrl } from '../../utils/UrlRedaction';
 import { BaseState } from '../base/BaseState';
 import { OrderCommonWidget } from '../order/OrderCommonWidget';
 import { BRIDGE_SCRIPT, type BridgeActions, JsChannel } from './JsChannel';
@@ -78,20 +78,20 @@ export class WebViewPageState extends BaseState {
 
   private start(): void {
     const controller = this._webViewController;
-    console.log(`url:${redactUrl(this.data.url)}`);
+    console.log(`url:${maskUrl(this.data.url)}`);
     controller.setNavigationDelegate({
       onPageStarted: (url) => {
-        console.log(`Page started loading: ${redactUrl(url)}`);
+        console.log(`Page started loading: ${maskUrl(url)}`);
         controller.clearCache();
         EasyLoading.show();
       },
       onPageFinished: (url) => {
-        console.log(`Page finished loading: ${redactUrl(url)}`);
+        console.log(`Page finished loading: ${maskUrl(url)}`);
         EasyLoading.dismiss();
         controller.runJavaScript(BRIDGE_SCRIPT);
       },
       onProgress: (progress) => console.log(`WebView is loading (progress : ${progress}%)`),
-      onUrlChange: (url) => console.log(`url change to ${redactUrl(url)}`),
+      onUrlChange: (url) => console.log(`url change to ${maskUrl(url)}`),
     });
     if (this.data.url !== '') controller.loadRequest(this.data.url);
     controller.setOnShowFileSelector(() => this.showFileSelector());

@@ -55,7 +55,7 @@ export class NetUtils {
   static init(): void {
     const client = axios.create({
       // A silent server must not hold a caller (and its loading overlay) for ever.
-      timeout: AppSettings.httpTimeoutMs,
+      timeout: AppSettings.httpTimeoutMs > 0 ? AppSettings.httpTimeoutMs : 30_000,
       headers: { 'accept-language': 'zh-cn', 'content-type': JSON_TYPE },
       responseType: 'text',
       transformResponse: [decodeBody],

@@ -1,24 +1,9 @@
 import './widgets.css';
 import { ProgressCircle, SpinLoading } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { ImageCacheService } from '../platform/imagecache/ImageCacheService';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type LoadProgress, useCachedImage } from './useCachedImage';
 
-/** How far a download is; `fraction` only when the total is known and not below what arrived. */
-export interface LoadProgress {
-  received: number;
-  total: number | undefined;
-  fraction: number | undefined;
-}
-
-export function progressFraction(received: number, total: number | undefined): number | undefined {
-  return total !== undefined && total > 0 && total >= received ? received / total : undefined;
-}
-
-type Phase =
-  | { kind: 'loading'; progress: LoadProgress }
-  | { kind: 'shown'; src: string }
-  | { kind: 'direct' }
-  | { kind: 'failed' };
+export { type LoadProgress, progressFraction } from './useCachedImage';
 
 export interface NetImageProps {
   url: string;
@@ -50,38 +35,12 @@ function css(length: number | string | undefined): string | undefined {
   return typeof length === 'number' ? `${length}px` : length;
 }
 
-/**
- * A network image loaded through the on-device cache. When the cache cannot fetch the address
- * (a server without CORS), the browser loads it directly, uncached.
- */
+/** A network image loaded through the on-device cache, with progress and a failure picture. */
 export function NetImage(props: NetImageProps) {
   const { url, fit = 'cover' } = props;
-  const [phase, setPhase] = useState<Phase>({ kind: 'loading', progress: initial });
-
-  useEffect(() => {
-    let alive = true;
-    let objectUrl: string | undefined;
-    setPhase({ kind: 'loading', progress: initial });
-    ImageCacheService.get()
-      .load(url, (received, total) => {
-        if (alive)
-          setPhase({ kind: 'loading', progress: { received, total, fraction: progressFraction(received, total) } });
-      })
-      .then(({ bytes }) => {
-        if (!alive) return;
-        objectUrl = URL.createObjectURL(bytes);
-        setPhase({ kind: 'shown', src: objectUrl });
-      })
-      .catch((e: unknown) => {
-        if (!alive) return;
-        // A refused cross-origin read is a TypeError; a bad status is a plain failure.
-        setPhase(e instanceof TypeError ? { kind: 'direct' } : { kind: 'failed' });
-      });
-    return () => {
-      alive = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [url]);
+  const loaded = useCachedImage(url);
+  const [broken, setBroken] = useState<string | undefined>(undefined);
+  const phase = broken === url ? ({ kind: 'failed' } as const) : loaded;
 
   const width = css(props.width);
   const height = css(props.height);
@@ -114,12 +73,7 @@ export function NetImage(props: NetImageProps) {
   }
   return (
     <div className={`net-image ${props.className ?? ''}`} style={box}>
-      <img
-        src={phase.kind === 'shown' ? phase.src : url}
-        alt={props.alt ?? ''}
-        style={imgStyle}
-        onError={() => setPhase({ kind: 'failed' })}
-      />
+      <img src={phase.src} alt={props.alt ?? ''} style={imgStyle} onError={() => setBroken(url)} />
     </div>
   );
 }

@@ -1,0 +1,58 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { ToastService } from '../utils/ToastService';
+import type { UploadFile } from '../utils/UploadOss';
+
+export const MAX_PHOTOS = 3;
+
+/**
+ * The photo grid's URL list. Uploads in flight count against the limit, so parallel uploads
+ * cannot push the grid past three photos; a failed upload leaves the list as it was.
+ */
+export class ImageAddState {
+  urls: string[] = [];
+  uploading = 0;
+  onChange: (urls: string[]) => void = () => {};
+
+  constructor(private readonly uploader: (file: UploadFile) => Promise<string | undefined>) {
+    makeAutoObservable<ImageAddState, 'uploader'>(this, { uploader: false, onChange: false });
+  }
+
+  /** A non-empty text replaces the list; an empty one keeps the photos added here. */
+  setInitial(text: string): void {
+    if (text !== '') this.urls = text.split(',');
+  }
+
+  get canAdd(): boolean {
+    return this.urls.length + this.uploading < MAX_PHOTOS;
+  }
+
+  remove(index: number): void {
+    this.urls = this.urls.filter((_, i) => i !== index);
+    this.onChange([...this.urls]);
+  }
+
+  async upload(file: UploadFile): Promise<void> {
+    if (!this.canAdd) return;
+    this.uploading += 1;
+    let url: string | undefined;
+    try {
+      url = await this.uploader(file);
+    } finally {
+      runInAction(() => {
+        this.uploading -= 1;
+      });
+    }
+    if (!url) {
+      ToastService.show('图片上传失败');
+      return;
+    }
+    console.log('=====');
+    console.log(url);
+    console.log('=====');
+    runInAction(() => {
+      if (this.urls.length >= MAX_PHOTOS) return;
+      this.urls = [...this.urls, url];
+      this.onChange([...this.urls]);
+    });
+  }
+}

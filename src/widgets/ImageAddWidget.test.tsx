@@ -21,7 +21,7 @@ describe('ImageAddState', () => {
     const uploads = ['a', 'b', 'c', 'd'].map((n) => state.upload(file(`${n}.png`)));
     expect(finish).toHaveLength(3);
     expect(state.canAdd).toBe(false);
-    finish.forEach((f, i) => f(`https://oss/${i}.png`));
+    for (const [i, f] of finish.entries()) f(`https://oss/${i}.png`);
     await Promise.all(uploads);
     expect(state.urls).toEqual(['https://oss/0.png', 'https://oss/1.png', 'https://oss/2.png']);
     expect(onChange).toHaveBeenLastCalledWith(state.urls);

@@ -83,6 +83,7 @@ export const ImageAddWidget = observer(function ImageAddWidget(props: ImageAddWi
   return (
     <div className="image-grid">
       {state.urls.map((url, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the same URL may be in the grid twice
         <PhotoTile key={`${i}-${url}`} url={url} readOnly={props.readOnly} onRemove={() => state.remove(i)} />
       ))}
       {!props.readOnly && state.canAdd ? (

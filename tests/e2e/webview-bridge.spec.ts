@@ -35,7 +35,13 @@ const frame = (page: Page) => page.frameLocator('iframe.web-view');
 test.beforeEach(async ({ page }) => resetSandbox(page));
 
 test('the H5 payment page reports success: the success page opens over the main page', async ({ page }) => {
-  await openPayment(page, { title: '余额', url: `${SANDBOX}/hfive/pay/demo`, orderId: '42', type: 20, orderNo: 'NO42' });
+  await openPayment(page, {
+    title: '余额',
+    url: `${SANDBOX}/hfive/pay/demo`,
+    orderId: '42',
+    type: 20,
+    orderNo: 'NO42',
+  });
   await expect(page.locator('.nor-app-bar')).toContainText('余额');
   await expect(frame(page).getByText('桥接: 已连接')).toBeVisible();
   await page.screenshot({ path: '.test-out/screens/webview-pay.png' });

@@ -1,6 +1,8 @@
 import { AppSettings } from '../api/AppSettings';
 import { EnvironmentPage } from '../views/login/EnvironmentPage';
 import { ForgetPwdPage } from '../views/login/ForgetPwdPage';
+import { LoginPage } from '../views/login/LoginPage';
+import { ResetPwdPage } from '../views/login/ResetPwdPage';
 import { MainPage } from '../views/main_page/MainPage';
 import { ScanPage } from '../views/scan_page/ScanPage';
 import { SplashPage } from '../views/splash_page/SplashPage';
@@ -8,17 +10,15 @@ import { WebViewPage } from '../views/web/WebViewPage';
 import { type PageComponent, PageRegistry } from './PageRegistry';
 import { DevRoutes, type RouteName, Routes } from './Routes';
 
-/** An empty route, for the start routes whose pages are not in the app yet. */
-const EmptyPage: PageComponent = () => null;
-
 /**
  * The route table: each route name and the page it shows. A route without a page is not
  * opened (the navigator logs a warning).
  */
 export const pages: Partial<Record<RouteName, PageComponent>> = {
   [Routes.environmentPage]: EnvironmentPage,
-  [Routes.login]: EmptyPage,
+  [Routes.login]: LoginPage,
   [Routes.forgetPwdPage]: ForgetPwdPage,
+  [Routes.resetPwdPage]: ResetPwdPage,
   [Routes.mainPage]: MainPage,
   [Routes.splashPage]: SplashPage,
   [Routes.webViewPage]: WebViewPage,

@@ -1,4 +1,5 @@
 import { AppSettings } from '../api/AppSettings';
+import { DevAccessPage } from '../views/dev/DevAccessPage';
 import { EnvironmentPage } from '../views/login/EnvironmentPage';
 import { ForgetPwdPage } from '../views/login/ForgetPwdPage';
 import { LoginPage } from '../views/login/LoginPage';
@@ -26,7 +27,9 @@ export const pages: Partial<Record<RouteName, PageComponent>> = {
 };
 
 /** Development-only pages, routed when the build has them switched on. */
-export const devPages: Record<string, PageComponent> = {};
+export const devPages: Record<string, PageComponent> = {
+  '/dev/access': DevAccessPage,
+};
 
 export const AppPages = {
   register(): void {

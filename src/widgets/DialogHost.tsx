@@ -31,6 +31,8 @@ export interface AppDialogOptions {
 /** antd-mobile's Dialog.show, held inside the top route and answering the system back key. */
 export function showAppDialog(props: DialogShowProps, options: AppDialogOptions = {}): AppDialogHandle {
   const routeKey = appNavigator.current?.key;
+  // Fixed at opening: if the route goes while the dialog closes, the dialog goes with it.
+  const container = topRouteContainer();
   let done = false;
   let resolveClosed!: () => void;
   const closed = new Promise<void>((resolve) => {
@@ -44,7 +46,7 @@ export function showAppDialog(props: DialogShowProps, options: AppDialogOptions 
     return true;
   });
   const handler = Dialog.show({
-    getContainer: topRouteContainer,
+    getContainer: () => container,
     ...props,
     onClose: () => {
       props.onClose?.();

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, prefKey, resetSandbox, SANDBOX, topRoute } from './support/app';
+import { logout, PHONE, sentCode, smsLogin } from './support/login';
 
-const PHONE = '13800000000';
 const ACCOUNT = 'qihe01';
 const PASSWORD = 'Qihe@2024';
 
@@ -12,13 +12,6 @@ const toast = (page: Page) => page.locator('.adm-toast-main').last();
 
 async function expectToast(page: Page, text: string): Promise<void> {
   await expect(toast(page)).toHaveText(text);
-}
-
-/** The code the sandbox sent (it prints it on its console too). */
-async function sentCode(page: Page, phone: string): Promise<string> {
-  const r = await page.request.get(`${SANDBOX}/__sandbox/sms/code?phone=${phone}`);
-  expect(r.ok()).toBe(true);
-  return ((await r.json()) as { code: string }).code;
 }
 
 async function stored(page: Page, key: string): Promise<string | null> {
@@ -32,27 +25,12 @@ async function openLogin(page: Page, prefs: Record<string, string> = {}): Promis
 
 const field = (page: Page, hint: string) => page.getByPlaceholder(hint);
 
-async function smsLogin(page: Page, phone = PHONE): Promise<void> {
-  await field(page, '请输入您的手机号').fill(phone);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expectToast(page, '验证码已发送，请注意查收');
-  await field(page, '请输入验证码').fill(await sentCode(page, phone));
-  await page.getByRole('checkbox', { name: '同意协议' }).check();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect.poll(() => topRoute(page)).toBe('/main-page');
-}
-
 async function passwordLogin(page: Page, account: string, password: string): Promise<void> {
   await page.getByRole('tab', { name: '密码登录' }).click();
   await field(page, '请输入6-32位的字母或数字或组合').fill(account);
   await field(page, '请输入密码').fill(password);
   await page.getByRole('checkbox', { name: '同意协议' }).check();
   await page.getByRole('button', { name: '登录', exact: true }).click();
-}
-
-async function logout(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __dev: { logout(): void } }).__dev.logout());
-  await expect.poll(() => topRoute(page)).toBe('/login');
 }
 
 test('first launch: consent, SMS login with the sent code, the four-tab shell, logout back to the login', async ({
@@ -75,11 +53,11 @@ test('first launch: consent, SMS login with the sent code, the four-tab shell, l
   await page.getByRole('tab', { name: '订单' }).click();
   await expect(page.getByRole('tab', { name: '订单' })).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: '.test-out/screens/main-shell-orders.png' });
-  expect(await stored(page, 'userId')).toBe('u-1001');
-  expect(await stored(page, 'accessToken')).toMatch(/^enc1:/);
+  await expect.poll(() => stored(page, 'userId')).toBe('u-1001');
+  await expect.poll(() => stored(page, 'accessToken')).toMatch(/^enc1:/);
 
   await logout(page);
-  expect(await stored(page, 'accessToken')).toBeNull();
+  await expect.poll(() => stored(page, 'accessToken')).toBeNull();
   await page.reload();
   await expect.poll(() => topRoute(page)).toBe('/login');
 });
@@ -88,10 +66,9 @@ test('password login remembers account and password (sealed) for the next visit'
   await openLogin(page);
   await passwordLogin(page, ACCOUNT, PASSWORD);
   await expect.poll(() => topRoute(page)).toBe('/main-page');
-  expect(await stored(page, 'login_username')).toBe(ACCOUNT);
-  const sealed = await stored(page, 'login_password');
-  expect(sealed).toMatch(/^enc1:/);
-  expect(sealed).not.toContain(PASSWORD);
+  await expect.poll(() => stored(page, 'login_username')).toBe(ACCOUNT);
+  await expect.poll(() => stored(page, 'login_password')).toMatch(/^enc1:/);
+  expect(await stored(page, 'login_password')).not.toContain(PASSWORD);
   await logout(page);
 
   await page.reload();
@@ -108,8 +85,13 @@ test('password login remembers account and password (sealed) for the next visit'
   // An SMS login forgets the remembered account even with "记住密码" ticked.
   await page.getByRole('tab', { name: '验证码登录' }).click();
   await smsLogin(page);
-  expect(await stored(page, 'login_username')).toBe('');
-  expect(await stored(page, 'login_password')).not.toContain(PASSWORD);
+  await expect.poll(() => stored(page, 'login_username')).toBe('');
+  await logout(page);
+  await page.reload();
+  await expect.poll(() => topRoute(page)).toBe('/login');
+  await page.getByRole('tab', { name: '密码登录' }).click();
+  await expect(field(page, '请输入6-32位的字母或数字或组合')).toHaveValue('');
+  await expect(field(page, '请输入密码')).toHaveValue('');
 });
 
 test('every field check shows its toast in order and sends nothing', async ({ page }) => {
@@ -215,8 +197,8 @@ test('a login whose user record then fails leaves no overlay, shows the failure 
   await expectToast(page, '获取用户信息失败，请重新登录');
   await expect(page.locator('.loading-overlay')).toHaveCount(0);
   expect(await topRoute(page)).toBe('/login');
-  expect(await stored(page, 'accessToken')).toBeNull();
-  expect(await stored(page, 'user_info')).toBeNull();
+  await expect.poll(() => stored(page, 'accessToken')).toBeNull();
+  await expect.poll(() => stored(page, 'user_info')).toBeNull();
 
   // The next try goes through.
   await page.getByRole('button', { name: '登录', exact: true }).click();
@@ -294,6 +276,7 @@ test('the fourth double tap on the version opens the environment page, whose cho
   for (let i = 0; i < 4; i++) {
     await switcher.click();
     labels.push((await switcher.locator('span').first().textContent()) ?? '');
+    await expect.poll(() => stored(page, 'configEnvironment')).toBe(String((i + 1) % 4));
     labels.push((await stored(page, 'configEnvironment')) ?? '');
   }
   expect(labels).toEqual([
@@ -311,7 +294,9 @@ test('the fourth double tap on the version opens the environment page, whose cho
   await field(page, '请输入代理端口号').fill('8888');
   await page.getByRole('button', { name: '设置代理' }).click();
   await expect.poll(() => topRoute(page)).toBe('/login');
-  expect([await stored(page, 'proxyUrl'), await stored(page, 'proxyPort')]).toEqual(['10.0.0.8', '8888']);
+  await expect
+    .poll(async () => [await stored(page, 'proxyUrl'), await stored(page, 'proxyPort')])
+    .toEqual(['10.0.0.8', '8888']);
 
   // Every later double tap opens it again.
   await version.dblclick();
@@ -319,5 +304,5 @@ test('the fourth double tap on the version opens the environment page, whose cho
   await expect(field(page, '请输入代理IP')).toHaveValue('10.0.0.8');
   await page.getByRole('button', { name: '取消代理' }).click();
   await expect.poll(() => topRoute(page)).toBe('/login');
-  expect(await stored(page, 'proxyUrl')).toBeNull();
+  await expect.poll(() => stored(page, 'proxyUrl')).toBeNull();
 });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import amqplib from 'amqplib';
-import { openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
+import { openApp, resetSandbox } from './support/app';
+import { logout, smsLogin } from './support/login';
 
 // The notice queue through the sandbox's WebSocket relay to the RabbitMQ of this machine.
 const BROKER_URL = 'amqp://guest:guest@127.0.0.1:5672';
@@ -30,13 +31,7 @@ test('a notice published to the shipper\u2019s queue shows its detail and posts 
   try {
     await channel.deleteQueue(QUEUE);
     await openApp(page, { agreePrivacy: 'true' });
-    await page.getByPlaceholder('请输入您的手机号').fill('13800000000');
-    await page.getByRole('button', { name: '获取验证码' }).click();
-    const r = await page.request.get(`${SANDBOX}/__sandbox/sms/code?phone=13800000000`);
-    await page.getByPlaceholder('请输入验证码').fill(((await r.json()) as { code: string }).code);
-    await page.getByRole('checkbox', { name: '同意协议' }).check();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    await expect.poll(() => topRoute(page)).toBe('/main-page');
+    await smsLogin(page);
     await page.evaluate(() =>
       (window as unknown as { __dev: { recordEvent(e: string): void } }).__dev.recordEvent(
         'notification_change_message',
@@ -57,7 +52,7 @@ test('a notice published to the shipper\u2019s queue shows its detail and posts 
     expect(posted.notification_change_message).toEqual([0]);
 
     // Logout closes the consumer.
-    await page.evaluate(() => (window as unknown as { __dev: { logout(): void } }).__dev.logout());
+    await logout(page);
     await expect.poll(() => consumers(connection)).toBe(0);
   } finally {
     await channel.deleteQueue(QUEUE).catch(() => {});

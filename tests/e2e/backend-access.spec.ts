@@ -36,6 +36,8 @@ async function openAccessPage(page: Page, merchantStatus = 100): Promise<void> {
     dev.push('/dev/access');
   });
   await expect.poll(() => topRoute(page)).toBe('/dev/access');
+  // The main page's own start-up requests are done before a test expires the token.
+  await page.waitForLoadState('networkidle');
 }
 
 test.beforeEach(async ({ page }) => resetSandbox(page));
@@ -70,8 +72,8 @@ test('a refused refresh logs the shipper out to the login page', async ({ page }
 
 test('a refresh without answer keeps the login and shows "无网络"', async ({ page }) => {
   await openAccessPage(page);
-  await knob(page, '/__sandbox/auth/expire');
   await page.route('**/api/merchant/auth/refresh', (route) => route.abort('connectionrefused'));
+  await knob(page, '/__sandbox/auth/expire');
   await page.getByRole('button', { name: '加载用户信息' }).click();
   await expect(page.getByTestId('outcome')).toHaveText('用户信息加载失败');
   await expect(page.getByText('无网络')).toBeVisible();

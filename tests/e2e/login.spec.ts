@@ -1,11 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, prefKey, resetSandbox, SANDBOX, topRoute } from './support/app';
-import { logout, PHONE, sentCode, smsLogin } from './support/login';
+import { logout, offerNoUpdate, PHONE, sentCode, smsLogin } from './support/login';
 
 const ACCOUNT = 'qihe01';
 const PASSWORD = 'Qihe@2024';
 
-test.beforeEach(async ({ page }) => resetSandbox(page));
+test.beforeEach(async ({ page }) => {
+  await resetSandbox(page);
+  await offerNoUpdate(page);
+});
 
 // The newest toast (a replaced one may still be fading out).
 const toast = (page: Page) => page.locator('.adm-toast-main').last();

@@ -1,8 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { openApp, resetSandbox, topRoute } from './support/app';
-import { smsLogin } from './support/login';
+import { offerNoUpdate, smsLogin } from './support/login';
 
-test.beforeEach(async ({ page }) => resetSandbox(page));
+test.beforeEach(async ({ page }) => {
+  await resetSandbox(page);
+  await offerNoUpdate(page);
+});
 
 const deliver = (link: string) => (window as unknown as { __deliverDeepLink(l: string): void }).__deliverDeepLink(link);
 

@@ -1,14 +1,17 @@
 import { expect, test } from '@playwright/test';
 import amqplib from 'amqplib';
 import { openApp, resetSandbox } from './support/app';
-import { logout, smsLogin } from './support/login';
+import { logout, offerNoUpdate, smsLogin } from './support/login';
 
 // The notice queue through the sandbox's WebSocket relay to the RabbitMQ of this machine.
 const BROKER_URL = 'amqp://guest:guest@127.0.0.1:5672';
 const USER_ID = 'u-1001';
 const QUEUE = `MNS:USER:${USER_ID}`;
 
-test.beforeEach(async ({ page }) => resetSandbox(page));
+test.beforeEach(async ({ page }) => {
+  await resetSandbox(page);
+  await offerNoUpdate(page);
+});
 
 /** Consumers of the queue, 0 while it does not exist (a failed check closes its channel). */
 async function consumers(connection: amqplib.ChannelModel): Promise<number> {

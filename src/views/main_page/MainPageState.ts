@@ -7,6 +7,7 @@ import { NotificationCenter, Notifications } from '../../utils/NotificationCente
 import { OCRController } from '../../utils/OCRController';
 import { APP_SCHEME } from '../../utils/PayController';
 import { ThirdInit } from '../../utils/ThirdInit';
+import { UpdateUtil } from '../../utils/UpdateUtil';
 import { BaseState } from '../base/BaseState';
 
 export const MAIN_PAGE_NAME = '_MainPageState';
@@ -26,7 +27,7 @@ export interface MainPageStartup {
 }
 
 export const defaultStartup: MainPageStartup = {
-  checkUpdate: () => {},
+  checkUpdate: () => UpdateUtil.getInstance().checkUpdate(() => {}, true),
   requestOcrToken: () => OCRController.requestOcrGetToken(),
   initSdks: () => ThirdInit.init(),
   initAmqp: () => ThirdInit.initAmqp(),

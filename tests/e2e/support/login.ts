@@ -3,6 +3,12 @@ import { SANDBOX, topRoute } from './app';
 
 export const PHONE = '13800000000';
 
+/** The sandbox offers no newer version, so no update dialog covers the main page. */
+export async function offerNoUpdate(page: Page): Promise<void> {
+  const r = await page.request.post(`${SANDBOX}/__sandbox/update`, { data: { versionName: '1.0.0' } });
+  expect(r.ok()).toBe(true);
+}
+
 /** The code the sandbox sent to a phone (it prints it on its console too). */
 export async function sentCode(page: Page, phone: string): Promise<string> {
   const r = await page.request.get(`${SANDBOX}/__sandbox/sms/code?phone=${phone}`);

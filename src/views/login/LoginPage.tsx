@@ -4,6 +4,7 @@ import { Global } from '../../Global';
 import { InputFormatters } from '../../widgets/InputFormatters';
 import { InputView } from '../../widgets/InputView';
 import { usePageState } from '../base/usePageState';
+import { CodeRow } from './CodeRow';
 import { doubleTapHandler } from './DoubleTap';
 import { GradientButton } from './GradientButton';
 import { blurOnTapOutside } from './KeyboardFocus';
@@ -41,7 +42,6 @@ const ModeTab = observer(function ModeTab({
 });
 
 const SmsFields = observer(function SmsFields({ state }: { state: LoginPageState }) {
-  const counting = state.countdown.counting;
   return (
     <>
       <InputView
@@ -51,24 +51,12 @@ const SmsFields = observer(function SmsFields({ state }: { state: LoginPageState
         inputFormatters={phoneFormatters}
         fillColor={FIELD_FILL}
       />
-      <div className="login-code-row">
-        <InputView
-          controller={state.code}
-          hint="请输入验证码"
-          keyboardType="number"
-          inputFormatters={codeFormatters}
-          fillColor={FIELD_FILL}
-          style={{ flex: 1 }}
-        />
-        <span className="login-code-row__bar">|</span>
-        <button
-          type="button"
-          className={`login-code-row__button${counting ? ' login-code-row__button--counting' : ''}`}
-          onClick={() => state.tapCodeButton()}
-        >
-          {state.countdown.text}
-        </button>
-      </div>
+      <CodeRow
+        code={state.code}
+        countdown={state.countdown}
+        formatters={codeFormatters}
+        onTap={() => state.tapCodeButton()}
+      />
     </>
   );
 });

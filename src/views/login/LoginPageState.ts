@@ -11,9 +11,9 @@ import { UtilTool } from '../../utils/UtilTool';
 import { TextController } from '../../widgets/TextController';
 import { BaseState } from '../base/BaseState';
 import { CodeCountdown } from './CodeCountdown';
-import { failureText } from './failureText';
 import { dismissKeyboard } from './KeyboardFocus';
 import { LoginController } from './LoginController';
+import { requestCode } from './requestCode';
 
 export const LOGIN_PAGE_NAME = '_LoginPageState';
 
@@ -128,25 +128,7 @@ export class LoginPageState extends BaseState {
 
   async clickToGetVerifyCode(): Promise<void> {
     if (this.countdown.text !== GET_CODE_TEXT) return;
-    const phone = this.phone.text;
-    if (!LoginController.checkPhone(phone)) {
-      BaseState.showToast('手机号格式错误');
-      return;
-    }
-    await DataUtils.sendCode(
-      { phoneNumber: phone },
-      {
-        success: () => {
-          if (this.disposedPage) return;
-          BaseState.showToast('验证码已发送，请注意查收');
-          this.countdown.start();
-        },
-        fail: (failure) => {
-          const text = failureText(failure);
-          if (text) BaseState.showToast(text);
-        },
-      },
-    );
+    await requestCode(this.phone.text, this.countdown, () => !this.disposedPage);
   }
 
   onVersionDoubleTap(): void {

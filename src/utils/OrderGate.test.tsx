@@ -29,6 +29,16 @@ function storeUser(merchantStatus: number): void {
 }
 
 const names = () => appNavigator.routes.map((r) => r.name);
+/** The kit's closing animation runs on animation frames, which a busy machine slows down. */
+const CLOSED = { timeout: 5000 };
+
+/** A shipper taps once the dialog has opened; during its opening animation it takes no taps. */
+async function opened(): Promise<void> {
+  await waitFor(
+    () => expect(document.querySelector('.adm-center-popup-wrap > div')).not.toHaveStyle({ pointerEvents: 'none' }),
+    CLOSED,
+  );
+}
 
 beforeEach(async () => {
   await SpUtil.close();
@@ -58,8 +68,9 @@ describe('ordering gate', () => {
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('温馨提示');
     expect(dialog).toHaveTextContent(text);
+    await opened();
     await userEvent.click(screen.getByText('知道了'));
-    await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(text)).toBeNull(), CLOSED);
     expect(names()).toEqual(['/main-page']);
   });
 
@@ -67,25 +78,31 @@ describe('ordering gate', () => {
     storeUser(10);
     UserController.configAuditStateEvent();
     await screen.findByText('温馨提示');
+    await opened();
     const mask = document.querySelector('.adm-mask') as HTMLElement;
     await userEvent.click(mask);
-    await waitFor(() => expect(screen.queryByText('温馨提示')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('温馨提示')).toBeNull(), CLOSED);
   });
 
   it('merchant status 0: the no-documents dialog; "前往" closes it and opens "/data-management-page"', async () => {
     storeUser(0);
     expect(UserController.configAuditStateEvent()).toBe(false);
     await screen.findByText('您的资料还未上传，请到我的-设置-资料管理页面去上传资料。');
+    await opened();
     await userEvent.click(screen.getByText('前往'));
     await waitFor(() => expect(names()).toEqual(['/main-page', '/data-management-page']));
-    await waitFor(() => expect(screen.queryByText('前往')).toBeNull());
+    // The dialog closes inside the covered main page: nothing of it is left to see or reach.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), CLOSED);
+    expect(screen.getByText('资料管理')).toBeVisible();
   });
 
   it('"取消" of the no-documents dialog only closes it', async () => {
     storeUser(0);
     UserController.configAuditStateEvent();
-    await userEvent.click(await screen.findByText('取消'));
-    await waitFor(() => expect(screen.queryByText('前往')).toBeNull());
+    await screen.findByText('取消');
+    await opened();
+    await userEvent.click(screen.getByText('取消'));
+    await waitFor(() => expect(screen.queryByText('前往')).toBeNull(), CLOSED);
     expect(names()).toEqual(['/main-page']);
   });
 

@@ -42,3 +42,16 @@ test('refusing the consent closes the app', async ({ page }) => {
   await page.getByRole('button', { name: '不同意' }).click();
   await expect(page.locator('.app-closed')).toBeAttached();
 });
+
+test('a consent link opens its privacy page over the dialog, which is back after returning', async ({ page }) => {
+  await openApp(page);
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: '《隐私政策》' }).click({ timeout: 5000 });
+  await expect.poll(() => topRoute(page)).toBe('/web-view-page');
+  const frame = page.frameLocator('.app-route[aria-hidden="false"] iframe');
+  await expect(frame.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+  await page.screenshot({ path: '.test-out/screens/privacy-page.png' });
+  await page.goBack();
+  await expect.poll(() => topRoute(page)).toBe('/splash-page');
+  await expect(dialog.getByText('温馨提示')).toBeVisible();
+});

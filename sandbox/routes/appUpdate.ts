@@ -13,12 +13,13 @@ interface Offer {
 const PACKAGE_BYTES = 3 * 1024 * 1024;
 const base = 'http://127.0.0.1:8787';
 
+/** Seeded with the installed version, so no journey meets an update dialog unless it asks for one. */
 function seeded(): Offer {
   return {
-    url: `${base}/download/kvbr_phone101.apk`,
+    url: `${base}/download/kvbr_phone100.apk`,
     updateType: 2,
-    versionCode: '101',
-    versionName: '1.0.1',
+    versionCode: '100',
+    versionName: '1.0.0',
     content: '1. 新增订单温度记录导出\n2. 优化下单地址选择\n3. 修复已知问题',
   };
 }

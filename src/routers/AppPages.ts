@@ -1,5 +1,12 @@
 import { AppSettings } from '../api/AppSettings';
 import { DevAccessPage } from '../views/dev/DevAccessPage';
+import {
+  DEV_WIDGETS_LIST_ROUTE,
+  DEV_WIDGETS_TIP_ROUTE,
+  DevWidgetsListPage,
+  DevWidgetsPage,
+  DevWidgetsTipPage,
+} from '../views/dev/DevWidgetsPage';
 import { EnvironmentPage } from '../views/login/EnvironmentPage';
 import { ForgetPwdPage } from '../views/login/ForgetPwdPage';
 import { LoginPage } from '../views/login/LoginPage';
@@ -29,6 +36,9 @@ export const pages: Partial<Record<RouteName, PageComponent>> = {
 /** Development-only pages, routed when the build has them switched on. */
 export const devPages: Record<string, PageComponent> = {
   '/dev/access': DevAccessPage,
+  [DevRoutes.widgets]: DevWidgetsPage,
+  [DEV_WIDGETS_TIP_ROUTE]: DevWidgetsTipPage,
+  [DEV_WIDGETS_LIST_ROUTE]: DevWidgetsListPage,
 };
 
 export const AppPages = {

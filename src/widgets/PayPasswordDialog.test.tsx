@@ -54,6 +54,16 @@ describe('pay', () => {
     expect(onSubmit).toHaveBeenCalledWith('123456');
   });
 
+  it('a pasted text gives its digits, even with separators beyond six characters', async () => {
+    const onSubmit = vi.fn(() => undefined);
+    const closed = pay(onSubmit, '请输入密码');
+    await waitFor(() => expect(pinField()).not.toBeNull());
+    pinField().focus();
+    await userEvent.paste('12-34-56');
+    await closed;
+    expect(onSubmit).toHaveBeenCalledWith('123456');
+  });
+
   it('shows a refusal under the field, empties it, and submits again', async () => {
     const onSubmit = vi.fn().mockResolvedValueOnce('密码错误，请重新输入').mockResolvedValueOnce('');
     const closed = pay(onSubmit, '请输入密码');

@@ -64,10 +64,23 @@ const PayContent = observer(function PayContent(props: {
 }) {
   const { state } = props;
   const input = useRef<PasscodeInputRef>(null);
+  const field = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const timer = setTimeout(() => input.current?.focus(), 50);
     return () => clearTimeout(timer);
   }, []);
+  useEffect(() => {
+    // Typed and pasted text is filtered before the field cuts it to six characters, so
+    // "12-34-56" still gives six digits.
+    const onBeforeInput = (e: InputEvent) => {
+      if (!e.inputType.startsWith('insert') || !e.cancelable) return;
+      e.preventDefault();
+      state.setPin(state.pin + (e.data ?? e.dataTransfer?.getData('text/plain') ?? ''));
+    };
+    const host = field.current;
+    host?.addEventListener('beforeinput', onBeforeInput, true);
+    return () => host?.removeEventListener('beforeinput', onBeforeInput, true);
+  }, [state]);
   return (
     <div className="pay-dialog">
       <button type="button" className="pay-dialog__close" aria-label="关闭" onClick={props.close}>
@@ -77,6 +90,7 @@ const PayContent = observer(function PayContent(props: {
       {props.hintText ? <div className="pay-dialog__hint">{props.hintText}</div> : null}
       {props.amount ? <div className="pay-dialog__amount">{props.amount}</div> : null}
       <div
+        ref={field}
         className={`pay-dialog__pin${state.loading ? ' pay-dialog__pin--disabled' : ''}`}
         onCopy={(e) => e.preventDefault()}
         onCut={(e) => e.preventDefault()}

@@ -98,13 +98,13 @@ describe('CommonWidget', () => {
 
   it('the insurance dialog reports the field text, empty included, then closes', async () => {
     const onConfirm = vi.fn();
-    const closed = CommonWidget.showInputDialog(new TextController(), onConfirm);
+    const closed = CommonWidget.getInputDialog(new TextController(), onConfirm);
     await userEvent.click(await screen.findByText('确定'));
     await closed;
     expect(onConfirm).toHaveBeenCalledWith('');
     await waitFor(() => expect(screen.queryByText('保险')).toBeNull(), { timeout: 3000 });
     const controller = new TextController();
-    const again = CommonWidget.showInputDialog(controller, onConfirm);
+    const again = CommonWidget.getInputDialog(controller, onConfirm);
     await userEvent.type(await screen.findByPlaceholderText('输入保险单号'), 'PICC001');
     await userEvent.click(screen.getByText('确定'));
     await again;

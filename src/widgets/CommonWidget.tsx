@@ -189,10 +189,10 @@ export const CommonWidget = {
   },
 
   /**
-   * The insurance-number dialog: "确定" reports the field's text, then closes; "取消" only closes.
-   * Completes when it has closed.
+   * Shows the insurance-number dialog: "确定" reports the field's text, then closes; "取消" only
+   * closes. Completes when it has closed.
    */
-  showInputDialog(controller: TextController, onConfirm: (text: string) => void): Promise<void> {
+  getInputDialog(controller: TextController, onConfirm: (text: string) => void): Promise<void> {
     const dialog = showAppDialog({
       title: '保险',
       content: <InsuranceDialogContent controller={controller} />,

@@ -208,7 +208,7 @@ test('image grid: upload from the gallery to the object storage, view it, remove
 test('the image cache serves the second load from the device', async ({ page }) => {
   await openGallery(page);
   await demo(page, '图片', '缓存两次');
-  await expect(page.getByTestId('cache-report')).toHaveText(/^第一次:网络 第二次:缓存 索引:\d+字节$/);
+  await expect(page.getByTestId('cache-report')).toHaveText(/^第一次:网络 第二次:缓存 索引:\d+字节 存储:opfs$/);
 });
 
 test('paged list: load more until the end, pull to refresh, filters, empty and error views', async ({ page }) => {

@@ -4,12 +4,14 @@ import { ImageCacheIndex } from './ImageCacheIndex';
 import { WorkerSqlDatabase } from './WorkerSqlDatabase';
 
 let loader: ImageLoader | undefined;
+let database: WorkerSqlDatabase | undefined;
 
 function create(): ImageLoader {
   if (typeof Worker === 'undefined' || typeof caches === 'undefined') return new DirectImageLoader();
   try {
     const worker = new Worker(new URL('./imageCache.worker.ts', import.meta.url), { type: 'module' });
-    return new ImageCache(new ImageCacheIndex(new WorkerSqlDatabase(worker)), new CacheStorageByteStore());
+    database = new WorkerSqlDatabase(worker);
+    return new ImageCache(new ImageCacheIndex(database), new CacheStorageByteStore());
   } catch (e) {
     console.warn('图片缓存不可用', e);
     return new DirectImageLoader();
@@ -21,6 +23,10 @@ export const ImageCacheService = {
   get(): ImageLoader {
     loader ??= create();
     return loader;
+  },
+  /** Where the index lives: "opfs", "memory" (OPFS unavailable), or "" before the first answer. */
+  storage(): string {
+    return database?.storage ?? '';
   },
   /** Tests put a fake or a cache over an in-memory database here. */
   set(next: ImageLoader | undefined): void {

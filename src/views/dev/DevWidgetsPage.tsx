@@ -89,7 +89,7 @@ class GalleryState {
     const row = loader instanceof ImageCache ? await loader.index.get(url) : undefined;
     this.cacheReport = `第一次:${first.fromCache ? '缓存' : '网络'} 第二次:${second.fromCache ? '缓存' : '网络'} 索引:${
       row ? `${row.size}字节` : '无'
-    }`;
+    } 存储:${ImageCacheService.storage()}`;
   }
 }
 
@@ -185,7 +185,7 @@ export const DevWidgetsPage = observer(function DevWidgetsPage() {
             <Demo label="提示弹窗" onClick={() => void appNavigator.push(DEV_WIDGETS_TIP_ROUTE)} />
             <Demo
               label="保险弹窗"
-              onClick={() => void CommonWidget.showInputDialog(new TextController(), (t) => s.show(`保险:${t}`))}
+              onClick={() => void CommonWidget.getInputDialog(new TextController(), (t) => s.show(`保险:${t}`))}
             />
             <Demo
               label="支付密码"

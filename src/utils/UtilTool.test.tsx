@@ -1,8 +1,9 @@
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { PointerEventsCheckLevel, userEvent as ue } from '@testing-library/user-event';
 import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PermissionState, RequestOutcome, RuntimePermissionsPlugin } from '../platform/RuntimePermissions';
+import { NavigatorView } from '../routers/NavigatorView';
 import { appNavigator } from '../routers/navigation';
 import { PageRegistry } from '../routers/PageRegistry';
 import { PermissionFacility, permissionKind } from './PermissionGate';
@@ -29,7 +30,9 @@ describe('UtilTool.checkPermission', () => {
   beforeEach(() => {
     PageRegistry.register('/a', () => null);
     appNavigator.stack = [];
-    void appNavigator.offAll('/a');
+    // Dialogs open inside the top route, so a test's dialogs leave with its render.
+    render(<NavigatorView navigator={appNavigator} />);
+    act(() => void appNavigator.offAll('/a'));
   });
 
   afterEach(async () => {

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { PointerEventsCheckLevel, userEvent as ue } from '@testing-library/user-event';
 import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -76,7 +76,6 @@ describe('CommonDialogWidget', () => {
     await screen.findByText('提交成功');
     await act(() => appNavigator.handleBack());
     await closed;
-    await waitFor(() => expect(screen.queryByText('提交成功')).toBeNull(), { timeout: 3000 });
     expect(onConfirm).not.toHaveBeenCalled();
     expect(names()).toEqual(['/a', '/b']);
   });

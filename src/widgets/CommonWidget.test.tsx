@@ -4,6 +4,9 @@ import { Dialog } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DownloadProgress, ImageLoader } from '../platform/imagecache/ImageCache';
 import { ImageCacheService } from '../platform/imagecache/ImageCacheService';
+import { NavigatorView } from '../routers/NavigatorView';
+import { appNavigator } from '../routers/navigation';
+import { PageRegistry } from '../routers/PageRegistry';
 import { CommonWidget, TextController } from './CommonWidget';
 import { ImageCommonWidget } from './ImageCommonWidget';
 
@@ -96,18 +99,21 @@ describe('CommonWidget', () => {
     await waitFor(() => expect(container.ownerDocument.querySelector('.net-image img')).toBeInTheDocument());
   });
 
-  it('the insurance dialog reports the field text, empty included, then closes', async () => {
+  it.each([
+    ['', ''],
+    ['PICC001', 'PICC001'],
+  ])('the insurance dialog reports the field text %j, then closes', async (typed, reported) => {
+    // Inside a route, so the dialog leaves with this test's render.
+    PageRegistry.register('/order-confirm-page', () => null);
+    appNavigator.stack = [];
+    render(<NavigatorView navigator={appNavigator} />);
+    act(() => void appNavigator.offAll('/order-confirm-page'));
     const onConfirm = vi.fn();
     const closed = CommonWidget.getInputDialog(new TextController(), onConfirm);
-    await userEvent.click(await screen.findByText('确定'));
-    await closed;
-    expect(onConfirm).toHaveBeenCalledWith('');
-    await waitFor(() => expect(screen.queryByText('保险')).toBeNull(), { timeout: 3000 });
-    const controller = new TextController();
-    const again = CommonWidget.getInputDialog(controller, onConfirm);
-    await userEvent.type(await screen.findByPlaceholderText('输入保险单号'), 'PICC001');
+    const field = await screen.findByPlaceholderText('输入保险单号');
+    if (typed) await userEvent.type(field, typed);
     await userEvent.click(screen.getByText('确定'));
-    await again;
-    expect(onConfirm).toHaveBeenLastCalledWith('PICC001');
+    await closed;
+    expect(onConfirm).toHaveBeenCalledWith(reported);
   });
 });

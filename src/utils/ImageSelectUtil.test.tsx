@@ -29,7 +29,7 @@ async function choose(text: string, sheets = 1): Promise<void> {
 }
 
 describe('ImageSelectUtil.selectPhoto', () => {
-  let pick: ReturnType<typeof vi.fn>;
+  let pick: ReturnType<typeof vi.fn<(source: 'camera' | 'gallery') => Promise<PickedImage | undefined>>>;
   beforeEach(() => {
     PageRegistry.register('/info-auth-page', () => null);
     appNavigator.stack = [];

@@ -8,17 +8,8 @@ import { ColorTextButton } from './ColorTextButton';
 import { showAppDialog } from './DialogHost';
 import { ImageCommonWidget } from './ImageCommonWidget';
 import { applyFormatters, type InputFormatter } from './InputFormatters';
-import type { KeyboardType } from './InputView';
+import { inputModes, type KeyboardType } from './InputView';
 import { TextController } from './TextController';
-
-const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
-  text: 'text',
-  number: 'numeric',
-  decimal: 'decimal',
-  phone: 'tel',
-  email: 'email',
-  url: 'url',
-};
 
 function RowTitle({ title, isRequire }: { title: string; isRequire: boolean }) {
   return (

@@ -61,4 +61,6 @@ export const AppSettings = {
   updateDownloadOrigins: setting('VITE_UPDATE_DOWNLOAD_ORIGINS', 'https://www.example.invalid'),
   /** The app's page in the app store, offered by the update alert outside Android. */
   appStoreUrl: setting('VITE_APP_STORE_URL', 'https://apps.apple.com/cn/app/id0000000000'),
+  /** The customer service hotline shown where a service needs arranging (freezer bags). */
+  serviceHotline: setting('VITE_SERVICE_HOTLINE', '400-000-0000'),
 };

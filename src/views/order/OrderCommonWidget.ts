@@ -1,10 +1,31 @@
+import { createElement, type ReactElement, type ReactNode } from 'react';
 import { MAIN_PAGE } from '../../routers/AppNavigator';
 import { appNavigator } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
+import type { Bag } from '../home/Bag';
+import { OrderSelectRow } from './OrderSelectRow';
 
 /** Order elements and the hand-over after a web payment; holds nothing of its own. */
 export class OrderCommonWidget {
+  /** A full-width selection row; a tap anywhere runs `onTap`. */
+  getSelect(onTap: () => void, value: ReactNode, title: string): ReactElement {
+    return createElement(OrderSelectRow, { onTap, value, title });
+  }
+
+  /**
+   * The freezer-bag sheet "我的冷冻包" over copies of the rows; "确定" hands the edited copies to
+   * `onConfirm`, "取消" changes nothing. Completes when the sheet has closed.
+   */
+  getPacketWidget(rows: readonly Bag[], onConfirm: (rows: Bag[]) => void): Promise<void> {
+    return import('./OrderSheets').then((m) => m.showPacketSheet(rows, onConfirm));
+  }
+
+  /** The cost sheet "费用明细" of one amount in yuan. Completes when it has closed. */
+  getCostWidget(amount: string): Promise<void> {
+    return import('./OrderSheets').then((m) => m.showCostSheet(amount));
+  }
+
   /** A web payment succeeded: the order tab reloads and the success page opens over the main page. */
   configOrderTo(orderId: string, type: number, orderNo: string): void {
     OrderCommonWidget.showOrderTab(orderId);

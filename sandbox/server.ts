@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import { addressRoutes } from './routes/address';
 import { amqpRelayRoutes } from './routes/amqpRelay';
 import { appUpdateRoutes } from './routes/appUpdate';
 import { authRoutes } from './routes/auth';
@@ -48,6 +49,7 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<F
   await app.register(orderDetailRoutes);
   await app.register(ocrVendorRoutes);
   await app.register(draftRoutes);
+  await app.register(addressRoutes);
   await app.register(ossRoutes);
   await app.register(appUpdateRoutes);
   await app.register(demoListRoutes);

@@ -1,4 +1,6 @@
 import { AppSettings } from '../api/AppSettings';
+import { AddressEditPage } from '../views/address/AddressEditPage';
+import { AddressListPage } from '../views/address/AddressListPage';
 import { DevAccessPage } from '../views/dev/DevAccessPage';
 import {
   DEV_WIDGETS_LIST_ROUTE,
@@ -31,6 +33,8 @@ export const pages: Partial<Record<RouteName, PageComponent>> = {
   [Routes.splashPage]: SplashPage,
   [Routes.webViewPage]: WebViewPage,
   [Routes.scanPage]: ScanPage,
+  [Routes.addressListPage]: AddressListPage,
+  [Routes.addressEditPage]: AddressEditPage,
 };
 
 /** Development-only pages, routed when the build has them switched on. */

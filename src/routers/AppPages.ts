@@ -1,6 +1,9 @@
 import { AppSettings } from '../api/AppSettings';
 import { AddressEditPage } from '../views/address/AddressEditPage';
 import { AddressListPage } from '../views/address/AddressListPage';
+import { AddressSearchPage } from '../views/address/AddressSearchPage';
+import { AddressSelectPage } from '../views/address/AddressSelectPage';
+import { AddressSingleSelectPage } from '../views/address/AddressSingleSelectPage';
 import { DevAccessPage } from '../views/dev/DevAccessPage';
 import {
   DEV_WIDGETS_LIST_ROUTE,
@@ -35,6 +38,9 @@ export const pages: Partial<Record<RouteName, PageComponent>> = {
   [Routes.scanPage]: ScanPage,
   [Routes.addressListPage]: AddressListPage,
   [Routes.addressEditPage]: AddressEditPage,
+  [Routes.addressSelectPage]: AddressSelectPage,
+  [Routes.addressSingleSelectPage]: AddressSingleSelectPage,
+  [Routes.addressSearchPage]: AddressSearchPage,
 };
 
 /** Development-only pages, routed when the build has them switched on. */

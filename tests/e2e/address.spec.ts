@@ -88,3 +88,125 @@ test('in select mode a tap on an entry returns its record', async ({ page }) => 
     city: '上海市',
   });
 });
+
+/** The shipper stands near 瑞金医院 (WGS-84, as the browser reports it). */
+async function locateShipper(page: Page): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 31.2112, longitude: 121.4686 });
+}
+
+test('an address is added through the map picker and the address search', async ({ page }) => {
+  await locateShipper(page);
+  await push(page, '/address-list-page', { fromMyAddressManage: '1' });
+  await expect(page.locator('.address-card')).toHaveCount(2);
+  await page.getByRole('button', { name: '添加地址' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/address-select-page');
+
+  // The fix names the shipper's own place.
+  const title = page.locator('.picker-panel__title');
+  await expect(title).toHaveText('瑞金医院');
+  await expect(page.locator('.picker-map__bubble')).toHaveText('瑞金医院');
+  await expect(page.getByRole('button', { name: '保存地址' })).toBeVisible();
+  await page.screenshot({ path: '.test-out/screens/address-select-located.png' });
+
+  // A search pick replaces it.
+  await page.getByRole('button', { name: '更改地址' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/address-search-page');
+  const search = page.getByPlaceholder('请输入搜索内容');
+  await search.fill('医院');
+  await search.press('Enter');
+  const items = page.locator('.search-item');
+  await expect(items.first()).toBeVisible();
+  await expect(items.filter({ hasText: '上海市第一人民医院' }).locator('.search-item__distance')).toHaveText(/^\d+km$/);
+  await page.screenshot({ path: '.test-out/screens/address-search.png' });
+  await items.filter({ hasText: '上海市第一人民医院' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/address-select-page');
+  await expect(title).toHaveText('上海市第一人民医院');
+  await expect(page.locator('.picker-panel__subtitle')).toHaveText('武进路85号');
+
+  await page.getByLabel('联系人姓名').fill('赵医生');
+  await page.getByLabel('手机号').pressSequentially('13700000003');
+  await page.getByLabel('详细地址').fill('急诊楼1楼');
+  await page.screenshot({ path: '.test-out/screens/address-select-filled.png' });
+  await page.getByRole('button', { name: '保存地址' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/address-list-page');
+  await expect(page.locator('.address-card')).toHaveCount(3);
+  await expect(page.locator('.address-card').nth(2)).toContainText('赵医生 13700000003');
+  const create = (await received(page)).find((r) => r.path === '/user/address/create');
+  expect(create?.body).toEqual({
+    addressName: '上海市第一人民医院',
+    detail: '武进路85号',
+    latitude: 31.251636,
+    longitude: 121.495162,
+    city: '上海市',
+    mobile: '13700000003',
+    userName: '赵医生',
+    houseNo: '急诊楼1楼',
+    serviceType: '',
+    useType: '0',
+    userAddressId: '',
+  });
+});
+
+test('an entry gets a new position from the single-point picker', async ({ page }) => {
+  await push(page, '/address-list-page', { fromMyAddressManage: '1' });
+  await page.locator('.address-card').first().getByRole('button', { name: '编辑' }).click();
+  await page.locator('.form-row', { hasText: '详细住址' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/address-single-select-page');
+  await expect(page.locator('.picker-panel__title')).toHaveText('上海市第一人民医院');
+
+  // Dragging the map looks up the place under the pin.
+  const map = page.locator('.map-view');
+  const box = (await map.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2 - 40, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.locator('.picker-panel__subtitle')).toContainText('武进路85号');
+  await page.screenshot({ path: '.test-out/screens/address-single-select.png' });
+  await page.getByRole('button', { name: '确认地址' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/address-edit-page');
+  await page.getByRole('button', { name: '保存地址' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/address-list-page');
+  const update = (await received(page)).find((r) => r.path === '/user/address/update');
+  expect(update?.body.latitude).not.toBe(31.251636);
+  expect(update?.body).toMatchObject({ userAddressId: 'ua-1', city: '上海市', houseNo: '门诊楼3楼' });
+});
+
+test('a point picked on the map picker comes back to the opener', async ({ page }) => {
+  const record = {
+    address: '瑞金医院',
+    detailAddress: '瑞金二路197号',
+    lat: '31.217281',
+    lon: '121.474983',
+    roomType: ['下地库', '未知'],
+  };
+  await push(page, '/address-select-page', { index: '2', record: JSON.stringify(record) });
+  await expect(page.locator('.picker-panel__title')).toHaveText('瑞金医院');
+  const confirm = page.getByRole('button', { name: '确认卸货地址' });
+  await confirm.click();
+  await expect(page.locator('.adm-toast-main').last()).toHaveText('请填写联系人姓名');
+  await page.getByLabel('联系人姓名').fill('孙护士');
+  await confirm.click();
+  await expect(page.locator('.adm-toast-main').last()).toHaveText('请填写手机号');
+  await page.getByLabel('手机号').pressSequentially('13600000004');
+  await page.getByRole('button', { name: '存入地址簿' }).click();
+  await page.screenshot({ path: '.test-out/screens/address-select-confirm.png' });
+  await confirm.click();
+  await expect.poll(() => topRoute(page)).toBe('/main-page');
+  expect(await lastResult(page)).toEqual({
+    address: '瑞金医院',
+    detailAddress: '瑞金二路197号',
+    room: '',
+    roomType: ['下地库'],
+    tel: '13600000004',
+    lon: '121.474983',
+    lat: '31.217281',
+    name: '孙护士',
+    country: '',
+    province: '',
+    city: '',
+    district: '',
+  });
+  await expect.poll(async () => (await received(page)).some((r) => r.path === '/user/address/create')).toBe(true);
+});

@@ -1,0 +1,254 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { DataUtils } from '../../api/DataUtils';
+import type { LocationFix } from '../../platform/LocationSdk';
+import { mapSearch, type ReverseGeoCodeResult } from '../../platform/map/MapSearch';
+import type { AppRoute } from '../../routers/AppNavigator';
+import { appNavigator } from '../../routers/navigation';
+import { UtilTool } from '../../utils/UtilTool';
+import { BaseState } from '../base/BaseState';
+import { AddressMapPickerState, type SearchPick, textOf } from './AddressMapPickerState';
+import { type AddressRecord, parseRecordParameter, recordRoomTypes, recordText } from './AddressRecord';
+import { routeText } from './routeText';
+
+export const ADDRESS_SELECT_PAGE_NAME = '_AddressSelectPageState';
+
+export const SERVICE_NAMES = ['电梯搬运', '楼梯搬运', '下地库'] as const;
+export type ServiceKind = 0 | 1 | 2;
+
+/** A field of the panel: its text and whether it has the focus (for its clear icon). */
+export class PanelField {
+  text = '';
+  focused = false;
+
+  constructor(text = '') {
+    this.text = text;
+    makeObservable(this, { text: observable, focused: observable });
+  }
+
+  set(text: string): void {
+    runInAction(() => {
+      this.text = text;
+    });
+  }
+
+  setFocused(focused: boolean): void {
+    runInAction(() => {
+      this.focused = focused;
+    });
+  }
+
+  get showsClear(): boolean {
+    return this.focused && this.text !== '';
+  }
+}
+
+/** The phone field's rule: digits only, at most 11. */
+export function phoneText(next: string, previous: string): string {
+  const digits = next.replace(/[^0-9]/g, '');
+  return digits.length <= 11 ? digits : previous.length <= 11 ? previous : digits.slice(0, 11);
+}
+
+/**
+ * The map address picker: one address point with its contact, room detail and services. In
+ * address-book mode ("fromAddressBook" "1") it saves a new book entry instead of returning.
+ */
+export class AddressSelectPageState extends AddressMapPickerState {
+  country = '';
+  province = '';
+  district = '';
+  readonly detail = new PanelField();
+  readonly contactName = new PanelField();
+  readonly phone = new PanelField();
+  saveToBook = false;
+  serviceRowVisible = false;
+  elevator = false;
+  stairs = false;
+  basement = false;
+  roomType: string[] = [];
+  readonly index: string;
+  readonly fromAddressBook: string;
+  private readonly record?: AddressRecord;
+  private saving = false;
+
+  constructor(route: Pick<AppRoute, 'parameters' | 'arguments'>) {
+    super(ADDRESS_SELECT_PAGE_NAME);
+    this.index = routeText(route, 'index', '0');
+    this.fromAddressBook = routeText(route, 'fromAddressBook', '0');
+    this.record = parseRecordParameter(routeText(route, 'record'));
+    makeObservable(this, {
+      saveToBook: observable,
+      serviceRowVisible: observable,
+      elevator: observable,
+      stairs: observable,
+      basement: observable,
+    });
+  }
+
+  get bookMode(): boolean {
+    return this.fromAddressBook === '1';
+  }
+
+  get confirmTitle(): string {
+    return this.index === '0' ? '确认装货地址' : '确认卸货地址';
+  }
+
+  override initState(): void {
+    super.initState();
+    const record = this.record;
+    if (record) {
+      this.pendingCentre = true;
+      this.detail.set(recordText(record, 'room'));
+      this.contactName.set(recordText(record, 'name'));
+      this.phone.set(recordText(record, 'tel'));
+      this.setTitles(recordText(record, 'address'), recordText(record, 'detailAddress'));
+      this.country = recordText(record, 'country');
+      this.province = recordText(record, 'province');
+      this.city = recordText(record, 'city');
+      this.district = recordText(record, 'district');
+      this.takeRecordPoint(record);
+      const names = recordRoomTypes(record);
+      runInAction(() => {
+        this.elevator = names.includes('电梯搬运');
+        this.stairs = names.includes('楼梯搬运');
+        this.basement = names.includes('下地库');
+      });
+      this.roomType = names.filter(
+        (name, i) => (SERVICE_NAMES as readonly string[]).includes(name) && names.indexOf(name) === i,
+      );
+    } else {
+      this.pendingCentre = false;
+      this.startLocation();
+    }
+  }
+
+  override onResume(): void {
+    super.onResume();
+    this.setLocationCallBack();
+  }
+
+  override dispose(): void {
+    this.detail.setFocused(false);
+    super.dispose();
+  }
+
+  protected takeArea(result: ReverseGeoCodeResult): void {
+    this.country = textOf(result.addressComponent?.country);
+    this.province = textOf(result.addressComponent?.province);
+    this.district = textOf(result.addressComponent?.district);
+  }
+
+  protected takeFixArea(fix: LocationFix): void {
+    this.country = textOf(fix.country);
+    this.province = textOf(fix.province);
+    this.district = textOf(fix.district);
+  }
+
+  protected takePick(pick: SearchPick): void {
+    this.district = textOf(pick.district);
+    this.province = '';
+    void this.getPoiByLocation();
+  }
+
+  /** The province of the picked point (a search suggestion has none). */
+  async getPoiByLocation(): Promise<void> {
+    const result = await mapSearch().reverseGeoCode(this.selectedPoint);
+    this.province = textOf(result?.addressComponent?.province);
+  }
+
+  /** The detail field's focus listener: the service row stays hidden (services come with the record). */
+  checkRoomTextChanged(focused: boolean): void {
+    this.detail.setFocused(focused);
+    runInAction(() => {
+      this.serviceRowVisible = false;
+    });
+  }
+
+  selectRoomTypeEvent(kind: ServiceKind): void {
+    if ((kind === 0 && this.stairs) || (kind === 1 && this.elevator)) {
+      BaseState.showToast('电梯和货梯搬运不能同时选择');
+      return;
+    }
+    const key = (['elevator', 'stairs', 'basement'] as const)[kind];
+    const name = SERVICE_NAMES[kind];
+    runInAction(() => {
+      this[key] = !this[key];
+    });
+    this.roomType = this[key] ? [...this.roomType, name] : this.roomType.filter((n) => n !== name);
+  }
+
+  selectSaveAddress(): void {
+    runInAction(() => {
+      this.saveToBook = !this.saveToBook;
+    });
+  }
+
+  toRecord(): AddressRecord {
+    return {
+      address: this.title,
+      detailAddress: this.subtitle,
+      room: this.detail.text,
+      roomType: [...this.roomType],
+      tel: this.phone.text,
+      lon: this.longitude,
+      lat: this.latitude,
+      name: this.contactName.text,
+      country: this.country,
+      province: this.province,
+      city: this.city,
+      district: this.district,
+    };
+  }
+
+  sureAddressEvent(): void {
+    if (this.contactName.text === '') {
+      BaseState.showToast('请填写联系人姓名');
+      return;
+    }
+    if (this.phone.text === '') {
+      BaseState.showToast('请填写手机号');
+      return;
+    }
+    if (this.saveToBook) void this.requestSaveAddress(false);
+    appNavigator.pop(this.toRecord());
+  }
+
+  /** The new book entry, as "/user/address/create" takes it. */
+  saveBody(): Record<string, string | number> {
+    const number = (text: string) => {
+      const value = Number.parseFloat(text);
+      return Number.isFinite(value) ? value : 0;
+    };
+    return {
+      addressName: this.title,
+      detail: this.subtitle,
+      latitude: number(this.latitude),
+      longitude: number(this.longitude),
+      city: this.city,
+      mobile: this.phone.text,
+      userName: this.contactName.text,
+      houseNo: this.detail.text,
+      serviceType: UtilTool.getServiceTypeStringFromArray(this.roomType),
+      useType: '0',
+      userAddressId: '',
+    };
+  }
+
+  async requestSaveAddress(leave: boolean): Promise<void> {
+    // A second tap while the first save is under way would make a second entry.
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await DataUtils.addAddressBook(
+        this.saveBody(),
+        (error) => console.log('保存地址失败：', error),
+        (text) => {
+          console.log('保存地址成功：', text);
+          // Only this page leaves: after a back press meanwhile, the page below stays.
+          if (leave && this.isRouteOnTop()) appNavigator.pop();
+        },
+      );
+    } finally {
+      this.saving = false;
+    }
+  }
+}

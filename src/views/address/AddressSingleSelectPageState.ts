@@ -1,0 +1,53 @@
+import type { AppRoute } from '../../routers/AppNavigator';
+import { appNavigator } from '../../routers/navigation';
+import { AddressMapPickerState } from './AddressMapPickerState';
+import { type AddressRecord, parseRecordParameter, recordText } from './AddressRecord';
+import { routeText } from './routeText';
+
+export const ADDRESS_SINGLE_SELECT_PAGE_NAME = '_AddressSingleSelectPageState';
+
+/** The single-point picker: only the place, street address, coordinates and city of an entry. */
+export class AddressSingleSelectPageState extends AddressMapPickerState {
+  private readonly record?: AddressRecord;
+
+  constructor(route: Pick<AppRoute, 'parameters' | 'arguments'>) {
+    super(ADDRESS_SINGLE_SELECT_PAGE_NAME);
+    this.record = parseRecordParameter(routeText(route, 'record'));
+  }
+
+  override initState(): void {
+    super.initState();
+    this.setLocationCallBack();
+    const record = this.record;
+    if (record) {
+      this.pendingCentre = true;
+      this.setTitles(recordText(record, 'address'), recordText(record, 'detailAddress'));
+      this.city = recordText(record, 'city');
+      this.takeRecordPoint(record);
+    } else {
+      this.pendingCentre = false;
+      this.setTitles('', '');
+      this.startLocation();
+    }
+  }
+
+  protected takeArea(): void {}
+
+  protected takeFixArea(): void {}
+
+  protected takePick(): void {}
+
+  toRecord(): AddressRecord {
+    return {
+      address: this.title,
+      detailAddress: this.subtitle,
+      lon: this.longitude,
+      lat: this.latitude,
+      city: this.city,
+    };
+  }
+
+  sureAddressEvent(): void {
+    appNavigator.pop(this.toRecord());
+  }
+}

@@ -86,25 +86,28 @@ describe('the map address picker', () => {
     expect(state.toRecord()).toMatchObject({ address: '仓库', lat: '39.9042', lon: '116.4074', roomType: ['下地库'] });
   });
 
-  it.each<Record<string, string>>([{}, { record: '{}' }])('with no record (%o) asks for a fix and takes its place', (parameters) => {
-    const state = openSelect(parameters);
-    expect(located).toBe(1);
-    state.showUserLocation({
-      latitude: 31.2,
-      longitude: 121.5,
-      locationDetail: '在瑞金医院附近',
-      address: '瑞金二路',
-      city: '上海市',
-      country: '中国',
-    });
-    expect(state.toRecord()).toMatchObject({
-      address: '在瑞金医院附近',
-      detailAddress: '瑞金二路',
-      lat: '31.2',
-      city: '上海市',
-      country: '中国',
-    });
-  });
+  it.each<Record<string, string>>([{}, { record: '{}' }])(
+    'with no record (%o) asks for a fix and takes its place',
+    (parameters) => {
+      const state = openSelect(parameters);
+      expect(located).toBe(1);
+      state.showUserLocation({
+        latitude: 31.2,
+        longitude: 121.5,
+        locationDetail: '在瑞金医院附近',
+        address: '瑞金二路',
+        city: '上海市',
+        country: '中国',
+      });
+      expect(state.toRecord()).toMatchObject({
+        address: '在瑞金医院附近',
+        detailAddress: '瑞金二路',
+        lat: '31.2',
+        city: '上海市',
+        country: '中国',
+      });
+    },
+  );
 
   it('looks up the place after a gesture only, and keeps the fields on a failed lookup', async () => {
     const state = openSelect({ record: JSON.stringify({ address: '旧', lat: '31.1', lon: '121.1' }) });

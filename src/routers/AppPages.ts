@@ -4,6 +4,7 @@ import { AddressListPage } from '../views/address/AddressListPage';
 import { AddressSearchPage } from '../views/address/AddressSearchPage';
 import { AddressSelectPage } from '../views/address/AddressSelectPage';
 import { AddressSingleSelectPage } from '../views/address/AddressSingleSelectPage';
+import { PacketBranchPage } from '../views/address/PacketBranchPage';
 import { DevAccessPage } from '../views/dev/DevAccessPage';
 import {
   DEV_WIDGETS_LIST_ROUTE,
@@ -41,6 +42,7 @@ export const pages: Partial<Record<RouteName, PageComponent>> = {
   [Routes.addressSelectPage]: AddressSelectPage,
   [Routes.addressSingleSelectPage]: AddressSingleSelectPage,
   [Routes.addressSearchPage]: AddressSearchPage,
+  [Routes.packetBranchPage]: PacketBranchPage,
 };
 
 /** Development-only pages, routed when the build has them switched on. */

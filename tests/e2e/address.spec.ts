@@ -210,3 +210,18 @@ test('a point picked on the map picker comes back to the opener', async ({ page 
   });
   await expect.poll(async () => (await received(page)).some((r) => r.path === '/user/address/create')).toBe(true);
 });
+
+test('the recycle branch map shows the branches and the shipper, and names a tapped branch', async ({ page }) => {
+  await locateShipper(page);
+  await push(page, '/packet-branch-page');
+  await expect(page.locator('.leaflet-marker-icon[data-icon="assets/images/branch_icon.svg"]')).toHaveCount(3);
+  await expect(page.locator('.leaflet-marker-icon[data-icon="assets/images/map_center_location_ico.svg"]')).toHaveCount(
+    1,
+  );
+  await expect(page.getByText('选择的地点解析标题')).toBeVisible();
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: '.test-out/screens/packet-branch.png' });
+  // The branches lie close together; the one drawn last is on top.
+  await page.locator('.leaflet-marker-icon[data-icon="assets/images/branch_icon.svg"]').last().click();
+  await expect(page.locator('.adm-toast-main').last()).toHaveText('1234');
+});

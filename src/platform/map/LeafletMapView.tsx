@@ -29,6 +29,7 @@ const MARKER_SHAPES: Record<string, { size: [number, number]; anchor: 'tip' | 'c
   'map_end_point.svg': { size: [30, 40], anchor: 'tip' },
   'car_map_icon.svg': { size: [32, 32], anchor: 'centre' },
   'map_center_location_ico.svg': { size: [24, 24], anchor: 'centre' },
+  'branch_icon.svg': { size: [30, 36], anchor: 'tip' },
 };
 
 function toLeaflet(point: LatLng): L.LatLng {
@@ -53,6 +54,7 @@ class LeafletMarker implements MapMarker {
   constructor(
     readonly position: LatLng,
     readonly layer: L.Marker,
+    readonly title?: string,
   ) {}
 }
 
@@ -68,6 +70,7 @@ export class LeafletMapController implements MapController {
   private loaded = false;
   private readonly loadedCallbacks: (() => void)[] = [];
   private userMoving = false;
+  private markerTap?: (marker: MapMarker) => void;
 
   constructor(readonly map: L.Map) {
     // A region change is the user's when a touch, a drag or the wheel started it.
@@ -92,11 +95,21 @@ export class LeafletMapController implements MapController {
   addMarker(options: MapMarkerOptions): MapMarker {
     const layer = L.marker(toLeaflet(options.position), {
       icon: iconFor(options.icon, options.scale ?? 1),
-      interactive: false,
+      interactive: options.title !== undefined,
       keyboard: false,
+      title: options.title,
     }).addTo(this.map);
     layer.getElement()?.setAttribute('data-icon', options.icon);
-    return new LeafletMarker(options.position, layer);
+    const marker = new LeafletMarker(options.position, layer, options.title);
+    if (options.title !== undefined) {
+      layer.bindPopup(options.title, { closeOnClick: true, autoPan: false });
+      layer.on('click', () => this.markerTap?.(marker));
+    }
+    return marker;
+  }
+
+  onMarkerTap(callback: (marker: MapMarker) => void): void {
+    this.markerTap = callback;
   }
 
   removeMarker(marker: MapMarker): void {

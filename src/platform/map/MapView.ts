@@ -10,10 +10,13 @@ export interface MapMarkerOptions {
   icon: string;
   /** Scale of the image in both directions (1: its own size). */
   scale?: number;
+  /** A marker with a title can be tapped and shows the title in its callout. */
+  title?: string;
 }
 
 export interface MapMarker {
   readonly position: LatLng;
+  readonly title?: string;
 }
 
 export interface MapPolyline {
@@ -52,6 +55,8 @@ export interface MapController {
   /** Runs once the map has loaded (at once when it has). */
   onMapLoaded(callback: () => void): void;
   onRegionDidChange(callback: (center: LatLng | undefined, reason: RegionChangeReason) => void): void;
+  /** Registers the callback of a tap on a titled marker (a later call replaces it). */
+  onMarkerTap?(callback: (marker: MapMarker) => void): void;
   readonly center: LatLng | undefined;
   readonly zoomLevel: number;
 }

@@ -1,0 +1,128 @@
+import { makeAutoObservable } from 'mobx';
+import { appNavigator } from '../../../routers/navigation';
+import { BaseState } from '../../base/BaseState';
+import { ProductInfo } from '../../home/ProductInfo';
+
+/** The form's values, one per product field. */
+export type ProductForm = Omit<ProductInfo, 'toJson'>;
+
+const FIELDS = [
+  'categoryID',
+  'categoryName',
+  'productName',
+  'registrationCertificate',
+  'expiryDate',
+  'udi',
+  'productQuantity',
+  'goodsGrossWeight',
+  'quantityUnit',
+  'manufacturer',
+] as const satisfies readonly (keyof ProductForm)[];
+
+/** The checks of a product, in order: the first that fails is the one toasted. */
+const CHECKS: readonly [(form: ProductForm) => boolean, string][] = [
+  [(f) => f.categoryName === '', '请选择产品类型'],
+  [(f) => f.productName === '', '请选择产品名称'],
+  [(f) => f.manufacturer === '', '请填写生产公司名称'],
+  [(f) => f.registrationCertificate === '', '请填写产品主号'],
+  [(f) => f.expiryDate === '', '请选择产品有效期'],
+  [(f) => f.productQuantity === '', '请填写产品数量'],
+  [(f) => f.quantityUnit === '', '请选择数量单位'],
+  [(f) => f.goodsGrossWeight === '', '请填写预估总重量'],
+  [(f) => f.goodsGrossWeight === '0', '预估总重量不能为0'],
+];
+
+/**
+ * The product form and the list it adds to. The list is the caller's own (the draft's products),
+ * so what is added or removed here is in the caller's list at once.
+ */
+export class OrderProductController implements ProductForm {
+  categoryID = '';
+  categoryName = '';
+  productName = '';
+  registrationCertificate = '';
+  expiryDate = '';
+  udi = '';
+  productQuantity = '';
+  goodsGrossWeight = '';
+  quantityUnit = '';
+  manufacturer = '';
+  products: ProductInfo[];
+
+  constructor(products?: ProductInfo[]) {
+    // Kept as given (not copied into a new observable), so that the caller sees every change.
+    this.products = products ?? [];
+    makeAutoObservable(this, { products: false });
+  }
+
+  /** Sets one form value. */
+  set(field: keyof ProductForm, text: string): void {
+    this[field] = text;
+  }
+
+  /** Both category values take the same label. */
+  setCategory(label: string): void {
+    this.categoryID = label;
+    this.categoryName = label;
+  }
+
+  check(): boolean {
+    for (const [fails, toast] of CHECKS) {
+      if (fails(this)) {
+        BaseState.showToast(toast);
+        return false;
+      }
+    }
+    return true;
+  }
+
+  private append(): void {
+    const fields: Partial<ProductInfo> = {};
+    for (const key of FIELDS) fields[key] = this[key];
+    this.products.push(new ProductInfo(fields));
+  }
+
+  clear(): void {
+    for (const key of FIELDS) this[key] = '';
+  }
+
+  /** "继续添加": adds the form as a product and empties it. */
+  addItem(): boolean {
+    if (!this.check()) return false;
+    this.append();
+    this.clear();
+    return true;
+  }
+
+  /** "确定": adds the form as a product and returns the list to the caller. */
+  confirmOrder(): boolean {
+    if (!this.check()) return false;
+    this.append();
+    appNavigator.pop(this.products);
+    return true;
+  }
+
+  removeAt(index: number): void {
+    if (index >= 0 && index < this.products.length) this.products.splice(index, 1);
+  }
+
+  /**
+   * Takes a lookup record of the device-identifier database. A record without its key is no hit:
+   * the form stays as it is. Returns whether it was a hit.
+   */
+  takeLookup(record: unknown): boolean {
+    const r = typeof record === 'object' && record !== null ? (record as Record<string, unknown>) : {};
+    const key = r.deviceRecordKey;
+    if (key === undefined || key === null || key === '') {
+      BaseState.showToast('请扫描正确的DI码');
+      return false;
+    }
+    const text = (k: string) => (r[k] === undefined || r[k] === null ? '' : String(r[k]));
+    this.setCategory(text('cplx'));
+    this.productName = text('cpmctymc');
+    this.manufacturer = text('ylqxzcrbarmc');
+    this.registrationCertificate = text('zczbhhzbapzbh');
+    this.udi = text('zxxsdycpbs');
+    return true;
+  }
+}

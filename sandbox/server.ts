@@ -3,6 +3,7 @@ import { addressRoutes } from './routes/address';
 import { amqpRelayRoutes } from './routes/amqpRelay';
 import { appUpdateRoutes } from './routes/appUpdate';
 import { authRoutes } from './routes/auth';
+import { confirmRoutes } from './routes/confirm';
 import { controlRoutes } from './routes/control';
 import { demoListRoutes } from './routes/demoList';
 import { draftRoutes } from './routes/draft';
@@ -49,6 +50,7 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<F
   await app.register(orderDetailRoutes);
   await app.register(ocrVendorRoutes);
   await app.register(draftRoutes);
+  await app.register(confirmRoutes);
   await app.register(addressRoutes);
   await app.register(ossRoutes);
   await app.register(appUpdateRoutes);

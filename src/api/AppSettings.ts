@@ -63,4 +63,10 @@ export const AppSettings = {
   appStoreUrl: setting('VITE_APP_STORE_URL', 'https://apps.apple.com/cn/app/id0000000000'),
   /** The customer service hotline shown where a service needs arranging (freezer bags). */
   serviceHotline: setting('VITE_SERVICE_HOTLINE', '400-000-0000'),
+  /** The insurers' mobile pages offered on the order confirmation, and the partner codes in their query. */
+  insuranceQuotaUrl: setting('VITE_INSURANCE_QUOTA_URL', 'https://insurance.example.invalid/m/quota'),
+  insuranceLiabilityUrl: setting('VITE_INSURANCE_LIABILITY_URL', 'https://insurance.example.invalid/m/liability'),
+  insuranceMId: setting('VITE_INSURANCE_MID', '000000'),
+  insuranceVCode: setting('VITE_INSURANCE_VCODE', '000000'),
+  insuranceBranchCode: setting('VITE_INSURANCE_BRANCH_CODE', '000000'),
 };

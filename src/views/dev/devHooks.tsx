@@ -5,6 +5,7 @@ import { PageRegistry } from '../../routers/PageRegistry';
 import { useRoute } from '../../routers/RouteContext';
 import { NotificationCenter } from '../../utils/NotificationCenter';
 import { UserController } from '../../utils/UserController';
+import * as draftHooks from '../order/confirm/devDraftSeed';
 import { DevMapPage } from './DevMapPage';
 
 /** A placeholder for a route whose page is not in the app yet: its name and arguments. */
@@ -34,6 +35,8 @@ export interface DevHooks {
   /** Starts recording the posts of an event; `posted[event]` holds their arguments. */
   recordEvent(event: string): void;
   posted: Record<string, unknown[]>;
+  /** The order draft: seed it, open its products, confirm it. */
+  draft: typeof draftHooks;
 }
 
 /** Test hooks of development and sandbox builds, reached as `window.__dev`. */
@@ -65,6 +68,7 @@ export function installDevHooks(): void {
     },
     posted: {},
     post: (event, argument) => NotificationCenter.postNotification(event, argument),
+    draft: draftHooks,
   };
   PageRegistry.register('/dev/map', DevMapPage);
   (window as unknown as { __dev: DevHooks }).__dev = hooks;

@@ -1,0 +1,150 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { ControllerRegistry } from '../../../utils/ControllerRegistry';
+import { EasyLoading } from '../../../utils/EasyLoading';
+import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
+import { BaseState } from '../../base/BaseState';
+import { AddressData } from '../../home/AddressData';
+import { HomeController } from '../../home/HomeController';
+import { confirmPriceRequest, createOrderRequest } from '../../home/OrderRequest';
+import { ScrollController } from './ScrollController';
+
+/** The two calls of the confirmation, as the order wrappers answer them. */
+export interface ConfirmService {
+  /** The decoded answer (a price or an error body), or nothing without an answer. */
+  orderCalculation(request: Record<string, unknown>): Promise<unknown>;
+  /** The decoded body on HTTP 200, else false. */
+  orderCreate(request: Record<string, unknown>): Promise<unknown>;
+}
+
+const defaultService: ConfirmService = {
+  orderCalculation: (request) => OrderDataUtils.orderCalculation(request),
+  orderCreate: (request) => OrderDataUtils.orderCreate(request),
+};
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The price text of an answer: a number as its decimal text, a text as it is, else "0". */
+export function priceOfAnswer(answer: unknown): string {
+  const amount = isObject(answer) ? answer.payAmount : undefined;
+  if (typeof amount === 'number' && Number.isFinite(amount)) return String(amount);
+  if (typeof amount === 'string') return amount;
+  return '0';
+}
+
+/** Answer texts as the pay page reads them; a missing value is the empty text. */
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * The confirmation's price, option check and order creation. It keeps no copy of the draft:
+ * everything it sends is read from the home screen's draft, and every result goes back into it.
+ */
+export class OrderConfirmController {
+  readonly draft: HomeController;
+  readonly scrollController = new ScrollController();
+  agreed = false;
+  private readonly service: ConfirmService;
+  private priceRequests = 0;
+
+  constructor(options: { draft?: HomeController; service?: ConfirmService } = {}) {
+    this.draft = options.draft ?? ControllerRegistry.find(HomeController);
+    this.service = options.service ?? defaultService;
+    makeAutoObservable<this, 'service' | 'priceRequests'>(this, {
+      draft: false,
+      scrollController: false,
+      service: false,
+      priceRequests: false,
+    });
+  }
+
+  toggleAgreed(): void {
+    this.agreed = !this.agreed;
+  }
+
+  /**
+   * Prices the draft with the options chosen here. The old price stays until the answer comes;
+   * an answer overtaken by a newer request is dropped, since the creation must send the price of
+   * the options it sends.
+   */
+  orderCalculation(): Promise<void> {
+    const request = ++this.priceRequests;
+    const pending = this.service.orderCalculation(confirmPriceRequest(this.draft));
+    console.log(`orderCalculation:${this.draft.payAmount}`);
+    return pending.then(
+      (answer) => this.takePrice(request, answer),
+      () => {},
+    );
+  }
+
+  private takePrice(request: number, answer: unknown): void {
+    if (request !== this.priceRequests) return;
+    if (answer === undefined) return;
+    runInAction(() => {
+      this.draft.payAmount = priceOfAnswer(answer);
+    });
+  }
+
+  /** True when every option ordering needs is set; else toasts the first one missing. */
+  check(): boolean {
+    const draft = this.draft;
+    if (draft.recycleBagCount !== 0) {
+      const point = AddressData.fromRecord(draft.recycleAddress.record);
+      runInAction(() => {
+        draft.recycleAddressData = point;
+      });
+      if (point.addressName === '') return this.fail('请选择回收地址');
+    }
+    if (draft.products.length === 0) return this.fail('请填写运输产品');
+    if (draft.followNumber === '') return this.fail('请选择跟车人数');
+    if (draft.acknowledgementText === '') return this.fail('请选择回单服务');
+    if (draft.invoiceText === '') return this.fail('请选择开票类型');
+    return true;
+  }
+
+  private fail(toast: string): false {
+    BaseState.showToast(toast);
+    return false;
+  }
+
+  /**
+   * Checks, requires the agreement, creates the order and hands its id, price and number to
+   * `onCreated`. Resolves once the flow has ended either way.
+   */
+  async confirmOrder(onCreated: (orderId: string, payAmount: string, orderNo: string) => void): Promise<void> {
+    if (!this.check()) return;
+    if (!this.agreed) {
+      BaseState.showToast('请先同意相关协议');
+      this.scrollController.animateToEnd(500);
+      return;
+    }
+    const request = createOrderRequest(this.draft);
+    console.log('confirmOrder:', JSON.stringify(request));
+    EasyLoading.show('下单中...');
+    let result: unknown;
+    try {
+      result = await this.service.orderCreate(request);
+    } catch (e) {
+      console.log('confirmOrder failed:', e);
+      result = false;
+    } finally {
+      EasyLoading.dismiss();
+    }
+    if (result === false || result === undefined) {
+      BaseState.showToast('请求参数错误');
+      return;
+    }
+    const answer = isObject(result) ? result : {};
+    const orderId = textOf(answer.orderId);
+    if (orderId === '') {
+      // Accepted, but without an id there is nothing to pay for from here.
+      BaseState.showToast('订单状态未知，请到订单列表查看');
+      return;
+    }
+    onCreated(orderId, this.draft.payAmount, textOf(answer.orderNo));
+    NotificationCenter.postNotification(Notifications.tabOrder, orderId);
+  }
+}

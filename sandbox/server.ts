@@ -10,6 +10,7 @@ import { draftRoutes } from './routes/draft';
 import { faultRoutes } from './routes/faults';
 import { hfiveRoutes } from './routes/hfive';
 import { hfivePayRoutes } from './routes/hfivePay';
+import { homeRoutes } from './routes/home';
 import { mapVendorRoutes } from './routes/mapvendor';
 import { ocrVendorRoutes } from './routes/ocrvendor';
 import { orderDetailRoutes } from './routes/orderDetail';
@@ -51,6 +52,7 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<F
   await app.register(ocrVendorRoutes);
   await app.register(draftRoutes);
   await app.register(confirmRoutes);
+  await app.register(homeRoutes);
   await app.register(addressRoutes);
   await app.register(ossRoutes);
   await app.register(appUpdateRoutes);

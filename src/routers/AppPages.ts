@@ -13,11 +13,13 @@ import {
   DevWidgetsPage,
   DevWidgetsTipPage,
 } from '../views/dev/DevWidgetsPage';
+import { MoreCarPage } from '../views/home/MoreCarPage';
 import { EnvironmentPage } from '../views/login/EnvironmentPage';
 import { ForgetPwdPage } from '../views/login/ForgetPwdPage';
 import { LoginPage } from '../views/login/LoginPage';
 import { ResetPwdPage } from '../views/login/ResetPwdPage';
 import { MainPage } from '../views/main_page/MainPage';
+import { OrderRemarkPage } from '../views/order/remark/OrderRemarkPage';
 import { ScanPage } from '../views/scan_page/ScanPage';
 import { SplashPage } from '../views/splash_page/SplashPage';
 import { WebViewPage } from '../views/web/WebViewPage';
@@ -34,6 +36,8 @@ export const pages: Partial<Record<RouteName, PageComponent>> = {
   [Routes.forgetPwdPage]: ForgetPwdPage,
   [Routes.resetPwdPage]: ResetPwdPage,
   [Routes.mainPage]: MainPage,
+  [Routes.moreCarPage]: MoreCarPage,
+  [Routes.orderRemarkPage]: OrderRemarkPage,
   [Routes.splashPage]: SplashPage,
   [Routes.webViewPage]: WebViewPage,
   [Routes.scanPage]: ScanPage,

@@ -23,6 +23,8 @@ async function stats(page: Page): Promise<{ refreshCount: number; logoutCount: n
 
 /** A logged-in shipper with the given audit status, on the back-end access page. */
 async function openAccessPage(page: Page, merchantStatus = 100): Promise<void> {
+  // The home tab loads the user record at start; the server's record must tell the same status.
+  await knob(page, '/__sandbox/user', { merchantStatus });
   await openApp(page, {
     agreePrivacy: 'true',
     accessToken: 'seeded-access-token',
@@ -30,6 +32,12 @@ async function openAccessPage(page: Page, merchantStatus = 100): Promise<void> {
     user_info: JSON.stringify({ ...USER, merchantStatus }),
   });
   await expect.poll(() => topRoute(page)).toBe('/main-page');
+  if (merchantStatus !== 100) {
+    // The home tab runs the gate itself once the record has arrived: close its dialog first.
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: merchantStatus === 0 ? '取消' : '知道了' }).click();
+    await expect(dialog).toHaveCount(0);
+  }
   await page.evaluate(() => {
     const dev = (window as unknown as { __dev: { push(name: string): void; stubPage(name: string): void } }).__dev;
     dev.stubPage('/data-management-page');

@@ -1,0 +1,22 @@
+/** The cities offered by the city picker, by the initial of their pinyin. */
+export const CHINA_CITIES: readonly { initial: string; names: readonly string[] }[] = [
+  { initial: 'A', names: ['安庆市', '鞍山市', '安阳市'] },
+  { initial: 'B', names: ['北京市', '保定市', '包头市', '蚌埠市', '宝鸡市'] },
+  { initial: 'C', names: ['成都市', '重庆市', '长沙市', '长春市', '常州市', '沧州市'] },
+  { initial: 'D', names: ['大连市', '东莞市', '大庆市', '德州市'] },
+  { initial: 'F', names: ['福州市', '佛山市', '阜阳市'] },
+  { initial: 'G', names: ['广州市', '贵阳市', '桂林市', '赣州市'] },
+  { initial: 'H', names: ['杭州市', '合肥市', '哈尔滨市', '海口市', '呼和浩特市', '邯郸市', '惠州市', '湖州市'] },
+  { initial: 'J', names: ['济南市', '嘉兴市', '金华市', '江门市', '九江市', '吉林市'] },
+  { initial: 'K', names: ['昆明市', '开封市'] },
+  { initial: 'L', names: ['兰州市', '洛阳市', '临沂市', '廊坊市', '柳州市', '拉萨市'] },
+  { initial: 'M', names: ['绵阳市', '马鞍山市'] },
+  { initial: 'N', names: ['南京市', '宁波市', '南昌市', '南宁市', '南通市'] },
+  { initial: 'Q', names: ['青岛市', '泉州市', '秦皇岛市'] },
+  { initial: 'S', names: ['上海市', '深圳市', '沈阳市', '苏州市', '石家庄市', '绍兴市', '汕头市'] },
+  { initial: 'T', names: ['天津市', '太原市', '台州市', '唐山市'] },
+  { initial: 'W', names: ['武汉市', '无锡市', '温州市', '潍坊市', '芜湖市', '乌鲁木齐市'] },
+  { initial: 'X', names: ['西安市', '厦门市', '徐州市', '西宁市', '襄阳市', '新乡市'] },
+  { initial: 'Y', names: ['烟台市', '扬州市', '宜昌市', '银川市', '盐城市'] },
+  { initial: 'Z', names: ['郑州市', '珠海市', '中山市', '株洲市', '淄博市', '镇江市', '遵义市'] },
+];

@@ -1,0 +1,135 @@
+import { runInAction } from 'mobx';
+import { appNavigator } from '../../routers/navigation';
+import { Routes } from '../../routers/Routes';
+import { ControllerRegistry } from '../../utils/ControllerRegistry';
+import { type AddressRecord, recordParameter } from '../address/AddressRecord';
+import { BaseState } from '../base/BaseState';
+import { OrderCommonWidget } from '../order/OrderCommonWidget';
+import type { Bag } from './Bag';
+import { AddressRowType, CustomAddress } from './CustomAddress';
+import { HomeController, MAX_ADDRESS_ROWS } from './HomeController';
+import type { ProductInfo } from './ProductInfo';
+
+export const HOME_CHILD_PAGE_NAME = '_HomeChildPageState';
+
+/** What each row kind shows: icon and placeholder (other kinds have neither). */
+export const ROW_KINDS: Record<number, { icon: string; placeholder: string }> = {
+  [AddressRowType.loading]: { icon: 'assets/images/zhuang_icon.svg', placeholder: '在哪装货' },
+  [AddressRowType.waypoint]: { icon: 'assets/images/jing_icon.svg', placeholder: '途径点' },
+  [AddressRowType.unloading]: { icon: 'assets/images/xie_icon.svg', placeholder: '在哪卸货' },
+};
+
+/** The text a route row shows: its address, or its kind's placeholder while it has none. */
+export function rowText(row: CustomAddress): string {
+  return row.title !== '' ? row.title : (ROW_KINDS[row.type]?.placeholder ?? '');
+}
+
+function isRecord(value: unknown): value is AddressRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The route card and the product and freezer-bag rows: every change goes into the draft. */
+export class HomeChildPageState extends BaseState {
+  readonly controller: HomeController;
+
+  constructor(controller?: HomeController) {
+    super(HOME_CHILD_PAGE_NAME);
+    this.controller = controller ?? ControllerRegistry.find(HomeController);
+  }
+
+  private take(row: CustomAddress, result: unknown): void {
+    if (!isRecord(result)) return;
+    row.choose(result);
+    void this.controller.orderCalculation();
+  }
+
+  /** The map picker for row i, handed its position and its point. */
+  async openPicker(index: number): Promise<void> {
+    const row = this.controller.addressRows[index];
+    if (!row) return;
+    const result = await appNavigator.push(Routes.addressSelectPage, {
+      parameters: { index: String(index), record: recordParameter(row.record) },
+    });
+    this.take(row, result);
+  }
+
+  async openAddressBook(index: number): Promise<void> {
+    const row = this.controller.addressRows[index];
+    if (!row) return;
+    this.take(row, await appNavigator.push(Routes.addressListPage));
+  }
+
+  removeRow(row: CustomAddress): void {
+    const c = this.controller;
+    runInAction(() => {
+      c.addressRows = c.addressRows.filter((r) => r !== row);
+    });
+    void c.orderCalculation();
+  }
+
+  /** Row i and the row below trade addresses; the kinds stay where they are. */
+  swap(index: number): void {
+    const c = this.controller;
+    const a = c.addressRows[index];
+    const b = c.addressRows[index + 1];
+    if (!a || !b) return;
+    runInAction(() => {
+      [a.title, b.title] = [b.title, a.title];
+      [a.record, b.record] = [b.record, a.record];
+    });
+    c.update();
+    void c.orderCalculation();
+  }
+
+  addWaypoint(): void {
+    const c = this.controller;
+    if (c.addressRows.length >= MAX_ADDRESS_ROWS) {
+      BaseState.showToast('途径点不能大于5个');
+      return;
+    }
+    runInAction(() => {
+      const rows = [...c.addressRows];
+      rows.splice(rows.length - 1, 0, new CustomAddress(AddressRowType.waypoint));
+      c.addressRows = rows;
+    });
+    void c.orderCalculation();
+  }
+
+  async openSavedRoutes(): Promise<void> {
+    const result = await appNavigator.push(Routes.personPathListPage, { arguments: { type: 1 } });
+    const id = isRecord(result) ? (result as Record<string, unknown>).id : undefined;
+    if (typeof id === 'string' && id !== '') void this.controller.initByOrderId(id);
+  }
+
+  /** The product page edits the draft's list in place; a returned list replaces it. */
+  async openProducts(): Promise<void> {
+    const c = this.controller;
+    const result = await appNavigator.push(Routes.orderProductPage, { arguments: c.products });
+    if (Array.isArray(result)) {
+      runInAction(() => {
+        c.products = result as ProductInfo[];
+      });
+    }
+  }
+
+  /** The freezer-bag sheet; without rows the bags are loaded first. */
+  async openBags(): Promise<void> {
+    const c = this.controller;
+    const show = () =>
+      new OrderCommonWidget().getPacketWidget(c.bagRows, (rows: Bag[]) => {
+        runInAction(() => {
+          c.bagRows = rows;
+        });
+      });
+    if (c.bagRows.length > 0) {
+      await show();
+      return;
+    }
+    let opened: Promise<void> | undefined;
+    await c.getBag(() => {
+      if (c.bagRows.length > 0) opened = show();
+      else BaseState.showToast('数据加载错误');
+    });
+    await opened;
+  }
+}

@@ -19,6 +19,8 @@ import { ForgetPwdPage } from '../views/login/ForgetPwdPage';
 import { LoginPage } from '../views/login/LoginPage';
 import { ResetPwdPage } from '../views/login/ResetPwdPage';
 import { MainPage } from '../views/main_page/MainPage';
+import { OrderConfirmPage } from '../views/order/confirm/OrderConfirmPage';
+import { OrderProductPage } from '../views/order/product/OrderProductPage';
 import { OrderRemarkPage } from '../views/order/remark/OrderRemarkPage';
 import { ScanPage } from '../views/scan_page/ScanPage';
 import { SplashPage } from '../views/splash_page/SplashPage';
@@ -36,6 +38,8 @@ export const pages: Partial<Record<RouteName, PageComponent>> = {
   [Routes.forgetPwdPage]: ForgetPwdPage,
   [Routes.resetPwdPage]: ResetPwdPage,
   [Routes.mainPage]: MainPage,
+  [Routes.orderProductPage]: OrderProductPage,
+  [Routes.orderConfirmPage]: OrderConfirmPage,
   [Routes.moreCarPage]: MoreCarPage,
   [Routes.orderRemarkPage]: OrderRemarkPage,
   [Routes.splashPage]: SplashPage,

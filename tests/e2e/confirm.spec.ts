@@ -208,3 +208,53 @@ test('a scanned product goes into the draft, then the order is confirmed and cre
   await expect.poll(() => topRoute(page)).toBe('/main-page');
   expect((await dev(page, (d) => d.posted)).notification_reset2Info).toEqual([0]);
 });
+
+test('own bags: the return rows show, a bag chosen for return needs its address before the order', async ({ page }) => {
+  await dev(page, (d, seed) => d.draft.seedDraft(seed as object), {
+    loading: hospital,
+    unloading: station,
+    vehicleModelId: 'vm-501',
+    vehicleInfoName: '4.2米冷藏车',
+    ownBags: 1,
+  });
+  await dev(page, (d) => d.draft.openDraftProducts());
+  await expect.poll(() => topRoute(page)).toBe('/order-product-page');
+  // A typed device identifier is kept as typed.
+  await row(page, '产品类型').click();
+  await picker(page, '产品类型').getByRole('button', { name: '确定' }).click();
+  for (const [title, text] of [
+    ['产品名称', '输液泵'],
+    ['生产公司名称', '某医疗器械有限公司'],
+    ['产品主号', '国械注准20193140002'],
+    ['DI', '06900000000099'],
+    ['产品数量', '1'],
+    ['预计总重量', '0'],
+  ])
+    await row(page, title).locator('input').fill(text);
+  await row(page, '产品有效期').click();
+  await page.locator('.adm-picker').getByText('确定').click();
+  await row(page, '数量单位').click();
+  await picker(page, '数量单位').getByRole('button', { name: '确定' }).click();
+  await page.locator('.product-page__confirm').getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('预估总重量不能为0');
+  await row(page, '预计总重量').locator('input').fill('3');
+  await page.locator('.product-page__confirm').getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/main-page');
+  expect(await dev(page, (d) => d.draft.draftProducts())).toMatchObject([
+    { productName: '输液泵', udi: '06900000000099' },
+  ]);
+
+  await dev(page, (d) => d.draft.confirmDraft());
+  await expect.poll(() => topRoute(page)).toBe('/order-confirm-page');
+  await expect(row(page, '冷冻包回收')).toContainText('未选');
+  await expect(row(page, '回收地址')).toBeVisible();
+  await row(page, '冷冻包回收').click();
+  const sheet = page.locator('.adm-popup-body:visible').filter({ hasText: '我的冷冻包' });
+  await sheet.locator('.adm-stepper-plus').first().click();
+  await page.screenshot({ path: '.test-out/screens/confirm-bags.png' });
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(row(page, '冷冻包回收')).toContainText('已选1个');
+  await page.getByRole('button', { name: '确认下单' }).click();
+  await expect(toast(page)).toHaveText('请选择回收地址');
+  expect((await received(page, 'draft')).some((r) => r.path === '/order/create')).toBe(false);
+});

@@ -7,6 +7,7 @@ import { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
 import { shownToasts } from '../../../utils/ToastService';
+import { BrnMultiDataPicker } from '../../../widgets/picker/BrnMultiDataPicker';
 import { HomeController } from '../../home/HomeController';
 import { ProductInfo } from '../../home/ProductInfo';
 import { type ConfirmService, OrderConfirmController } from './OrderConfirmController';
@@ -153,5 +154,21 @@ describe('the screen’s life and rows', () => {
     const url = new URL(insuranceUrl('https://insurer.example/m?x=1'));
     expect(url.searchParams.get('x')).toBe('1');
     expect([...url.searchParams.keys()]).toEqual(['x', 'mId', 'vCode', 'branchCode']);
+  });
+
+  it('the arrival time opens on tomorrow, is stored in full and changes no price', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 10, 14, 12));
+    const state = new OrderConfirmPageState({ draft, service });
+    let start = -1;
+    vi.spyOn(BrnMultiDataPicker, 'show').mockImplementation(async (_title, delegate, confirm) => {
+      start = delegate.initSelectedRowForComponent(0);
+      confirm([1, 9, 3]);
+    });
+    await state.pickArrivalTime();
+    vi.useRealTimers();
+    expect(start).toBe(1);
+    expect(draft.appointmentDeliveryTime).toBe('2026-06-11 09:15:00');
+    expect(prices).toBe(0);
   });
 });

@@ -1,9 +1,11 @@
 import { observable } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { appNavigator } from '../../../routers/navigation';
 import { shownToasts } from '../../../utils/ToastService';
 import { ProductInfo } from '../../home/ProductInfo';
 import { OrderProductController, type ProductForm } from './OrderProductController';
+import { OrderProductPageState } from './OrderProductPageState';
 
 const COMPLETE: ProductForm = {
   categoryID: '医疗器械（不含危险化学品）',
@@ -126,11 +128,51 @@ describe('the device-identifier lookup record', () => {
     expect([c.productQuantity, c.expiryDate]).toEqual(['3', '2031-01-01']);
   });
 
-  it.each([[{}], [{ ...record, deviceRecordKey: '' }], [null], ['text']])('%o is no hit: toast, form unchanged', (r) => {
-    const c = new OrderProductController();
-    c.set('udi', 'scanned');
-    expect(c.takeLookup(r)).toBe(false);
-    expect(shownToasts).toEqual(['请扫描正确的DI码']);
-    expect([c.udi, c.productName]).toEqual(['scanned', '']);
+  it.each([[{}], [{ ...record, deviceRecordKey: '' }], [null], ['text']])(
+    '%o is no hit: toast, form unchanged',
+    (r) => {
+      const c = new OrderProductController();
+      c.set('udi', 'scanned');
+      expect(c.takeLookup(r)).toBe(false);
+      expect(shownToasts).toEqual(['请扫描正确的DI码']);
+      expect([c.udi, c.productName]).toEqual(['scanned', '']);
+    },
+  );
+});
+
+describe('the page’s lookup', () => {
+  it.each([[false], [undefined], ['网络错误']])(
+    'no record (%o): the scanned identifier stays, nothing else',
+    async (answer) => {
+      vi.spyOn(OrderDataUtils, 'getProductInfo').mockResolvedValue(answer as false);
+      const state = new OrderProductPageState([]);
+      state.controller.set('udi', '069');
+      state.udi.setText('069');
+      await state.getUdiInfo('069');
+      expect([state.controller.udi, state.udi.text, state.productName.text]).toEqual(['069', '069', '']);
+      expect(shownToasts).toEqual([]);
+    },
+  );
+
+  it('a hit sets the four text fields; the typed quantity keeps its text', async () => {
+    vi.spyOn(OrderDataUtils, 'getProductInfo').mockResolvedValue({
+      deviceRecordKey: 'k',
+      cplx: 'c',
+      cpmctymc: 'n',
+      ylqxzcrbarmc: 'm',
+      zczbhhzbapzbh: 'r',
+      zxxsdycpbs: 'u',
+    });
+    const state = new OrderProductPageState(undefined);
+    state.quantity.setText('4');
+    state.controller.set('productQuantity', '4');
+    await state.getUdiInfo('x');
+    expect([state.productName.text, state.manufacturer.text, state.registration.text, state.udi.text]).toEqual([
+      'n',
+      'm',
+      'r',
+      'u',
+    ]);
+    expect([state.quantity.text, state.controller.productQuantity]).toEqual(['4', '4']);
   });
 });

@@ -9,6 +9,7 @@ import { InputFormatters } from '../../../widgets/InputFormatters';
 import { NorAppBar } from '../../../widgets/NorAppBar';
 import { usePageState } from '../../base/usePageState';
 import type { ProductInfo } from '../../home/ProductInfo';
+import { blurOnTapOutside, dismissKeyboard } from '../../login/KeyboardFocus';
 import { OrderProductPageState } from './OrderProductPageState';
 
 const digitsOnly = [InputFormatters.allow(/[0-9]/)];
@@ -61,7 +62,7 @@ export const OrderProductPage = observer(function OrderProductPage() {
   const state = usePageState(() => new OrderProductPageState(route.arguments));
   const c = state.controller;
   return (
-    <div className="product-page">
+    <div className="product-page" onPointerDown={blurOnTapOutside}>
       <NorAppBar
         title="运输产品"
         action={
@@ -100,7 +101,10 @@ export const OrderProductPage = observer(function OrderProductPage() {
             fontSize={30}
             color="#FF8A00"
             radius={8}
-            onTap={() => state.addItem()}
+            onTap={() => {
+              dismissKeyboard();
+              state.addItem();
+            }}
           />
         </div>
         <div className="product-page__confirm">
@@ -110,7 +114,10 @@ export const OrderProductPage = observer(function OrderProductPage() {
             fontSize={30}
             color={AppColors.blue}
             radius={8}
-            onTap={() => state.confirmOrder()}
+            onTap={() => {
+              dismissKeyboard();
+              state.confirmOrder();
+            }}
           />
         </div>
       </div>

@@ -6,6 +6,7 @@ import { ControllerRegistry } from '../../utils/ControllerRegistry';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
 import { shownToasts } from '../../utils/ToastService';
 import { UserController } from '../../utils/UserController';
+import { BrnMultiDataPicker } from '../../widgets/picker/BrnMultiDataPicker';
 import type { AddressRecord } from '../address/AddressRecord';
 import { Bag } from './Bag';
 import { AddressRowType, CustomAddress } from './CustomAddress';
@@ -148,6 +149,27 @@ describe('home page state', () => {
     const confirm = vi.spyOn(draft, 'confirmOrder').mockImplementation(() => {});
     home.orderNow();
     expect(confirm).toHaveBeenCalledWith(1);
+  });
+
+  it('"预约" opens on tomorrow; confirming at once orders for tomorrow 00:00:00', async () => {
+    vi.spyOn(UserController, 'configAuditStateEvent').mockReturnValue(true);
+    const confirm = vi.spyOn(draft, 'confirmOrder').mockImplementation(() => {});
+    const show = vi.spyOn(BrnMultiDataPicker, 'show').mockImplementation(async (title, delegate, onConfirm) => {
+      expect(title).toBe('时间');
+      onConfirm([0, 1, 2].map((c) => delegate.initSelectedRowForComponent(c)));
+    });
+    await home.orderByAppointment();
+    expect(show).toHaveBeenCalledTimes(1);
+    const tomorrow = new Date(Date.now() + 86_400_000);
+    const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+    expect(confirm).toHaveBeenCalledWith(5, `${day} 00:00:00`);
+  });
+
+  it('"预约" refused by the gate shows no picker', async () => {
+    vi.spyOn(UserController, 'configAuditStateEvent').mockReturnValue(false);
+    const show = vi.spyOn(BrnMultiDataPicker, 'show');
+    await home.orderByAppointment();
+    expect(show).not.toHaveBeenCalled();
   });
 
   it('the confirmation page closing clears the extra options after the current event', async () => {

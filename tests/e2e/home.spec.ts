@@ -107,6 +107,24 @@ test('home tab: classes, vehicles, more vehicles, route rows and the price', asy
   await expect(routeRow(page, 0)).toContainText('上海市第一人民医院');
   await expect(routeRow(page, 2)).toContainText('张江医疗器械产业园');
 
+  // Freezer bags: the sheet over the shipper's bags; "确定" takes the chosen count into the row.
+  await page.locator('.order-select', { hasText: '冷冻包' }).click();
+  await expect(page.getByText('我的冷冻包')).toBeVisible();
+  await page.locator('.order-bag .adm-stepper-plus').first().click();
+  await page.screenshot({ path: '.test-out/screens/home-bags.png' });
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.order-select', { hasText: '冷冻包' })).toContainText('已选1个');
+
+  // The city shown in the header comes from the single-city page.
+  await page.locator('.home-header__city').click();
+  await expect(page.getByRole('dialog', { name: '城市单选' })).toBeVisible();
+  await expect(page.getByText('推荐城市')).toBeVisible();
+  await page.screenshot({ path: '.test-out/screens/home-city.png' });
+  await page.getByPlaceholder('请输入城市名').fill('成都');
+  await page.locator('.city-page__row', { hasText: '成都市' }).click();
+  await expect(page.getByRole('dialog', { name: '城市单选' })).toHaveCount(0);
+  await expect(page.locator('.home-header__city')).toHaveText('成都市');
+
   await page.locator('.home-amount').click();
   await expect(page.getByText('费用明细')).toBeVisible();
   await expect(page.getByText(`¥${amount}元`)).toBeVisible();

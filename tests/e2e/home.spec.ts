@@ -146,6 +146,7 @@ test('order remark page: tags from the claims, the remark, and the result of "�
   await tag('防雨淋').click();
   await tag('下地库').click();
   await page.getByPlaceholder('请详细描述您所在意的事项').fill('冷链箱请勿叠放');
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   await page.screenshot({ path: '.test-out/screens/home-remark.png' });
   await page.getByRole('button', { name: '提交' }).click();
   await expect.poll(() => topRoute(page)).toBe('/main-page');
@@ -166,6 +167,7 @@ test('"现在用车" by a shipper in review: the gate dialog and a fresh user re
   await page.getByRole('button', { name: '现在用车' }).click();
   await expect(tip).toBeVisible();
   await userRequest;
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   await page.screenshot({ path: '.test-out/screens/home-gate.png' });
   expect(await topRoute(page)).toBe('/main-page');
 });

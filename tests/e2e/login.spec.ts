@@ -49,7 +49,7 @@ test('first launch: consent, SMS login with the sent code, the four-tab shell, l
   await page.screenshot({ path: '.test-out/screens/login-sms.png' });
 
   await smsLogin(page);
-  const tabs = page.getByRole('tab');
+  const tabs = page.getByRole('navigation', { name: '主导航' }).getByRole('tab');
   await expect(tabs).toHaveText(['首页', '订单', '消息', '我的']);
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: '.test-out/screens/main-shell.png' });

@@ -145,7 +145,13 @@ test('order remark page: tags from the claims, the remark, and the result of "�
   await expect(tag('防雨淋')).toHaveAttribute('aria-selected', 'false');
   await tag('防雨淋').click();
   await tag('下地库').click();
-  await page.getByPlaceholder('请详细描述您所在意的事项').fill('冷链箱请勿叠放');
+  const remark = page.getByPlaceholder('请详细描述您所在意的事项');
+  // 300 characters fit; the 301st is refused.
+  await remark.fill('冷'.repeat(300));
+  await remark.press('End');
+  await remark.pressSequentially('多');
+  await expect(remark).toHaveValue('冷'.repeat(300));
+  await remark.fill('冷链箱请勿叠放');
   await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   await page.screenshot({ path: '.test-out/screens/home-remark.png' });
   await page.getByRole('button', { name: '提交' }).click();

@@ -171,4 +171,16 @@ describe('the screen’s life and rows', () => {
     expect(draft.appointmentDeliveryTime).toBe('2026-06-11 09:15:00');
     expect(prices).toBe(0);
   });
+
+  it('the return address goes to the picker as JSON text and comes back as the row', async () => {
+    const state = new OrderConfirmPageState({ draft, service });
+    const record = { address: '回收点', lat: '31.2', lon: '121.4' };
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValueOnce(record).mockResolvedValueOnce(undefined);
+    await state.pickRecycleAddress();
+    expect(push).toHaveBeenLastCalledWith(Routes.addressSelectPage, { parameters: { record: '' } });
+    expect([draft.recycleAddress.title, draft.recycleAddress.record]).toEqual(['回收点', record]);
+    await state.pickRecycleAddress();
+    expect(push).toHaveBeenLastCalledWith(Routes.addressSelectPage, { parameters: { record: JSON.stringify(record) } });
+    expect(draft.recycleAddress.title).toBe('回收点');
+  });
 });

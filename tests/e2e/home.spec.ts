@@ -35,7 +35,7 @@ async function setAuditStatus(page: Page, merchantStatus: number): Promise<void>
   expect(r.ok()).toBe(true);
 }
 
-const chip = (page: Page, name: string) => page.getByRole('group', { name: '车辆类型' }).getByRole('button', { name });
+const chip = (page: Page, name: string) => page.locator('.home-header__chips').getByRole('button', { name });
 const routeRow = (page: Page, type: number) => page.locator(`.home-route__item[data-row-type="${type}"]`);
 
 test.beforeEach(async ({ page }) => {

@@ -17,7 +17,7 @@ const Header = observer(function Header({ state }: { state: HomePageState }) {
           <img src="assets/images/arrow_icon.svg" alt="" />
         </button>
       </div>
-      <div className="home-header__chips" role="group" aria-label="车辆类型">
+      <div className="home-header__chips">
         {CLASS_CHIP_TEXTS.map((text, i) => (
           <button
             key={text}

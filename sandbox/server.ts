@@ -12,9 +12,11 @@ import { hfiveRoutes } from './routes/hfive';
 import { hfivePayRoutes } from './routes/hfivePay';
 import { homeRoutes } from './routes/home';
 import { mapVendorRoutes } from './routes/mapvendor';
+import { messageRoutes } from './routes/message';
 import { ocrVendorRoutes } from './routes/ocrvendor';
 import { orderDetailRoutes } from './routes/orderDetail';
 import { ossRoutes } from './routes/oss';
+import { payRoutes } from './routes/pay';
 import { userRoutes } from './routes/user';
 
 /**
@@ -52,10 +54,12 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<F
   await app.register(ocrVendorRoutes);
   await app.register(draftRoutes);
   await app.register(confirmRoutes);
+  await app.register(payRoutes);
   await app.register(homeRoutes);
   await app.register(addressRoutes);
   await app.register(ossRoutes);
   await app.register(appUpdateRoutes);
   await app.register(demoListRoutes);
+  await app.register(messageRoutes);
   return app;
 }

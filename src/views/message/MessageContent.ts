@@ -1,0 +1,16 @@
+/** The message of one record: the JSON object under "content", read for display only. */
+export type MessageContent = Record<string, unknown>;
+
+/** The record's "content", or an empty map when the server sent none or not an object. */
+export function contentOf(record: unknown): MessageContent {
+  const content = (record as { content?: unknown } | null | undefined)?.content;
+  return content !== null && typeof content === 'object' && !Array.isArray(content) ? (content as MessageContent) : {};
+}
+
+/** A shown text of the message: a missing key or a non-text value shows as nothing. */
+export function messageText(content: MessageContent | undefined, key: 'title' | 'messageDateTime' | 'detail'): string {
+  const value = content?.[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}

@@ -17,6 +17,7 @@ import { ocrVendorRoutes } from './routes/ocrvendor';
 import { orderDetailRoutes } from './routes/orderDetail';
 import { ossRoutes } from './routes/oss';
 import { payRoutes } from './routes/pay';
+import { payRoutes } from './routes/pay';
 import { userRoutes } from './routes/user';
 
 /**
@@ -54,6 +55,7 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<F
   await app.register(ocrVendorRoutes);
   await app.register(draftRoutes);
   await app.register(confirmRoutes);
+  await app.register(payRoutes);
   await app.register(payRoutes);
   await app.register(homeRoutes);
   await app.register(addressRoutes);

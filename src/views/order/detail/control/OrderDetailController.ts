@@ -1,0 +1,390 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { OrderDataUtils } from '../../../../api/OrderDataUtils';
+import { DriverInfo } from '../../../../model/DriverInfo';
+import { OrderDetailModel } from '../../../../model/OrderDetailModel';
+import type { LatLng } from '../../../../platform/map/MapSearch';
+import { appNavigator } from '../../../../routers/navigation';
+import { Routes } from '../../../../routers/Routes';
+import { NotificationCenter, Notifications } from '../../../../utils/NotificationCenter';
+import { CommonDialogWidget } from '../../../../widgets/CommonDialogWidget';
+import { BaseState } from '../../../base/BaseState';
+
+export const FIRST_RELOAD_MS = 2_000;
+export const RELOAD_MS = 120_000;
+const NEAR_NOTICE = '即将开启，为您更新货物状态';
+const CALLING = '正在呼叫附近的司机';
+const DONE_TITLE = '您的运输订单已完成';
+const DONE_DESC = '感谢您对栖禾速达的信任，您的运输订单已完成';
+
+interface SubStatusRow {
+  notice: string;
+  title: string;
+  /** Absent for the sub-states whose description is computed (cancelled, awaiting payment). */
+  desc?: string;
+  bottomBar: boolean;
+  receipt?: true;
+}
+
+const SUB_STATUS_ROWS: Record<number, SubStatusRow> = {
+  1: { notice: NEAR_NOTICE, title: CALLING, desc: '90%的订单在2分钟内有司机应答，请耐心', bottomBar: true },
+  2: { notice: NEAR_NOTICE, title: CALLING, desc: '承运商已接单，正在分配司机，请耐心等待', bottomBar: true },
+  3: { notice: NEAR_NOTICE, title: CALLING, desc: '承运商已接单，正在分配司机，请耐心等待', bottomBar: true },
+  5: { notice: ' 订单取消，请您重新下单', title: '订单已取消', bottomBar: false },
+  10: {
+    notice: ' 请在地图中查看车辆位置',
+    title: '司机已接单，正在前往装货地点',
+    desc: '由于城市道路复杂，司机即将到达，请稍等片刻',
+    bottomBar: true,
+  },
+  15: {
+    notice: ' 请在地图中查看车辆位置',
+    title: '货物运输中',
+    desc: '由于城市道路复杂，货物即将送达，请稍等片刻',
+    bottomBar: false,
+    receipt: true,
+  },
+  20: {
+    notice: ' 请您检查货物是否正确',
+    title: '货物已到达指定卸货点',
+    desc: '货物已送达，请您检查货物再签收',
+    bottomBar: true,
+    receipt: true,
+  },
+  25: { notice: ' 请对司机进行评价', title: DONE_TITLE, desc: DONE_DESC, bottomBar: true, receipt: true },
+  35: { notice: ' 请对司机进行评价', title: DONE_TITLE, desc: DONE_DESC, bottomBar: true, receipt: true },
+  30: { notice: '请从首页下单', title: DONE_TITLE, desc: DONE_DESC, bottomBar: true, receipt: true },
+  40: { notice: '请从首页下单', title: DONE_TITLE, desc: DONE_DESC, bottomBar: true, receipt: true },
+  45: { notice: ` ${NEAR_NOTICE}`, title: '订单待支付', bottomBar: true, receipt: true },
+  46: { notice: ' 支付处理中，请稍等', title: '订单支付中', desc: '支付处理中，请稍等', bottomBar: false },
+  55: {
+    notice: ` ${NEAR_NOTICE}`,
+    title: '接单校验中',
+    desc: '已有司机准备接单，正在进行信息校验',
+    bottomBar: true,
+    receipt: true,
+  },
+  56: {
+    notice: ` ${NEAR_NOTICE}`,
+    title: '接单校验中',
+    desc: '已有司机准备接单，正在进行信息校验',
+    bottomBar: true,
+    receipt: true,
+  },
+  60: {
+    notice: '请联系商户财务审核',
+    title: '待商户财务审核',
+    desc: '待商户财务审核通过后即可发布成功',
+    bottomBar: false,
+    receipt: true,
+  },
+  70: {
+    notice: '订单退款中',
+    title: '订单退款中',
+    desc: '退款处理中，1-2天到账，请耐心等候',
+    bottomBar: false,
+    receipt: true,
+  },
+};
+
+const PAY_TYPES: Record<number, string> = {
+  1: '支付宝',
+  5: '微信',
+  10: '银行卡',
+  15: '云闪付',
+  20: '余额',
+  25: '月结',
+  30: '钱包',
+};
+
+const INVOICE_ROWS = new Set([25, 30, 35, 40]);
+
+function coordinate(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** Seconds left to pay: a decimal integer, 0 when absent or not one. */
+function parseSeconds(text: string | undefined): number {
+  const value = Number.parseInt(text ?? '0', 10);
+  return Number.isNaN(value) ? 0 : value;
+}
+
+function cancelText(order: OrderDetailModel): string {
+  const record = order.cancelOrderReasonResponse;
+  const problem = record?.problemDesc ?? '';
+  return `取消原因：${record?.cancelReason ?? ''}${problem !== '' ? `(${problem})` : ''}`;
+}
+
+/**
+ * The one order of the detail screen: its load and reload cadence, the payment countdown, the
+ * texts and flags derived from its sub-state, and the sign-off, tip and receipt actions.
+ * The screen registers it by type; the pages it opens read `orderDetail` from there.
+ */
+export class OrderDetailController {
+  orderId = '';
+  subStatus = 0;
+  orderDetail = new OrderDetailModel();
+  noticeText = '';
+  statusTitle = '';
+  statusDesc = '';
+  driverName = '';
+  driverImage = '';
+  vehicleImage = '';
+  plateNumber = '';
+  driverPhone = '';
+  tipText = '';
+  payTypeText = '';
+  insuranceText = '';
+  insuranceNo = '';
+  receiptText = '';
+  invoiceText = '';
+  remarkText = '';
+  hasLoadingPhotos = false;
+  carPosition: LatLng = { latitude: 0, longitude: 0 };
+  showDriver = false;
+  receiptEnabled = false;
+  showBottomBar = false;
+  tipEditable = false;
+  showTrack = false;
+  showNotice = true;
+  showInvoice = true;
+  refreshTimer?: ReturnType<typeof setTimeout>;
+  countdownTimer?: ReturnType<typeof setInterval>;
+  remainSeconds = 0;
+  /** Set when the screen goes: answers arriving later start no timer. */
+  private stopped = false;
+
+  constructor() {
+    makeObservable<OrderDetailController, 'applyOrder' | 'applyDriver'>(this, {
+      orderDetail: observableRef,
+      noticeText: observable,
+      statusTitle: observable,
+      statusDesc: observable,
+      driverName: observable,
+      driverImage: observable,
+      vehicleImage: observable,
+      plateNumber: observable,
+      driverPhone: observable,
+      tipText: observable,
+      payTypeText: observable,
+      insuranceText: observable,
+      insuranceNo: observable,
+      receiptText: observable,
+      invoiceText: observable,
+      remarkText: observable,
+      hasLoadingPhotos: observable,
+      carPosition: observableRef,
+      showDriver: observable,
+      receiptEnabled: observable,
+      showBottomBar: observable,
+      tipEditable: observable,
+      showTrack: observable,
+      showNotice: observable,
+      showInvoice: observable,
+      subStatus: observable,
+      setRemainDesc: action,
+      closeNotice: action,
+      applyOrder: action,
+      applyDriver: action,
+      setCarPosition: action,
+    });
+  }
+
+  getOrderDetail({ circle = true, remain = true }: { circle?: boolean; remain?: boolean } = {}): void {
+    const orderId = this.orderId;
+    void OrderDataUtils.getOrderDetail({ orderId }).then(
+      (answer) => this.onOrderAnswer(answer, circle, remain),
+      (error: unknown) => console.log(`order detail failed: ${String(error)}`),
+    );
+    this.getCarLocation();
+  }
+
+  getCarLocation(): void {
+    void OrderDataUtils.getCarLocation({ orderId: this.orderId }).then((answer) => {
+      if (answer && typeof answer === 'object' && !Array.isArray(answer)) {
+        const position = answer as Record<string, unknown>;
+        this.setCarPosition({ latitude: coordinate(position.latitude), longitude: coordinate(position.longitude) });
+      }
+    });
+  }
+
+  setCarPosition(position: LatLng): void {
+    this.carPosition = position;
+  }
+
+  /** One tick of the payment countdown. */
+  setRemainDesc(): void {
+    this.remainSeconds -= 1;
+    if (this.remainSeconds <= 0) {
+      this.statusDesc = '请您尽快支付，0秒后订单取消';
+      this.cancelCountdown();
+      this.getOrderDetail({ circle: false, remain: false });
+      return;
+    }
+    const minutes = Math.floor(this.remainSeconds / 60);
+    const seconds = this.remainSeconds % 60;
+    this.statusDesc = `请您尽快支付，${minutes}分${seconds}秒后订单取消`;
+  }
+
+  closeNotice(): void {
+    this.showNotice = false;
+  }
+
+  /** Stops the reload and the countdown for good (the screen is gone). */
+  stop(): void {
+    this.stopped = true;
+    this.cancelTimers();
+  }
+
+  orderFinish(): void {
+    void CommonDialogWidget.showConfirmDialog(
+      () => {
+        void OrderDataUtils.orderFinish({ orderId: this.orderId }).then((ok) => {
+          if (!ok) return;
+          BaseState.showToast('操作成功');
+          NotificationCenter.postNotification(Notifications.tabOrder, 0);
+          this.getOrderDetail();
+        });
+      },
+      '订单签收',
+      { descText: '是否确认签收订单' },
+    );
+  }
+
+  async orderAddTip(amount: number): Promise<void> {
+    const ok = await OrderDataUtils.orderAddTip({ orderId: this.orderId, tip: amount });
+    if (!ok) return;
+    BaseState.showToast('添加小费成功');
+    NotificationCenter.postNotification(Notifications.tabOrder, this.orderId);
+    this.getOrderDetail();
+  }
+
+  goToAcknowledgement(): void {
+    if (!this.receiptEnabled) return;
+    const order = this.orderDetail;
+    const record = order.acknowledgementResponses;
+    let route: string;
+    let uploaded: boolean;
+    if (order.acknowledgementType === 5) {
+      route = Routes.orderReturnPage;
+      uploaded = (record?.expressNo ?? '') !== '';
+    } else if (order.acknowledgementType === 1) {
+      route = Routes.orderReturn2Page;
+      uploaded = (record?.acknowledgementPath ?? '') !== '';
+    } else {
+      return;
+    }
+    if (!uploaded) {
+      BaseState.showToast('司机还未上传回单');
+      return;
+    }
+    void appNavigator.push(route, {
+      arguments: { orderId: this.orderId, status: order.orderSubStatus ?? null, data: record?.toJson() ?? null },
+    });
+  }
+
+  goToShipment(): void {
+    const order = this.orderDetail;
+    void appNavigator.push(Routes.orderShipmentPage, {
+      arguments: {
+        orderId: this.orderId,
+        status: order.orderSubStatus ?? null,
+        data: order.vehicleInfoResponse?.upVhImages ?? null,
+      },
+    });
+  }
+
+  private onOrderAnswer(answer: OrderDetailModel | string | undefined, circle: boolean, remain: boolean): void {
+    // An answer that did not convert pauses the cadence until the next trigger.
+    if (answer === undefined || this.stopped) return;
+    this.cancelTimers();
+    this.refreshTimer = setTimeout(
+      () => {
+        this.refreshTimer = undefined;
+        this.getOrderDetail({ circle: false });
+      },
+      circle ? FIRST_RELOAD_MS : RELOAD_MS,
+    );
+    if (typeof answer === 'string') return;
+    this.applyOrder(answer, remain);
+  }
+
+  private applyOrder(order: OrderDetailModel, remain: boolean): void {
+    this.orderDetail = order;
+    this.subStatus = order.orderSubStatus ?? 0;
+    this.showDriver = false;
+    this.receiptEnabled = false;
+    this.tipEditable = false;
+    this.showTrack = false;
+    this.hasLoadingPhotos = (order.vehicleInfoResponse?.upVhImages ?? '') !== '';
+
+    const driverId = order.driverId;
+    if (driverId !== undefined && driverId !== '' && driverId !== '0') {
+      this.showDriver = true;
+      void OrderDataUtils.getDriverInfo({ driverId }).then((driver) => {
+        if (driver instanceof DriverInfo) this.applyDriver(driver);
+      });
+    }
+
+    const status = this.subStatus;
+    const row = SUB_STATUS_ROWS[status];
+    if (row) {
+      this.noticeText = row.notice;
+      this.statusTitle = row.title;
+      if (row.desc !== undefined) this.statusDesc = row.desc;
+      else if (status === 5) this.statusDesc = cancelText(order);
+      this.showBottomBar = row.bottomBar;
+      if (row.receipt) this.receiptEnabled = true;
+      if (status === 1) this.tipEditable = true;
+      if (INVOICE_ROWS.has(status)) {
+        this.showInvoice =
+          order.invoiceCheckType !== 0 &&
+          order.invoiceApplyRequest !== undefined &&
+          order.invoiceApplyRequest.invoiceStatus === 0;
+      }
+      if (status === 45) {
+        this.remainSeconds = parseSeconds(order.orderExpireTime);
+        if (remain) this.countdownTimer = setInterval(() => this.setRemainDesc(), 1_000);
+      }
+    }
+    this.showTrack = status >= 15 && status <= 40;
+
+    const cost = order.orderCostInfoResponse;
+    const tip = cost?.tip ?? '';
+    this.tipText = tip === '' || tip === '0' ? '未添加' : `${tip}元`;
+    this.payTypeText = (cost?.payType !== undefined && PAY_TYPES[cost.payType]) || '未支付';
+    if (order.insuranceNo === undefined) {
+      this.insuranceText = '未参保';
+    } else {
+      this.insuranceText = '已参保';
+      this.insuranceNo = order.insuranceNo;
+    }
+    this.receiptText =
+      order.acknowledgementType === 1 ? '拍照上传' : order.acknowledgementType === 5 ? '快递回寄' : '无回单服务';
+    const invoice = order.invoiceCheckType;
+    this.invoiceText =
+      invoice === 1 || invoice === 10 ? '纸质发票' : invoice === 5 || invoice === 15 ? '电子发票' : '无需发票';
+    const claims = order.claims ?? '';
+    const note = order.note ?? '';
+    const remark = claims === '' ? note : note === '' ? claims : `${claims},${note}`;
+    this.remarkText = remark === '' ? '无' : remark;
+  }
+
+  private applyDriver(driver: DriverInfo): void {
+    this.driverName = driver.username ?? '';
+    this.driverImage = driver.driverImage ?? '';
+    this.vehicleImage = driver.vehicleInside ?? '';
+    this.plateNumber = driver.vehicleLicensePlate ?? '';
+    this.driverPhone = driver.phone ?? '';
+  }
+
+  private cancelCountdown(): void {
+    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
+    this.countdownTimer = undefined;
+  }
+
+  private cancelTimers(): void {
+    this.cancelCountdown();
+    if (this.refreshTimer !== undefined) clearTimeout(this.refreshTimer);
+    this.refreshTimer = undefined;
+  }
+}

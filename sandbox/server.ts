@@ -15,8 +15,8 @@ import { mapVendorRoutes } from './routes/mapvendor';
 import { messageRoutes } from './routes/message';
 import { ocrVendorRoutes } from './routes/ocrvendor';
 import { orderDetailRoutes } from './routes/orderDetail';
+import { orderListRoutes } from './routes/orderList';
 import { ossRoutes } from './routes/oss';
-import { payRoutes } from './routes/pay';
 import { payRoutes } from './routes/pay';
 import { userRoutes } from './routes/user';
 
@@ -52,10 +52,10 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<F
   await app.register(amqpRelayRoutes);
   await app.register(userRoutes);
   await app.register(orderDetailRoutes);
+  await app.register(orderListRoutes);
   await app.register(ocrVendorRoutes);
   await app.register(draftRoutes);
   await app.register(confirmRoutes);
-  await app.register(payRoutes);
   await app.register(payRoutes);
   await app.register(homeRoutes);
   await app.register(addressRoutes);

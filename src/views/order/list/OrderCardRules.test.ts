@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { insulationText, mainAction, showsInvoice, statusTag } from './OrderCardRules';
+import { OrderRecord, orderRecordsOf, ReceivingOrderModel } from './OrderRecord';
+
+describe('order card rules', () => {
+  it.each([
+    [1, '待接单', 'waiting', 'reorder'],
+    [2, '分配中', 'invalid', 'reorder'],
+    [5, '已取消', 'invalid', 'reorder'],
+    [10, '进行中', 'running', 'reorder'],
+    [15, '运输中', 'running', 'reorder'],
+    [20, '待签收', 'waiting', 'finish'],
+    [25, '已完成', 'succeeded', 'evaluate'],
+    [27, '已完成', 'succeeded', 'reorder'],
+    [30, '已完成', 'succeeded', 'reorder'],
+    [35, '已完成', 'succeeded', 'evaluate'],
+    [40, '已完成', 'succeeded', 'reorder'],
+    [45, '待支付', 'waiting', 'pay'],
+    [46, '支付中', 'waiting', undefined],
+    [56, '接单中', 'waiting', 'reorder'],
+    [60, '待审核', 'waiting', 'reorder'],
+    [70, '退款中', 'waiting', 'reorder'],
+    [41, '', 'waiting', 'reorder'],
+    [undefined, '', 'waiting', 'reorder'],
+  ])('sub-status %s: tag "%s" (%s), main action %s', (sub, text, style, action) => {
+    expect(statusTag(sub)).toEqual({ text, style });
+    expect(mainAction(sub)).toBe(action);
+  });
+
+  it.each([
+    [{ orderSubStatus: 25 }, true],
+    [{ orderSubStatus: 40, invoiceStatus: 0, invoiceCheckType: 5 }, true],
+    [{ orderSubStatus: 25, invoiceStatus: 10 }, false],
+    [{ orderSubStatus: 30, invoiceCheckType: 0 }, false],
+    [{ orderSubStatus: 46 }, false],
+    [{ orderSubStatus: 20 }, false],
+    [{}, false],
+  ])('invoice button for %j: %s', (fields, shown) => {
+    expect(showsInvoice(new OrderRecord(fields))).toBe(shown);
+  });
+
+  it.each([
+    [1, '常温'],
+    [5, '冷藏'],
+    [10, '冷冻'],
+    [15, '普通'],
+    [2, '未知'],
+    [undefined, '未知'],
+  ])('insulation %s is "%s"', (type, text) => {
+    expect(insulationText(type)).toBe(text);
+  });
+});
+
+describe('order page model', () => {
+  const record = {
+    payAmount: '320.00',
+    deliverPoint: { addressName: '张江药谷', latitude: 31.2 },
+    receiverPoint: null,
+    orderStatus: 1,
+    orderSubStatus: 20,
+    orderNo: 'QH1',
+    orderId: 'o-1',
+    cancelOrderReasonResponse: { reason: 'x' },
+    vehicleInfoResponse: { specName: '依维柯', insulationType: 10 },
+    createOrderTime: '2026-12-20 10:00:00',
+    distance: 12.5,
+    invoiceStatus: 0,
+  };
+
+  it('reads a page and writes it back to the same keys', () => {
+    const page = ReceivingOrderModel.fromJson({ records: [record], total: 1, current: 1, maxLimit: 'm' });
+    expect(page.records[0].deliverPoint?.addressName).toBe('张江药谷');
+    expect(page.records[0].receiverPoint).toBeUndefined();
+    expect(page.records[0].vehicleInfoResponse?.specName).toBe('依维柯');
+    const json = page.toJson();
+    expect(json).toMatchObject({ total: 1, current: 1, orders: [], maxLimit: 'm', size: null, pages: null });
+    const back = (json.records as Record<string, unknown>[])[0];
+    expect(back).toMatchObject({ orderId: 'o-1', receiverPoint: null, cancelOrderReasonResponse: { reason: 'x' } });
+    expect(ReceivingOrderModel.fromJson(json).records[0].toJson()).toEqual(back);
+  });
+
+  it('gives an empty list for a page without records, and no records for a page of the wrong types', () => {
+    expect(orderRecordsOf({ total: 0 })).toEqual([]);
+    expect(orderRecordsOf({ records: [{ ...record, orderSubStatus: '20' }] })).toBeUndefined();
+    expect(orderRecordsOf({ records: [{ ...record, distance: 'far' }] })).toBeUndefined();
+    expect(orderRecordsOf({ records: 'none' })).toBeUndefined();
+    expect(orderRecordsOf(null)).toBeUndefined();
+  });
+});

@@ -20,6 +20,8 @@ import { LoginPage } from '../views/login/LoginPage';
 import { ResetPwdPage } from '../views/login/ResetPwdPage';
 import { MainPage } from '../views/main_page/MainPage';
 import { OrderConfirmPage } from '../views/order/confirm/OrderConfirmPage';
+import { OrderPayPage } from '../views/order/order_pay/OrderPayPage';
+import { OrderPaySuccessPage } from '../views/order/order_pay/OrderPaySuccessPage';
 import { OrderProductPage } from '../views/order/product/OrderProductPage';
 import { OrderRemarkPage } from '../views/order/remark/OrderRemarkPage';
 import { ScanPage } from '../views/scan_page/ScanPage';
@@ -40,6 +42,8 @@ export const pages: Partial<Record<RouteName, PageComponent>> = {
   [Routes.mainPage]: MainPage,
   [Routes.orderProductPage]: OrderProductPage,
   [Routes.orderConfirmPage]: OrderConfirmPage,
+  [Routes.orderPayPage]: OrderPayPage,
+  [Routes.orderPaySuccessPage]: OrderPaySuccessPage,
   [Routes.moreCarPage]: MoreCarPage,
   [Routes.orderRemarkPage]: OrderRemarkPage,
   [Routes.splashPage]: SplashPage,

@@ -42,7 +42,7 @@ test('the H5 payment page reports success: the success page opens over the main 
     type: 20,
     orderNo: 'NO42',
   });
-  await expect(page.locator('.nor-app-bar')).toContainText('余额');
+  await expect(page.locator('.app-route[aria-hidden="false"] .nor-app-bar')).toContainText('余额');
   await expect(frame(page).getByText('桥接: 已连接')).toBeVisible();
   await page.screenshot({ path: '.test-out/screens/webview-pay.png' });
 
@@ -53,11 +53,12 @@ test('the H5 payment page reports success: the success page opens over the main 
   await frame(page).getByRole('button', { name: '支付成功', exact: true }).click();
   await expect.poll(() => topRoute(page)).toBe('/order-pay-success-page');
   expect(await stack(page)).toEqual(['/main-page', '/order-pay-success-page']);
-  await expect(page.getByTestId('stub-arguments')).toHaveText('{"orderId":"42","type":20,"orderNo":"NO42"}');
+  await expect(page.getByText('订单号：NO42')).toBeVisible();
+  await expect(page.getByText('支付方式：余额')).toBeVisible();
 });
 
 test.describe('each bridge method', () => {
-  const cases: { button: string; type: number; route: string; args?: string; stack: string[] }[] = [
+  const cases: { button: string; type: number; route: string; args?: string; text?: string; stack: string[] }[] = [
     {
       button: '银行卡支付完成',
       type: 15,
@@ -76,7 +77,7 @@ test.describe('each bridge method', () => {
       button: 'nativejs支付成功',
       type: 0,
       route: '/order-pay-success-page',
-      args: '{"orderId":"7","type":0,"orderNo":""}',
+      text: '支付方式：未知',
       stack: ['/main-page', '/order-pay-success-page'],
     },
     { button: '充值成功', type: 0, route: '/main-page', stack: ['/main-page'] },
@@ -90,6 +91,7 @@ test.describe('each bridge method', () => {
       await expect.poll(() => topRoute(page)).toBe(c.route);
       expect(await stack(page)).toEqual(c.stack);
       if (c.args) await expect(page.getByTestId('stub-arguments')).toHaveText(c.args);
+      if (c.text) await expect(page.getByText(c.text)).toBeVisible();
     });
   }
 
@@ -112,10 +114,10 @@ test('the back arrow goes back in the page history first, then closes the web vi
   await openPayment(page, { title: '钱包', url: `${SANDBOX}/hfive/pay/demo` });
   await frame(page).getByText('查看支付说明').click();
   await expect(frame(page).getByRole('heading', { name: '支付说明' })).toBeVisible();
-  await page.getByLabel('返回').click();
+  await page.locator('.app-route[aria-hidden="false"]').getByLabel('返回').click();
   await expect(frame(page).getByText('桥接: 已连接')).toBeVisible();
   expect(await topRoute(page)).toBe('/web-view-page');
-  await page.getByLabel('返回').click();
+  await page.locator('.app-route[aria-hidden="false"]').getByLabel('返回').click();
   await expect.poll(() => topRoute(page)).toBe('/order-pay-page');
 });
 

@@ -1,0 +1,135 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
+import { offerNoUpdate, smsLogin } from './support/login';
+
+type Json = Record<string, unknown>;
+interface Dev {
+  push(name: string, options?: object): void;
+  stubPage(name: string): void;
+  routes(): string[];
+  recordEvent(event: string): void;
+  posted: Record<string, unknown[]>;
+}
+const dev = <T>(page: Page, fn: (d: Dev, arg: unknown) => T, arg?: unknown) =>
+  page.evaluate(
+    ([f, a]) => new Function('d', 'a', `return (${f})(d, a)`)((window as unknown as { __dev: Dev }).__dev, a),
+    [fn.toString(), arg] as const,
+  ) as Promise<Awaited<T>>;
+
+/** The sandbox's unpaid order and its pay types as the order confirmation hands them over. */
+const ORDER = { orderNo: 'QH202612020002', orderId: 'o-3002', payAmount: '320.00', enterType: 0 };
+const PAY_TYPES = {
+  orderId: 'o-3002',
+  balanceStatus: 10,
+  balanceAmount: '5000.00',
+  walletStatus: 10,
+  walletAmount: '1200.00',
+  monthBalanceStatus: 5,
+  monthBalanceAmount: '0.00',
+  aliPayStatus: 0,
+  wechatStatus: 0,
+};
+
+const top = (page: Page) => page.locator('.app-route[aria-hidden="false"]');
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
+const tile = (page: Page, title: string) => page.locator('.pay-tile').filter({ hasText: title });
+const frame = (page: Page) => page.frameLocator('iframe.web-view');
+const received = async (page: Page): Promise<Json[]> =>
+  (await page.request.get(`${SANDBOX}/__sandbox/pay/received`)).json();
+
+async function openPayPage(page: Page, data: Json): Promise<void> {
+  await dev(page, (d, a) => d.push('/order-pay-page', { arguments: a }), { ...ORDER, data });
+  await expect.poll(() => topRoute(page)).toBe('/order-pay-page');
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox(page);
+  await offerNoUpdate(page);
+  await openApp(page, { agreePrivacy: 'true' });
+  await smsLogin(page);
+  await dev(page, (d) => d.stubPage('/order-detail-page'));
+  for (const event of ['notification_tab_order', 'notification_refresh_order'])
+    await dev(page, (d, e) => d.recordEvent(e as string), event);
+});
+
+test('balance: the payment page reports success, the success page leads to the order detail', async ({ page }) => {
+  await openPayPage(page, PAY_TYPES);
+  await expect(top(page).locator('.nor-app-bar')).toContainText('请选择支付方式');
+  await expect(page.getByTestId('pay-amount')).toHaveText('320.00元');
+  await expect(tile(page, '余额')).toContainText('可用余额: 5000.00');
+  await expect(tile(page, '钱包')).toContainText('钱包金额: 1200.00');
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5_000 });
+  await page.screenshot({ path: '.test-out/screens/pay-page.png' });
+
+  await tile(page, '余额').click();
+  await expect.poll(() => topRoute(page)).toBe('/web-view-page');
+  expect(await received(page)).toEqual([{ orderId: 'o-3002', payType: 20 }]);
+  await expect(top(page).locator('.nor-app-bar')).toContainText('余额');
+  await expect(frame(page).getByText('桥接: 已连接')).toBeVisible();
+  await frame(page).getByRole('button', { name: '支付成功', exact: true }).click();
+
+  await expect.poll(() => topRoute(page)).toBe('/order-pay-success-page');
+  expect(await dev(page, (d) => d.routes())).toEqual(['/main-page', '/order-pay-success-page']);
+  await expect(top(page).locator('.nor-app-bar')).toContainText('支付成功');
+  await expect(top(page).getByText('下单成功')).toBeVisible();
+  await expect(top(page).getByText('订单号：QH202612020002')).toBeVisible();
+  const d = new Date();
+  const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  await expect(top(page).getByText(`下单时间：${today}`)).toBeVisible();
+  await expect(top(page).getByText('支付方式：余额')).toBeVisible();
+  await page.screenshot({ path: '.test-out/screens/pay-success.png' });
+
+  await dev(page, (d) => {
+    d.posted.notification_tab_order = [];
+    d.posted.notification_refresh_order = [];
+  });
+  await page.getByRole('button', { name: '查看订单' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/order-detail-page');
+  expect(await dev(page, (d) => d.routes())).toEqual(['/main-page', '/order-detail-page']);
+  const posted = await dev(page, (d) => d.posted);
+  expect(posted.notification_tab_order).toEqual([0]);
+  expect(posted.notification_refresh_order).toEqual(['o-3002']);
+});
+
+test('wallet: the payment page reports success and the success page names the wallet', async ({ page }) => {
+  await openPayPage(page, PAY_TYPES);
+  await tile(page, '钱包').click();
+  await expect.poll(() => topRoute(page)).toBe('/web-view-page');
+  expect(await received(page)).toEqual([{ orderId: 'o-3002', payType: 30 }]);
+  await expect(top(page).locator('.nor-app-bar')).toContainText('钱包');
+  await expect(frame(page).getByText('桥接: 已连接')).toBeVisible();
+  await page.screenshot({ path: '.test-out/screens/pay-wallet-web.png' });
+  await frame(page).getByRole('button', { name: '支付成功', exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('/order-pay-success-page');
+  await expect(top(page).getByText('支付方式：钱包')).toBeVisible();
+  // The wallet road hands over no order number.
+  await expect(top(page).getByText('订单号：', { exact: true })).toBeVisible();
+});
+
+test('refused channels show their texts and send nothing', async ({ page }) => {
+  const { wechatStatus: _absent, ...rest } = PAY_TYPES;
+  await openPayPage(page, { ...rest, aliPayStatus: 1, balanceStatus: 1, walletStatus: 1 });
+  await expect(tile(page, '余额')).toContainText('可用余额: 无余额');
+  await expect(tile(page, '钱包')).toContainText('钱包金额: 未开通');
+  for (const [title, text] of [
+    ['支付宝', '请先去钱包绑定实名'],
+    ['微信', '请先去钱包绑定实名'],
+    ['余额', '余额不可用'],
+    ['钱包', '未开通钱包'],
+  ]) {
+    await tile(page, title).click();
+    await expect(toast(page)).toHaveText(text);
+    if (title === '支付宝') await page.screenshot({ path: '.test-out/screens/pay-refused.png' });
+  }
+  expect(await received(page)).toEqual([]);
+  expect(await topRoute(page)).toBe('/order-pay-page');
+});
+
+test('a balance refusal shows its text and opens no page', async ({ page }) => {
+  await page.request.post(`${SANDBOX}/__sandbox/pay/balance-error`, { data: { errorMsg: '余额不足' } });
+  await openPayPage(page, PAY_TYPES);
+  await tile(page, '余额').click();
+  await expect(toast(page)).toHaveText('余额不足');
+  expect(await topRoute(page)).toBe('/order-pay-page');
+  expect(await received(page)).toEqual([{ orderId: 'o-3002', payType: 20 }]);
+});

@@ -19,6 +19,7 @@ import { ForgetPwdPage } from '../views/login/ForgetPwdPage';
 import { LoginPage } from '../views/login/LoginPage';
 import { ResetPwdPage } from '../views/login/ResetPwdPage';
 import { MainPage } from '../views/main_page/MainPage';
+import { MessageDetailPage } from '../views/message/MessageDetailPage';
 import { OrderConfirmPage } from '../views/order/confirm/OrderConfirmPage';
 import { OrderPayPage } from '../views/order/order_pay/OrderPayPage';
 import { OrderPaySuccessPage } from '../views/order/order_pay/OrderPaySuccessPage';
@@ -55,6 +56,7 @@ export const pages: Partial<Record<RouteName, PageComponent>> = {
   [Routes.addressSingleSelectPage]: AddressSingleSelectPage,
   [Routes.addressSearchPage]: AddressSearchPage,
   [Routes.packetBranchPage]: PacketBranchPage,
+  [Routes.messageDetailPage]: MessageDetailPage,
 };
 
 /** Development-only pages, routed when the build has them switched on. */

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { HomePage } from '../home/HomePage';
+import { MessagePage } from '../message/MessagePage';
 
 /** A tab whose page is not in the app yet: an empty view. */
 export function EmptyTabPage() {
@@ -17,6 +18,6 @@ export interface MainTab {
 export const mainTabs: readonly MainTab[] = [
   { label: '首页', icon: 'assets/images/home_normal_icon.svg', page: HomePage },
   { label: '订单', icon: 'assets/images/order_normal_icon.svg', page: EmptyTabPage },
-  { label: '消息', icon: 'assets/images/message_normal_icon.svg', page: EmptyTabPage },
+  { label: '消息', icon: 'assets/images/message_normal_icon.svg', page: MessagePage },
   { label: '我的', icon: 'assets/images/person_normal_icon.svg', page: EmptyTabPage },
 ];

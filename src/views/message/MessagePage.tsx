@@ -1,7 +1,7 @@
 import './message.css';
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type TouchEvent, useRef } from 'react';
+import { type TouchEvent, useEffect, useRef, useState } from 'react';
 import { ApplicationListWidget } from '../../widgets/list/ApplicationListWidget';
 import { usePageState } from '../base/usePageState';
 import { contentOf, messageText } from './MessageContent';
@@ -28,11 +28,30 @@ function MessageItem(props: { record: unknown; onOpen: () => void }) {
   );
 }
 
+/**
+ * Whether the element has been laid out once. The main page keeps this tab hidden until it is
+ * chosen, and the list's load-more watches its scroller only if it first renders visible.
+ */
+function useShownOnce(): [boolean, (el: HTMLDivElement | null) => void] {
+  const [shown, setShown] = useState(typeof ResizeObserver === 'undefined');
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (shown || !element) return;
+    const watcher = new ResizeObserver(() => {
+      if (element.getClientRects().length > 0) setShown(true);
+    });
+    watcher.observe(element);
+    return () => watcher.disconnect();
+  }, [shown, element]);
+  return [shown, setElement];
+}
+
 /** The "消息" tab of the main page: "动态" and "通知", switched by tap or by swiping. */
 export const MessagePage = observer(function MessagePage() {
   const state = usePageState(() => new MessagePageState());
   const touchStart = useRef<{ x: number; y: number } | null>(null);
   const current = state.tabController.index;
+  const [shown, bodyRef] = useShownOnce();
 
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];
@@ -58,9 +77,9 @@ export const MessagePage = observer(function MessagePage() {
           ))}
         </Tabs>
       </header>
-      <div className="message-page__body" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div className="message-page__body" ref={bodyRef} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {state.tabs.map((label, i) =>
-          state.visited.has(i) ? (
+          shown && state.visited.has(i) ? (
             <div key={label} className="message-page__list" data-message-tab={i} hidden={i !== current}>
               <ApplicationListWidget<unknown>
                 controller={state.controllers[i]}

@@ -6,6 +6,7 @@ import { authRoutes } from './routes/auth';
 import { confirmRoutes } from './routes/confirm';
 import { controlRoutes } from './routes/control';
 import { demoListRoutes } from './routes/demoList';
+import { detailRoutes } from './routes/detail';
 import { draftRoutes } from './routes/draft';
 import { faultRoutes } from './routes/faults';
 import { hfiveRoutes } from './routes/hfive';
@@ -63,5 +64,6 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<F
   await app.register(appUpdateRoutes);
   await app.register(demoListRoutes);
   await app.register(messageRoutes);
+  await app.register(detailRoutes);
   return app;
 }

@@ -21,6 +21,7 @@ import { ResetPwdPage } from '../views/login/ResetPwdPage';
 import { MainPage } from '../views/main_page/MainPage';
 import { MessageDetailPage } from '../views/message/MessageDetailPage';
 import { OrderConfirmPage } from '../views/order/confirm/OrderConfirmPage';
+import { OrderDetailPage } from '../views/order/detail/OrderDetailPage';
 import { OrderPayPage } from '../views/order/order_pay/OrderPayPage';
 import { OrderPaySuccessPage } from '../views/order/order_pay/OrderPaySuccessPage';
 import { OrderProductPage } from '../views/order/product/OrderProductPage';
@@ -43,6 +44,7 @@ export const pages: Partial<Record<RouteName, PageComponent>> = {
   [Routes.mainPage]: MainPage,
   [Routes.orderProductPage]: OrderProductPage,
   [Routes.orderConfirmPage]: OrderConfirmPage,
+  [Routes.orderDetailPage]: OrderDetailPage,
   [Routes.orderPayPage]: OrderPayPage,
   [Routes.orderPaySuccessPage]: OrderPaySuccessPage,
   [Routes.moreCarPage]: MoreCarPage,

@@ -1,0 +1,284 @@
+import { Button, NoticeBar } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { Info } from '../../../model/OrderDetailModel';
+import { urlLauncher } from '../../../platform/UrlLauncher';
+import { appNavigator } from '../../../routers/navigation';
+import { useRoute } from '../../../routers/RouteContext';
+import { Routes } from '../../../routers/Routes';
+import { CarInfoWidget } from '../../../widgets/CarInfoWidget';
+import { showAppDialog } from '../../../widgets/DialogHost';
+import { ImagePage } from '../../../widgets/ImagePage';
+import { usePageState } from '../../base/usePageState';
+import { OrderDetailPageState } from './OrderDetailPageState';
+import './OrderDetailPage.css';
+
+const PRODUCT_ROWS: [label: string, key: string][] = [
+  ['注册证号:', 'registrationCertificate'],
+  ['分类编号:', 'categoryName'],
+  ['产品名称:', 'productName'],
+  ['有效期:', 'expiryDate'],
+  ['UDI:', 'udi'],
+  ['厂商:', 'manufacturer'],
+  ['产品数量:', 'productQuantity'],
+  ['数量单位:', 'quantityUnit'],
+];
+
+/** A product value as shown: text as it is, numbers in decimal, anything else "/". */
+function productValue(value: unknown): string {
+  if (typeof value === 'string') return value === '' ? '/' : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '/';
+}
+
+function showText(text: string): void {
+  showAppDialog({ content: <div className="order-detail__dialog-text">{text}</div>, closeOnMaskClick: true });
+}
+
+function addressBlock(title: string, point: Info | undefined, fallbackName = ''): ReactNode {
+  return CarInfoWidget.getCarAddressListTile(
+    title,
+    point?.contactName ?? '',
+    point?.mobile ?? '',
+    point?.addressName ?? fallbackName,
+    point?.houseNo ?? '',
+  );
+}
+
+function BottomBar({ state }: { state: OrderDetailPageState }) {
+  const c = state.controller;
+  const filled = (text: string, onClick: () => void) => (
+    <Button block color="primary" className="order-detail__filled" onClick={onClick}>
+      {text}
+    </Button>
+  );
+  const invoice = c.showInvoice ? (
+    <Button className="order-detail__side" fill="outline" color="primary" onClick={() => state.openBill()}>
+      开发票
+    </Button>
+  ) : null;
+  let content: ReactNode = null;
+  switch (c.subStatus) {
+    case 1:
+    case 2:
+    case 3:
+    case 10:
+    case 55:
+      content = filled('取消订单', () => state.cancelOrder());
+      break;
+    case 20:
+      content = filled('订单签收', () => c.orderFinish());
+      break;
+    case 25:
+    case 35:
+      content = (
+        <>
+          {invoice}
+          <div className="order-detail__gap" />
+          {filled('去评价', () => state.open(Routes.orderEvaluatePage))}
+        </>
+      );
+      break;
+    case 30:
+    case 40:
+      content = (
+        <>
+          {invoice}
+          <div className="order-detail__gap" />
+          {filled('查看评价', () => state.open(Routes.orderEvaluateInfoPage))}
+        </>
+      );
+      break;
+    case 45:
+      content = (
+        <>
+          <Button className="order-detail__side" fill="outline" color="primary" onClick={() => state.cancelOrder()}>
+            取消订单
+          </Button>
+          <div className="order-detail__gap" />
+          {filled('去支付', () => void state.pay())}
+        </>
+      );
+      break;
+  }
+  return <div className="order-detail__bottom">{content}</div>;
+}
+
+/** "/order-detail-page": one order on the map, its status, driver, route, products and services. */
+export const OrderDetailPage = observer(function OrderDetailPage() {
+  const route = useRoute();
+  const state = usePageState(() => new OrderDetailPageState(route.arguments));
+  const c = state.controller;
+  const order = c.orderDetail;
+  const vehicle = order.vehicleInfoResponse;
+  const insured = c.insuranceText === '已参保';
+
+  return (
+    <div className="order-detail">
+      <div className="order-detail__scroll" style={{ overflowY: state.scrollEnabled ? 'auto' : 'hidden' }}>
+        <div
+          className="order-detail__map"
+          onPointerDown={() => state.setScrollEnabled(false)}
+          onPointerUp={() => state.setScrollEnabled(true)}
+          onPointerCancel={() => state.setScrollEnabled(true)}
+        >
+          {state.generateMap('100%')}
+          {c.showNotice ? (
+            <div className="order-detail__notice">
+              <NoticeBar content={c.noticeText} color="default" closeable onClose={() => c.closeNotice()} />
+            </div>
+          ) : null}
+          <div className="order-detail__icon" style={{ left: 'calc(var(--du) * 46)', top: 'calc(var(--du) * 88)' }}>
+            {CarInfoWidget.getIcon('assets/images/arrow_left_icon.svg', () => appNavigator.pop())}
+          </div>
+          {c.showTrack ? (
+            <div className="order-detail__icon order-detail__icon--right" style={{ top: 'calc(var(--du) * 474)' }}>
+              {CarInfoWidget.getIcon('assets/images/trail_icon.svg', () => state.open(Routes.orderTravelTablePage))}
+            </div>
+          ) : null}
+          <div className="order-detail__icon order-detail__icon--right" style={{ top: 'calc(var(--du) * 562)' }}>
+            {CarInfoWidget.getIcon(
+              'assets/images/map_headset_icon.svg',
+              () => void appNavigator.push(Routes.personServicePage),
+            )}
+          </div>
+          <div className="order-detail__icon order-detail__icon--right" style={{ top: 'calc(var(--du) * 650)' }}>
+            {CarInfoWidget.getIcon('assets/images/map_locate_icon.svg', () => state.startLocation())}
+          </div>
+        </div>
+
+        <div className="order-detail__top">
+          <div className="order-detail__title">{c.statusTitle}</div>
+          <button
+            type="button"
+            className="order-detail__desc"
+            onClick={() => {
+              if (c.subStatus === 5) showText(c.statusDesc);
+            }}
+          >
+            {c.statusDesc}
+          </button>
+        </div>
+
+        {c.showDriver
+          ? CarInfoWidget.getFlexibleTable(
+              '司机信息',
+              <div className="order-detail__driver">
+                {[c.driverImage, c.vehicleImage].map((url, i) => (
+                  <button
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the two fixed photos
+                    key={i}
+                    type="button"
+                    className="order-detail__photo"
+                    onClick={() => void ImagePage.show(url)}
+                  >
+                    {url ? <img src={url} alt={i === 0 ? '司机照片' : '车辆照片'} /> : null}
+                  </button>
+                ))}
+                <div className="order-detail__driver-text">
+                  <div className="order-detail__driver-name">{c.driverName}</div>
+                  <div>{c.plateNumber}</div>
+                </div>
+                <button
+                  type="button"
+                  className="order-detail__call"
+                  onClick={() => void urlLauncher().launch(`tel://${c.driverPhone}`)}
+                >
+                  <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+                    <path
+                      fill="currentColor"
+                      d="M6.6 10.8a15 15 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.6 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.6 3.6a1 1 0 0 1-.25 1z"
+                    />
+                  </svg>
+                  联系司机
+                </button>
+              </div>,
+            )
+          : null}
+
+        {CarInfoWidget.getFlexibleTable(
+          '订单信息',
+          <div className="order-detail__rows">
+            <div className="order-detail__amount">
+              <span>订单金额</span>
+              <span>¥{order.orderCostInfoResponse?.payAmount ?? ''}</span>
+            </div>
+            {CarInfoWidget.getCarOrderListTile('订单号', order.orderNo ?? '')}
+            {CarInfoWidget.getCarOrderListTile('下单时间', order.createOrderTime ?? '')}
+            {CarInfoWidget.getCarOrderListTile('用车时间', order.appointmentUseCarTime ?? '')}
+            {CarInfoWidget.getCarOrderListTile('预约到货时间', order.appointmentDeliveryTime ?? '/')}
+            {CarInfoWidget.getCarOrderListTile('支付方式', c.payTypeText)}
+            {CarInfoWidget.getCarOrderListTile(
+              '跟车人数',
+              `${vehicle?.followNumber !== undefined ? vehicle.followNumber : ''}人`,
+            )}
+            {CarInfoWidget.getCarOrderListTile('需要车型', vehicle?.specName ?? '')}
+          </div>,
+        )}
+
+        {CarInfoWidget.getFlexibleTable(
+          '行程详情',
+          <div className="order-detail__rows">
+            {addressBlock('发货地', order.deliverPointInfo)}
+            {order.approachPointsInfo.map((point, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: waypoints keep their route order
+              <div key={i}>{addressBlock('途径地', point, '未知')}</div>
+            ))}
+            {addressBlock('收货地', order.receiverPointInfo)}
+            <div style={{ height: 'calc(var(--du) * 20)' }} />
+          </div>,
+        )}
+
+        {CarInfoWidget.getFlexibleTable(
+          '运输产品',
+          <div className="order-detail__products">
+            {order.transportProduct.map((product, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: products keep their order
+              <div key={i} className="order-detail__product">
+                {PRODUCT_ROWS.map(([label, key], row) => (
+                  <div key={key}>
+                    {CarInfoWidget.getCarProductListTile(label, productValue(product[key]), { isLight: row === 0 })}
+                  </div>
+                ))}
+                {CarInfoWidget.getCarProductListTile('毛重:', `${productValue(product.goodsGrossWeight)}KG`)}
+              </div>
+            ))}
+          </div>,
+          { show: false },
+        )}
+
+        <div className="order-detail__tiles">
+          {vehicle?.insulationType !== 15
+            ? CarInfoWidget.getSingleTile('温度计', '查看', {
+                visible: true,
+                onTap: () => state.open(Routes.orderTemperatureTablePage),
+              })
+            : null}
+          {c.hasLoadingPhotos
+            ? CarInfoWidget.getSingleTile('装货图片', '', { visible: true, onTap: () => c.goToShipment() })
+            : null}
+          {CarInfoWidget.getSingleTile('回单服务', c.receiptText, {
+            visible: c.receiptEnabled,
+            onTap: () => c.goToAcknowledgement(),
+          })}
+          {order.freezerBagResponses.length > 0
+            ? CarInfoWidget.getSingleTile('冷冻包', '', {
+                visible: true,
+                onTap: () => state.open(Routes.orderPacketListPage),
+              })
+            : null}
+          {CarInfoWidget.getSingleTile('发票服务', c.invoiceText)}
+          {CarInfoWidget.getSingleTile('保险', c.insuranceText, {
+            visible: insured,
+            onTap: () => {
+              if (insured) showText(`保险单号：-${c.insuranceNo}`);
+            },
+          })}
+          {CarInfoWidget.getSingleTile('备注', c.remarkText, { onTap: () => showText(c.remarkText) })}
+        </div>
+        <div style={{ height: 'calc(var(--du) * 20)' }} />
+      </div>
+      {c.showBottomBar ? <BottomBar state={state} /> : null}
+    </div>
+  );
+});

@@ -1,0 +1,129 @@
+import { action, makeObservable, observable, reaction } from 'mobx';
+import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import type { Info } from '../../../model/OrderDetailModel';
+import type { LatLng } from '../../../platform/map/MapSearch';
+import type { MapController } from '../../../platform/map/MapView';
+import { appNavigator } from '../../../routers/navigation';
+import { Routes } from '../../../routers/Routes';
+import { ControllerRegistry } from '../../../utils/ControllerRegistry';
+import { Notifications } from '../../../utils/NotificationCenter';
+import { BaseMapState } from '../../base/BaseMapState';
+import { OrderDetailController } from './control/OrderDetailController';
+
+export const ORDER_DETAIL_PAGE_NAME = '_OrderDetailPageState';
+
+function pointOf(info: Info | undefined): LatLng {
+  return { latitude: info?.latitude ?? 0, longitude: info?.longitude ?? 0 };
+}
+
+/** The detail screen: the controller it registers, the map drawing and the page's own actions. */
+export class OrderDetailPageState extends BaseMapState {
+  readonly controller = ControllerRegistry.put(new OrderDetailController());
+  scrollEnabled = true;
+  private disposeDrawing?: () => void;
+
+  constructor(private readonly args: unknown) {
+    super(ORDER_DETAIL_PAGE_NAME);
+    makeObservable(this, { scrollEnabled: observable, setScrollEnabled: action });
+  }
+
+  override initState(): void {
+    super.initState();
+    if (this.args && typeof this.args === 'object') {
+      const orderId = (this.args as Record<string, unknown>).orderId;
+      if (orderId !== undefined && orderId !== null) this.controller.orderId = String(orderId);
+    }
+    this.observe(Notifications.changeMessage, () => {
+      setTimeout(() => this.controller.getOrderDetail(), 0);
+    });
+  }
+
+  override onBMFMapCreated(controller: MapController): void {
+    super.onBMFMapCreated(controller);
+    this.controller.getOrderDetail();
+    this.disposeDrawing?.();
+    const onTop = () => appNavigator.current?.name === Routes.orderDetailPage;
+    const order = reaction(
+      () => this.controller.orderDetail,
+      () => {
+        if (onTop()) this.setPoint();
+      },
+    );
+    const car = reaction(
+      () => this.controller.carPosition,
+      (p) => {
+        if (onTop()) this.setCarPoint(p.latitude, p.longitude);
+      },
+    );
+    this.disposeDrawing = () => {
+      order();
+      car();
+    };
+  }
+
+  setPoint(): void {
+    const order = this.controller.orderDetail;
+    this.startPoint = pointOf(order.deliverPointInfo);
+    this.endPoint = pointOf(order.receiverPointInfo);
+    this.wayPoints = order.approachPointsInfo.map(pointOf);
+    this.addMarks();
+    this.calBounds();
+    this.setVisibleBounds();
+  }
+
+  setCarPoint(latitude: number, longitude: number): void {
+    this.carPoint = { latitude, longitude };
+    this.addCarMarks();
+  }
+
+  setScrollEnabled(enabled: boolean): void {
+    this.scrollEnabled = enabled;
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    this.disposeDrawing?.();
+    this.controller.stop();
+    if (
+      ControllerRegistry.isRegistered(OrderDetailController) &&
+      ControllerRegistry.find(OrderDetailController) === this.controller
+    ) {
+      ControllerRegistry.delete(OrderDetailController);
+    }
+  }
+
+  private get orderId(): string {
+    return this.controller.orderId;
+  }
+
+  private get payAmount(): string {
+    return this.controller.orderDetail.orderCostInfoResponse?.payAmount ?? '';
+  }
+
+  cancelOrder(): void {
+    void appNavigator.push(Routes.orderCancelPage, { arguments: { orderId: this.orderId } }).then((result) => {
+      if (result === true) this.controller.getOrderDetail();
+    });
+  }
+
+  openBill(): void {
+    void appNavigator.push(Routes.orderBillPage, { arguments: { id: this.orderId, amount: this.payAmount } });
+  }
+
+  open(route: string): void {
+    void appNavigator.push(route, { arguments: { orderId: this.orderId } });
+  }
+
+  async pay(): Promise<void> {
+    const data = await OrderDataUtils.getPayInfo({ orderId: this.orderId });
+    if (data === false) return;
+    void appNavigator.push(Routes.orderPayPage, {
+      arguments: {
+        orderNo: this.controller.orderDetail.orderNo ?? '',
+        orderId: this.orderId,
+        payAmount: this.payAmount,
+        data,
+      },
+    });
+  }
+}

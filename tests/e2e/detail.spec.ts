@@ -1,0 +1,100 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openApp, resetSandbox, topRoute } from './support/app';
+import { offerNoUpdate, smsLogin } from './support/login';
+
+interface Dev {
+  push(name: string, options?: object): void;
+  stubPage(name: string): void;
+  routes(): string[];
+  post(event: string, argument?: unknown): void;
+}
+const dev = <T>(page: Page, fn: (d: Dev, arg: unknown) => T, arg?: unknown) =>
+  page.evaluate(
+    ([f, a]) => new Function('d', 'a', `return (${f})(d, a)`)((window as unknown as { __dev: Dev }).__dev, a),
+    [fn.toString(), arg] as const,
+  ) as Promise<Awaited<T>>;
+
+const top = (page: Page) => page.locator('[data-route="/order-detail-page"]');
+
+/** Counts the detail requests the app makes. */
+function countDetailLoads(page: Page): { count: number } {
+  const loads = { count: 0 };
+  page.on('request', (r) => {
+    if (r.url().includes('/order/app/detail')) loads.count += 1;
+  });
+  return loads;
+}
+
+async function openDetail(page: Page, orderId: string): Promise<void> {
+  await dev(page, (d, id) => d.push('/order-detail-page', { arguments: { orderId: id, status: 99 } }), orderId);
+  await expect.poll(() => topRoute(page)).toBe('/order-detail-page');
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox(page);
+  await offerNoUpdate(page);
+  await openApp(page, { agreePrivacy: 'true' });
+  await smsLogin(page);
+});
+
+test('a finished order: status, driver, route on the map, products, costs; reloads after 2 s and on a message', async ({
+  page,
+}) => {
+  const loads = countDetailLoads(page);
+  await openDetail(page, 'o-3001');
+  const screen = top(page);
+  await expect(screen.getByText('您的运输订单已完成', { exact: true })).toBeVisible();
+  await expect(screen.getByText('感谢您对栖禾速达的信任，您的运输订单已完成')).toBeVisible();
+  await expect(screen.getByText('请从首页下单')).toBeVisible();
+  await expect(screen.getByText('陈师傅')).toBeVisible();
+  await expect(screen.getByText('沪A12345')).toBeVisible();
+  await expect(screen.getByRole('button', { name: '联系司机' })).toBeVisible();
+  // Start, one stop, end and the car on the map.
+  await expect(screen.locator('.leaflet-marker-icon')).toHaveCount(4);
+  await expect(screen.getByText('¥560.00')).toBeVisible();
+  await expect(screen.getByText('4.2米冷藏车')).toBeVisible();
+  await expect(screen.getByText('余额', { exact: true })).toBeVisible();
+  await expect(screen.getByText('虹桥医院')).toBeVisible();
+  // The invoice application is still unprocessed, so "开发票" is offered beside "查看评价".
+  await expect(screen.getByRole('button', { name: '开发票' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: '查看评价' })).toBeVisible();
+  await page.screenshot({ path: '.test-out/screens/detail-top.png' });
+
+  await expect.poll(() => loads.count, { timeout: 6_000 }).toBe(2);
+
+  await screen.getByRole('button', { name: '运输产品' }).click();
+  await expect(screen.getByText('国械注准20203400001')).toBeVisible();
+  await expect(screen.getByText('40KG')).toBeVisible();
+  await screen.locator('.order-detail__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(screen.getByText('冷冻包')).toBeVisible();
+  await expect(screen.getByText('温度计')).toBeVisible();
+  await page.screenshot({ path: '.test-out/screens/detail-bottom.png' });
+
+  await dev(page, (d) => d.post('notification_change_message', 'x'));
+  await expect.poll(() => loads.count).toBe(3);
+
+  await dev(page, (d) => d.stubPage('/order-evaluate-info-page'));
+  await screen.getByRole('button', { name: '查看评价' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/order-evaluate-info-page');
+  await expect(page.getByTestId('stub-arguments')).toHaveText('{"orderId":"o-3001"}');
+});
+
+test('an order calling for a driver: no driver, a cancel button, and the notice closes for good', async ({ page }) => {
+  await openDetail(page, 'o-3002');
+  const screen = top(page);
+  await expect(screen.getByText('正在呼叫附近的司机')).toBeVisible();
+  await expect(screen.getByText('司机信息')).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: '取消订单' })).toBeVisible();
+  await expect(screen.getByText('即将开启，为您更新货物状态')).toBeVisible();
+  await page.screenshot({ path: '.test-out/screens/detail-calling.png' });
+  await screen.locator('.adm-notice-bar-close').click();
+  await expect(screen.locator('.adm-notice-bar')).toHaveCount(0);
+  await dev(page, (d) => d.post('notification_change_message'));
+  await page.waitForTimeout(2_500);
+  await expect(screen.locator('.adm-notice-bar')).toHaveCount(0);
+
+  await dev(page, (d) => d.stubPage('/order-cancel-page'));
+  await screen.getByRole('button', { name: '取消订单' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/order-cancel-page');
+  await expect(page.getByTestId('stub-arguments')).toHaveText('{"orderId":"o-3002"}');
+});

@@ -106,6 +106,18 @@ test('wallet: the payment page reports success and the success page names the wa
   await expect(top(page).getByText('订单号：', { exact: true })).toBeVisible();
 });
 
+test('bank card: the finished payment page leads to the order detail over the main page', async ({ page }) => {
+  await openPayPage(page, {});
+  await tile(page, '银行卡').click();
+  await expect.poll(() => topRoute(page)).toBe('/web-view-page');
+  expect(await received(page)).toEqual([{ orderId: 'o-3002', payType: 15 }]);
+  await expect(top(page).locator('.nor-app-bar')).toContainText('银行卡');
+  await expect(frame(page).getByText('桥接: 已连接')).toBeVisible();
+  await frame(page).getByRole('button', { name: '银行卡支付完成', exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('/order-detail-page');
+  expect(await dev(page, (d) => d.routes())).toEqual(['/main-page', '/order-detail-page']);
+});
+
 test('refused channels show their texts and send nothing', async ({ page }) => {
   const { wechatStatus: _absent, ...rest } = PAY_TYPES;
   await openPayPage(page, { ...rest, aliPayStatus: 1, balanceStatus: 1, walletStatus: 1 });

@@ -1,0 +1,64 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../server';
+import { resetAll } from '../state';
+
+let app: FastifyInstance;
+let token: string;
+
+beforeAll(async () => {
+  resetAll();
+  app = await buildServer();
+  const login = await app.inject({
+    method: 'POST',
+    url: '/api/merchant/auth/login',
+    payload: { username: 'qihe01', password: 'Qihe@2024' },
+  });
+  token = login.json().access_token;
+});
+afterAll(() => app.close());
+beforeEach(() => resetAll());
+
+const pay = (payload: unknown, auth = true) =>
+  app.inject({
+    method: 'POST',
+    url: '/api/merchant/customer/pay',
+    headers: { host: 'sandbox.test:8787', ...(auth ? { authorization: `Bearer ${token}` } : {}) },
+    payload: payload as object,
+  });
+
+const PAGE = 'http://sandbox.test:8787/hfive/pay/demo';
+
+describe('the sandbox pay request', () => {
+  it.each([
+    [20, { balancePayResult: { errorMsg: '', result: PAGE } }],
+    [30, { ebankResult: { reqUrl: PAGE } }],
+    [15, { ebankResult: { reqUrl: PAGE } }],
+    [1, {}],
+    [5, {}],
+  ])('pay type %s answers %j', async (payType, answer) => {
+    const r = await pay({ orderId: 'o-3002', payType });
+    expect([r.statusCode, r.json()]).toEqual([200, answer]);
+  });
+
+  it('a set balance refusal comes back as its text', async () => {
+    await app.inject({ method: 'POST', url: '/__sandbox/pay/balance-error', payload: { errorMsg: '余额不足' } });
+    expect((await pay({ orderId: 'o-3002', payType: 20 })).json()).toEqual({
+      balancePayResult: { errorMsg: '余额不足' },
+    });
+  });
+
+  it.each([
+    ['an unknown order', { orderId: 'o-0', payType: 20 }, 400],
+    ['an unknown pay type', { orderId: 'o-3002', payType: 25 }, 400],
+    ['a pay type as text', { orderId: 'o-3002', payType: '20' }, 400],
+    ['an extra field', { orderId: 'o-3002', payType: 20, amount: 1 }, 400],
+    ['no order id', { payType: 20 }, 400],
+  ])('%s is refused', async (_name, payload, status) => {
+    expect((await pay(payload)).statusCode).toBe(status);
+  });
+
+  it('needs a login', async () => {
+    expect((await pay({ orderId: 'o-3002', payType: 20 }, false)).statusCode).toBe(401);
+  });
+});

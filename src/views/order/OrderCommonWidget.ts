@@ -5,6 +5,7 @@ import { Routes } from '../../routers/Routes';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
 import type { Bag } from '../home/Bag';
 import { OrderSelectRow } from './OrderSelectRow';
+import { PayMethodTile } from './order_pay/PayMethodTile';
 
 /** Order elements and the hand-over after a web payment; holds nothing of its own. */
 export class OrderCommonWidget {
@@ -19,6 +20,16 @@ export class OrderCommonWidget {
    */
   getPacketWidget(rows: readonly Bag[], onConfirm: (rows: Bag[]) => void): Promise<void> {
     return import('./OrderSheets').then((m) => m.showPacketSheet(rows, onConfirm));
+  }
+
+  /** A pay-method row: icon and title; a tap anywhere runs `onTap`. */
+  getListTile(title: string, icon: string, onTap: () => void): ReactElement {
+    return createElement(PayMethodTile, { title, icon, onTap });
+  }
+
+  /** A pay-method row with a grey subtitle under the title. */
+  getListTile1(title: string, subtitle: string, icon: string, onTap: () => void): ReactElement {
+    return createElement(PayMethodTile, { title, subtitle, icon, onTap });
   }
 
   /** The cost sheet "费用明细" of one amount in yuan. Completes when it has closed. */

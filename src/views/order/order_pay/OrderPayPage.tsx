@@ -1,14 +1,34 @@
 import './OrderPay.css';
+import { Fragment, type ReactElement } from 'react';
 import { useRoute } from '../../../routers/RouteContext';
 import { NorAppBar } from '../../../widgets/NorAppBar';
 import { usePageState } from '../../base/usePageState';
+import { OrderCommonWidget } from '../OrderCommonWidget';
 import { OrderPayPageState } from './OrderPayPageState';
-import { PayMethodTile } from './PayMethodTile';
+
+const widgets = new OrderCommonWidget();
 
 /** "/order-pay-page": the order's amount and the pay methods. */
 export function OrderPayPage() {
   const route = useRoute();
   const state = usePageState(() => new OrderPayPageState(route.arguments));
+  const tiles: [string, ReactElement][] = [
+    [
+      '余额',
+      widgets.getListTile1('余额', state.balanceSubtitle, 'assets/images/balance_pay_icon.svg', () => {
+        void state.payByBalance();
+      }),
+    ],
+    [
+      '钱包',
+      widgets.getListTile1('钱包', state.walletSubtitle, 'assets/images/wallet_pay_icon.svg', () => {
+        void state.payByWallet();
+      }),
+    ],
+    ['支付宝', widgets.getListTile('支付宝', 'assets/images/zfb_icon.svg', () => void state.payByAlipay())],
+    ['微信', widgets.getListTile('微信', 'assets/images/wx_icon.svg', () => void state.payByWeChat())],
+    ['银行卡', widgets.getListTile('银行卡', 'assets/images/bank_icon.svg', () => void state.payByBankCard())],
+  ];
   return (
     <div className="order-pay">
       <NorAppBar title="请选择支付方式" />
@@ -18,25 +38,12 @@ export function OrderPayPage() {
           <div className="order-pay__amount-value" data-testid="pay-amount">{`${state.payAmount}元`}</div>
         </div>
         <div className="order-pay__band" />
-        <PayMethodTile
-          title="余额"
-          subtitle={state.balanceSubtitle}
-          icon="assets/images/balance_pay_icon.svg"
-          onTap={() => void state.payByBalance()}
-        />
-        <div className="order-pay__line" />
-        <PayMethodTile
-          title="钱包"
-          subtitle={state.walletSubtitle}
-          icon="assets/images/wallet_pay_icon.svg"
-          onTap={() => void state.payByWallet()}
-        />
-        <div className="order-pay__line" />
-        <PayMethodTile title="支付宝" icon="assets/images/zfb_icon.svg" onTap={() => void state.payByAlipay()} />
-        <div className="order-pay__line" />
-        <PayMethodTile title="微信" icon="assets/images/wx_icon.svg" onTap={() => void state.payByWeChat()} />
-        <div className="order-pay__line" />
-        <PayMethodTile title="银行卡" icon="assets/images/bank_icon.svg" onTap={() => void state.payByBankCard()} />
+        {tiles.map(([key, tile], i) => (
+          <Fragment key={key}>
+            {i > 0 && <div className="order-pay__line" />}
+            {tile}
+          </Fragment>
+        ))}
       </div>
     </div>
   );

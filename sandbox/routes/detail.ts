@@ -20,6 +20,8 @@ export async function detailRoutes(app: FastifyInstance): Promise<void> {
     async (req, reply) => {
       const order = orderData.orders[req.body.orderId];
       if (!order) return reply.code(400).send(refused('订单不存在'));
+      // No driver yet, so no position: the answer carries no data.
+      if (!order.driverId || order.driverId === '0') return reply.type('application/json').send('null');
       // Between the loading point and the first stop, as a car on its way would report.
       return { latitude: 31.2, longitude: 121.46, orderId: req.body.orderId };
     },

@@ -58,6 +58,7 @@ test('a finished order: status, driver, route on the map, products, costs; reloa
   // The invoice application is still unprocessed, so "开发票" is offered beside "查看评价".
   await expect(screen.getByRole('button', { name: '开发票' })).toBeVisible();
   await expect(screen.getByRole('button', { name: '查看评价' })).toBeVisible();
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5_000 });
   await page.screenshot({ path: '.test-out/screens/detail-top.png' });
 
   await expect.poll(() => loads.count, { timeout: 6_000 }).toBe(2);
@@ -86,6 +87,7 @@ test('an order calling for a driver: no driver, a cancel button, and the notice 
   await expect(screen.getByText('司机信息')).toHaveCount(0);
   await expect(screen.getByRole('button', { name: '取消订单' })).toBeVisible();
   await expect(screen.getByText('即将开启，为您更新货物状态')).toBeVisible();
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5_000 });
   await page.screenshot({ path: '.test-out/screens/detail-calling.png' });
   await screen.locator('.adm-notice-bar-close').click();
   await expect(screen.locator('.adm-notice-bar')).toHaveCount(0);

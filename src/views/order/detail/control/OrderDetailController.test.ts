@@ -4,6 +4,7 @@ import { DriverInfo } from '../../../../model/DriverInfo';
 import { orderDetailModelFromJson } from '../../../../model/OrderDetailModel';
 import { NotificationCenter, Notifications } from '../../../../utils/NotificationCenter';
 import { shownToasts } from '../../../../utils/ToastService';
+import { CommonDialogWidget } from '../../../../widgets/CommonDialogWidget';
 import { OrderDetailController } from './OrderDetailController';
 
 const order = (json: Record<string, unknown>) => orderDetailModelFromJson(JSON.stringify({ orderId: '7', ...json }));
@@ -221,6 +222,26 @@ describe('derived texts and flags', () => {
 });
 
 describe('actions', () => {
+  it('sign-off: confirmed and answered true toasts, posts 0 and reloads', async () => {
+    const dialog = vi
+      .spyOn(CommonDialogWidget, 'showConfirmDialog')
+      .mockImplementation(async (onConfirm) => onConfirm());
+    const finish = vi.spyOn(OrderDataUtils, 'orderFinish').mockResolvedValue(true);
+    answers = [order({ orderSubStatus: 25 })];
+    const posted: unknown[] = [];
+    NotificationCenter.addObserver('_finishTest', Notifications.tabOrder, (a) => posted.push(a));
+    const c = make();
+    c.orderFinish();
+    await settle();
+    expect(dialog).toHaveBeenCalledWith(expect.any(Function), '订单签收', { descText: '是否确认签收订单' });
+    expect(finish).toHaveBeenCalledWith({ orderId: '7' });
+    expect(shownToasts.at(-1)).toBe('操作成功');
+    expect(posted).toEqual([0]);
+    expect(detail).toHaveBeenCalledTimes(1);
+    NotificationCenter.removeNotificationWithObserverName('_finishTest');
+    c.stop();
+  });
+
   it('a courier receipt without number toasts and opens nothing', async () => {
     answers = [order({ orderSubStatus: 20, acknowledgementType: 5, acknowledgementResponses: { expressNo: '' } })];
     const c = make();

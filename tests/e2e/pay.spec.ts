@@ -9,6 +9,7 @@ interface Dev {
   routes(): string[];
   recordEvent(event: string): void;
   posted: Record<string, unknown[]>;
+  draft: { seedDraft(seed: object): Promise<string>; openDraftProducts(): void; confirmDraft(): void };
 }
 const dev = <T>(page: Page, fn: (d: Dev, arg: unknown) => T, arg?: unknown) =>
   page.evaluate(
@@ -33,6 +34,9 @@ const PAY_TYPES = {
 const top = (page: Page) => page.locator('.app-route[aria-hidden="false"]');
 const toast = (page: Page) => page.locator('.adm-toast-main').last();
 const tile = (page: Page, title: string) => page.locator('.pay-tile').filter({ hasText: title });
+const row = (page: Page, title: string) => top(page).locator('.form-row').filter({ hasText: title });
+const picker = (page: Page, title: string) =>
+  page.locator('.adm-popup-body:visible').filter({ has: page.locator('.data-picker__title', { hasText: title }) });
 const frame = (page: Page) => page.frameLocator('iframe.web-view');
 const received = async (page: Page): Promise<Json[]> =>
   (await page.request.get(`${SANDBOX}/__sandbox/pay/received`)).json();
@@ -52,13 +56,79 @@ test.beforeEach(async ({ page }) => {
     await dev(page, (d, e) => d.recordEvent(e as string), event);
 });
 
+test('an order created on the confirmation reaches the pay page with its pay types', async ({ page }) => {
+  await dev(page, (d, seed) => d.draft.seedDraft(seed as object), {
+    loading: {
+      address: '上海市第一人民医院',
+      detailAddress: '上海市虹口区武进路85号',
+      room: '药剂科',
+      roomType: ['电梯搬运'],
+      tel: '13800000001',
+      name: '李主任',
+      lat: '31.251636',
+      lon: '121.495162',
+      country: '中国',
+      province: '上海市',
+      city: '上海市',
+      district: '虹口区',
+    },
+    unloading: {
+      address: '上海虹桥站',
+      detailAddress: '申贵路1500号',
+      lat: '31.200598',
+      lon: '121.327493',
+      city: '上海市',
+    },
+    vehicleModelId: 'vm-501',
+    vehicleInfoName: '4.2米冷藏车',
+  });
+  await dev(page, (d) => d.draft.openDraftProducts());
+  await expect.poll(() => topRoute(page)).toBe('/order-product-page');
+  await row(page, '产品类型').click();
+  await picker(page, '产品类型').getByRole('button', { name: '确定' }).click();
+  for (const [title, text] of [
+    ['产品名称', '输液泵'],
+    ['生产公司名称', '某医疗器械有限公司'],
+    ['产品主号', '国械注准20193140002'],
+    ['DI', '06900000000099'],
+    ['产品数量', '1'],
+    ['预计总重量', '3'],
+  ])
+    await row(page, title).locator('input').fill(text);
+  await row(page, '产品有效期').click();
+  await page.locator('.adm-picker').getByText('确定').click();
+  await row(page, '数量单位').click();
+  await picker(page, '数量单位').getByRole('button', { name: '确定' }).click();
+  await page.locator('.product-page__confirm').getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/main-page');
+  await dev(page, (d) => d.draft.confirmDraft());
+  await expect.poll(() => topRoute(page)).toBe('/order-confirm-page');
+  await row(page, '跟车人数').click();
+  await picker(page, '跟车人数').getByRole('button', { name: '确定' }).click();
+  await row(page, '回单服务').click();
+  await picker(page, '回单服务').getByRole('button', { name: '确定' }).click();
+  await row(page, '开发票').click();
+  await picker(page, '发票类型').getByRole('button', { name: '确定' }).click();
+  await top(page).getByRole('button', { name: '同意协议' }).click();
+  await top(page).getByRole('button', { name: '确认下单' }).click();
+
+  await expect.poll(() => topRoute(page)).toBe('/order-pay-page');
+  await expect(top(page).getByTestId('pay-amount')).toContainText('元');
+  await expect(tile(page, '余额')).toContainText('可用余额: 5000.00');
+  await tile(page, '余额').click();
+  await expect.poll(() => topRoute(page)).toBe('/web-view-page');
+  const [request] = await received(page);
+  expect(request).toMatchObject({ payType: 20 });
+  expect(String(request.orderId)).toMatch(/^o-9/);
+});
+
 test('balance: the payment page reports success, the success page leads to the order detail', async ({ page }) => {
   await openPayPage(page, PAY_TYPES);
   await expect(top(page).locator('.nor-app-bar')).toContainText('请选择支付方式');
   await expect(page.getByTestId('pay-amount')).toHaveText('320.00元');
   await expect(tile(page, '余额')).toContainText('可用余额: 5000.00');
   await expect(tile(page, '钱包')).toContainText('钱包金额: 1200.00');
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5_000 });
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   await page.screenshot({ path: '.test-out/screens/pay-page.png' });
 
   await tile(page, '余额').click();

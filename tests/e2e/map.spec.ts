@@ -45,8 +45,8 @@ test('a map page shows the route markers and fits its bounds; a fix while covere
 
   // Covered by another page, the map is down; the fix shows once the page is back.
   await dev(page, (d) => {
-    d.stubPage('/order-detail-page');
-    d.push('/order-detail-page');
+    d.stubPage('/dev/cover');
+    d.push('/dev/cover');
   });
   await expect(page.locator('.map-view')).toHaveCount(0);
   await dev(page, (d) =>

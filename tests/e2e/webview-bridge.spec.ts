@@ -58,19 +58,20 @@ test('the H5 payment page reports success: the success page opens over the main 
 });
 
 test.describe('each bridge method', () => {
-  const cases: { button: string; type: number; route: string; args?: string; text?: string; stack: string[] }[] = [
+  // `detailOf`: the order the detail page (a real page) asks for.
+  const cases: { button: string; type: number; route: string; detailOf?: string; text?: string; stack: string[] }[] = [
     {
       button: '银行卡支付完成',
       type: 15,
       route: '/order-detail-page',
-      args: '{"orderId":"7"}',
+      detailOf: '7',
       stack: ['/main-page', '/order-detail-page'],
     },
     {
       button: 'nativejs银行卡完成',
       type: 30,
       route: '/order-detail-page',
-      args: '{"orderId":"7"}',
+      detailOf: '7',
       stack: ['/main-page', '/order-detail-page'],
     },
     {
@@ -87,10 +88,13 @@ test.describe('each bridge method', () => {
     test(`${c.button} (type ${c.type}) goes to ${c.route}`, async ({ page }) => {
       await openPayment(page, { title: '钱包', url: `${SANDBOX}/hfive/pay/demo`, orderId: '7', type: c.type });
       await expect(frame(page).getByText('桥接: 已连接')).toBeVisible();
+      const detailAsked = c.detailOf
+        ? page.waitForRequest((r) => r.url().includes(`/order/app/detail?orderId=${c.detailOf}`))
+        : undefined;
       await frame(page).getByRole('button', { name: c.button, exact: true }).click();
       await expect.poll(() => topRoute(page)).toBe(c.route);
       expect(await stack(page)).toEqual(c.stack);
-      if (c.args) await expect(page.getByTestId('stub-arguments')).toHaveText(c.args);
+      if (detailAsked) await detailAsked;
       if (c.text) await expect(page.getByText(c.text)).toBeVisible();
     });
   }

@@ -188,6 +188,27 @@ test('bank card: the finished payment page leads to the order detail over the ma
   expect(await dev(page, (d) => d.routes())).toEqual(['/main-page', '/order-detail-page']);
 });
 
+test('mini programs: the launch goes first, the pay request follows and the orders reload', async ({ page }) => {
+  await openPayPage(page, PAY_TYPES);
+  await dev(page, (d) => {
+    d.posted.notification_refresh_order = [];
+  });
+  await tile(page, '支付宝').click();
+  // A browser cannot open Alipay: the pay request is sent all the same.
+  await expect(toast(page)).toHaveText('地址不能唤起');
+  await expect.poll(async () => (await received(page)).length).toBe(1);
+  await tile(page, '微信').click();
+  await expect
+    .poll(() => received(page))
+    .toEqual([
+      { orderId: 'o-3002', payType: 1 },
+      { orderId: 'o-3002', payType: 5 },
+    ]);
+  await expect.poll(() => dev(page, (d) => d.posted.notification_refresh_order)).toEqual(['o-3002', 'o-3002']);
+  expect(await topRoute(page)).toBe('/order-pay-page');
+  await page.screenshot({ path: '.test-out/screens/pay-mini-programs.png' });
+});
+
 test('refused channels show their texts and send nothing', async ({ page }) => {
   const { wechatStatus: _absent, ...rest } = PAY_TYPES;
   await openPayPage(page, { ...rest, aliPayStatus: 1, balanceStatus: 1, walletStatus: 1 });

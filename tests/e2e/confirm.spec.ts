@@ -194,18 +194,16 @@ test('a scanned product goes into the draft, then the order is confirmed and cre
   expect((body.deliverPoint as Json).addressName).toBe('上海市第一人民医院');
   const orderId = (await received(page, 'confirm')).at(-1)?.query?.orderId;
   expect(orderId).toMatch(/^o-9\d+$/);
+  // The order list closes every page above the main page and shows its tab (which posts its own
+  // reload); the pay page then lies directly above the main page.
   await expect
     .poll(() => dev(page, (d) => d.posted))
-    .toMatchObject({ notification_tab_order: [orderId], notification_refresh_order: [999] });
-
-  // The pay page is not in the app yet, so the screen stays; a second tap creates nothing.
-  expect(await topRoute(page)).toBe('/order-confirm-page');
-  await submit.click();
-  await expect(toast(page)).toHaveText('订单已生成，请勿重复下单');
+    .toMatchObject({ notification_tab_order: [orderId, ''], notification_refresh_order: [999] });
+  await expect.poll(() => topRoute(page)).toBe('/order-pay-page');
   expect((await received(page, 'draft')).filter((r) => r.path === '/order/create')).toHaveLength(1);
-
   await page.locator('.nor-app-bar .adm-nav-bar-back').click();
   await expect.poll(() => topRoute(page)).toBe('/main-page');
+  await expect(page.getByRole('tab', { name: '订单' })).toHaveAttribute('aria-selected', 'true');
   expect((await dev(page, (d) => d.posted)).notification_reset2Info).toEqual([0]);
 });
 

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { HomePage } from '../home/HomePage';
 import { MessagePage } from '../message/MessagePage';
+import { OrderListPage } from '../order/list/OrderListPage';
 
 /** A tab whose page is not in the app yet: an empty view. */
 export function EmptyTabPage() {
@@ -17,7 +18,7 @@ export interface MainTab {
 /** The tabs of the main page, in order; each page is built once and kept alive. */
 export const mainTabs: readonly MainTab[] = [
   { label: '首页', icon: 'assets/images/home_normal_icon.svg', page: HomePage },
-  { label: '订单', icon: 'assets/images/order_normal_icon.svg', page: EmptyTabPage },
+  { label: '订单', icon: 'assets/images/order_normal_icon.svg', page: OrderListPage },
   { label: '消息', icon: 'assets/images/message_normal_icon.svg', page: MessagePage },
   { label: '我的', icon: 'assets/images/person_normal_icon.svg', page: EmptyTabPage },
 ];

@@ -51,24 +51,28 @@ test('message tab: both lists, load more, a detail, and a new message reloads th
 
   // A new notice: the queue announces it, both lists reload from page 1.
   const requests = recordRequests(page);
-  const added = await page.request.post(`${SANDBOX}/__sandbox/message`, {
-    data: { messageType: 10, title: '新的运单通知', detail: '您有一条新的运单消息。' },
-  });
-  expect(added.ok()).toBe(true);
-  await page.evaluate(() =>
-    (window as unknown as { __dev: { post(e: string, a?: unknown): void } }).__dev.post(
-      'notification_change_message',
-      0,
-    ),
-  );
+  // Retried whole: other journeys may reset the shared sandbox between the arrival and the reload.
+  await expect(async () => {
+    requests.length = 0;
+    const added = await page.request.post(`${SANDBOX}/__sandbox/message`, {
+      data: { messageType: 10, title: '新的运单通知', detail: '您有一条新的运单消息。' },
+    });
+    expect(added.ok()).toBe(true);
+    await page.evaluate(() =>
+      (window as unknown as { __dev: { post(e: string, a?: unknown): void } }).__dev.post(
+        'notification_change_message',
+        0,
+      ),
+    );
+    await expect
+      .poll(() => [...requests].sort(), { timeout: 3000 })
+      .toEqual([
+        [1, 1],
+        [1, 10],
+      ]);
+    await expect(cards(page, 1).first()).toContainText('新的运单通知', { timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
   await expect(cards(page, 1)).toHaveCount(3);
-  await expect(cards(page, 1).first()).toContainText('新的运单通知');
-  await expect
-    .poll(() => [...requests].sort())
-    .toEqual([
-      [1, 1],
-      [1, 10],
-    ]);
   await expect(cards(page, 0)).toHaveCount(10);
 
   // The detail of the first notice.

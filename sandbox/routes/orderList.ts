@@ -13,12 +13,13 @@ const point = (orderId: string, addressName: string, type: number): Json => ({
   type,
 });
 
-const vehicle = (orderId: string, specName: string, insulationType: number): Json => ({
+/** Vehicles of the draft's catalogue, so that a re-ordered draft can be priced. */
+const vehicle = (orderId: string, chilled: boolean): Json => ({
   specType: 1,
-  specName,
-  insulationType,
+  specName: chilled ? '4.2米冷藏车' : '4.2米冷冻车',
+  insulationType: chilled ? 5 : 10,
   orderId,
-  vehicleModelId: 'vm-42',
+  vehicleModelId: chilled ? 'vm-501' : 'vm-1001',
 });
 
 /** Extra orders of the list (enough for a second page of "进行中"), by sub-status. */
@@ -50,7 +51,7 @@ function seedListOrders(): void {
       deliverPointInfo: point(orderId, from, 0),
       approachPointsInfo: [],
       receiverPointInfo: point(orderId, to, 2),
-      vehicleInfoResponse: vehicle(orderId, i % 2 ? '4.2米冷藏车' : '依维柯', i % 2 ? 5 : 10),
+      vehicleInfoResponse: vehicle(orderId, i % 2 === 1),
       orderCostInfoResponse: { payAmount, realPayAmount: payAmount },
       transportProduct: [],
       freezerBagResponses: [],

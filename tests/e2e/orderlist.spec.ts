@@ -66,9 +66,6 @@ test('orders by status, load more, pull to refresh, and re-order into the home d
   await expect(cards).toHaveCount(10);
 
   // "已取消" and "已完成".
-  await page.getByRole('tab', { name: '已取消' }).click();
-  await expect(statusList(page, 2).locator('.order-card')).toHaveCount(1);
-  await expect(statusList(page, 2).locator('.order-tag')).toHaveText('已取消');
   await page.getByRole('tab', { name: '已完成' }).click();
   const done = statusList(page, 1).locator('.order-card');
   await expect(done).toHaveCount(2);
@@ -80,10 +77,18 @@ test('orders by status, load more, pull to refresh, and re-order into the home d
   await page.waitForTimeout(400);
   await page.screenshot({ path: '.test-out/screens/orderlist-finished.png' });
 
-  // "继续下单": the home tab shows with the order's points in the draft.
-  await evaluated.getByRole('button', { name: '继续下单' }).click();
+  await expect(evaluated).toContainText('继续下单');
+
+  // "继续下单" on a cancelled order: the home tab shows with the order's points in the draft.
+  await page.getByRole('tab', { name: '已取消' }).click();
+  const cancelled = statusList(page, 2).locator('.order-card');
+  await expect(cancelled).toHaveCount(1);
+  await expect(cancelled.locator('.order-tag')).toHaveText('已取消');
+  await expect(cancelled).toContainText('4.2米冷冻车：冷冻');
+  await cancelled.getByRole('button', { name: '继续下单' }).click();
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(() => homeRows(page).then((rows) => rows[0])).toBe('张江药谷');
-  await expect(page.locator('.home-route__item').first()).toContainText('张江药谷');
+  await expect.poll(() => homeRows(page)).toEqual(['徐汇仓库', '胸科医院']);
+  await expect(page.locator('.home-route__item').first()).toContainText('徐汇仓库');
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   await page.screenshot({ path: '.test-out/screens/orderlist-reorder-home.png' });
 });

@@ -1,8 +1,11 @@
 import { Toast, unstableSetRender } from 'antd-mobile';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { ToastService } from '../utils/ToastService';
 
-type RootHolder = Element & { _reactRoot?: ReturnType<typeof createRoot> };
+type RootHolder = Element & { _reactRoot?: Root };
+
+/** Roots of the imperatively shown toasts, dialogs and sheets that are still mounted. */
+const openRoots = new Set<Root>();
 
 /**
  * antd-mobile's imperative Toast and Dialog need a React 19 renderer; the toast service shows
@@ -13,10 +16,12 @@ export function installAntdMobile(): void {
     const holder = container as RootHolder;
     holder._reactRoot ??= createRoot(container);
     const root = holder._reactRoot;
+    openRoots.add(root);
     root.render(node);
     return async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
       root.unmount();
+      openRoots.delete(root);
       holder._reactRoot = undefined;
     };
   });
@@ -24,4 +29,10 @@ export function installAntdMobile(): void {
     show: (text) => Toast.show({ content: text, position: 'center' }),
     clear: () => Toast.clear(),
   });
+}
+
+/** Unmounts every imperatively shown element at once (a test file's end, before its DOM goes). */
+export function unmountImperativeRoots(): void {
+  for (const root of openRoots) root.unmount();
+  openRoots.clear();
 }

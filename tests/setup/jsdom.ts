@@ -1,8 +1,21 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { installAntdMobile } from '../../src/platform/antdRender';
+import { act } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { afterAll, vi } from 'vitest';
+import { installAntdMobile, unmountImperativeRoots } from '../../src/platform/antdRender';
 
 installAntdMobile();
+
+// A toast, dialog or sheet still open at the end of a file would close on its own timer after the
+// DOM is gone, and React would then work on a missing window: unmount them now and let React
+// finish while the window exists.
+afterAll(async () => {
+  vi.useRealTimers();
+  Toast.clear();
+  act(() => unmountImperativeRoots());
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 20));
+});
 
 // antd-mobile's pickers and sliders capture the pointer; jsdom lacks the calls.
 for (const name of ['setPointerCapture', 'releasePointerCapture'] as const) {

@@ -198,8 +198,11 @@ test('image grid: upload from the gallery to the object storage, view it, remove
   await images.locator('.image-grid').nth(1).locator('.image-tile__photo').first().click();
   await expect(page.locator('.adm-image-viewer-content img.image-page__image')).toBeVisible();
   await page.screenshot({ path: '.test-out/screens/widgets-viewer.png' });
-  await page.locator('.adm-image-viewer-content').tap();
-  await expect(page.locator('.adm-image-viewer-content:visible')).toHaveCount(0);
+  // A tap during the viewer's opening animation is not taken as a tap: tap again until it closes.
+  await expect(async () => {
+    await page.locator('.adm-image-viewer-content').tap({ timeout: 1000 });
+    await expect(page.locator('.adm-image-viewer-content:visible')).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 
   await editable.getByLabel('删除图片').click();
   await expect(page.getByTestId('uploads')).toHaveText('');

@@ -158,10 +158,13 @@ test('an entry gets a new position from the single-point picker', async ({ page 
   // Dragging the map looks up the place under the pin.
   const map = page.locator('.map-view');
   const box = (await map.boundingBox())!;
+  const lookedUp = page.waitForResponse((r) => r.url().includes('/mapvendor/reverse_geocoding/'));
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2 - 40, { steps: 8 });
   await page.mouse.up();
+  // The place under the pin is the one the lookup answered, so wait for that answer.
+  await lookedUp;
   await expect(page.locator('.picker-panel__subtitle')).toContainText('武进路85号');
   await page.screenshot({ path: '.test-out/screens/address-single-select.png' });
   await page.getByRole('button', { name: '确认地址' }).click();

@@ -13,8 +13,9 @@ function chromiumPath(): string {
   }
 }
 
-const sandboxPort = 8787;
-const appPort = 4173;
+// Both ports are settings, so that another checkout's run can go on beside this one.
+const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
+const appPort = Number(process.env.APP_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -51,11 +52,15 @@ export default defineConfig({
       command: 'npx tsx sandbox/main.ts',
       url: `http://127.0.0.1:${sandboxPort}/__sandbox/health`,
       reuseExistingServer: true,
-      env: { SANDBOX_PORT: String(sandboxPort) },
+      env: {
+        SANDBOX_PORT: String(sandboxPort),
+        SANDBOX_APP_ORIGINS: `http://127.0.0.1:${appPort},http://localhost:${appPort}`,
+      },
       timeout: 60_000,
     },
     {
       command: `npx vite preview --port ${appPort} --strictPort`,
+      env: { APP_PORT: String(appPort), SANDBOX_PORT: String(sandboxPort) },
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: true,
       timeout: 60_000,

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -10,6 +10,20 @@ export const appDefines = {
   __APP_VERSION__: JSON.stringify(pkg.version),
   __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),
 };
+
+// The sandbox's port is a setting so that two checkouts can run their checks side by side: the
+// env files name the default port, and a build for another port has its sandbox URLs moved there
+// (variables already in the environment outrank the env files).
+const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
+if (sandboxPort !== '8787') {
+  for (const mode of ['development', 'sandbox']) {
+    for (const [key, value] of Object.entries(loadEnv(mode, process.cwd(), 'VITE_'))) {
+      if (value.includes('127.0.0.1:8787') && process.env[key] === undefined) {
+        process.env[key] = value.replaceAll('127.0.0.1:8787', `127.0.0.1:${sandboxPort}`);
+      }
+    }
+  }
+}
 
 export default defineConfig({
   plugins: [react()],

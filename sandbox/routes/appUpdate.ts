@@ -11,7 +11,7 @@ interface Offer {
 }
 
 const PACKAGE_BYTES = 3 * 1024 * 1024;
-const base = 'http://127.0.0.1:8787';
+const base = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
 
 /** Seeded with the installed version, so no journey meets an update dialog unless it asks for one. */
 function seeded(): Offer {

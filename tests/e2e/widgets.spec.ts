@@ -186,7 +186,7 @@ test('image grid: upload from the gallery to the object storage, view it, remove
   await page.locator('.adm-action-sheet-button-item', { hasText: '相册' }).click();
   await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: PNG });
   await expect(page.getByTestId('uploads')).toHaveText(
-    /^http:\/\/127\.0\.0\.1:8787\/oss\/tms_admin\/\d+\/[A-Za-z]{12}\.png$/,
+    new RegExp(`^${SANDBOX.replaceAll('.', '\\.')}/oss/tms_admin/\\d+/[A-Za-z]{12}\\.png$`),
   );
   const url = (await page.getByTestId('uploads').textContent()) as string;
   const served = await page.request.get(url);

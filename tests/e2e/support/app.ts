@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-export const SANDBOX = 'http://127.0.0.1:8787';
+/** The sandbox of this run (its port is a setting; see playwright.config.ts). */
+export const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
 
 /** Returns the sandbox to its seeded state. */
 export async function resetSandbox(page: Page): Promise<void> {

@@ -14,23 +14,25 @@ export const appDefines = {
 // The sandbox's port is a setting so that two checkouts can run their checks side by side: the
 // env files name the default port, and a build for another port has its sandbox URLs moved there
 // (variables already in the environment outrank the env files).
-const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
-if (sandboxPort !== '8787') {
-  for (const mode of ['development', 'sandbox']) {
-    for (const [key, value] of Object.entries(loadEnv(mode, process.cwd(), 'VITE_'))) {
-      if (value.includes('127.0.0.1:8787') && process.env[key] === undefined) {
-        process.env[key] = value.replaceAll('127.0.0.1:8787', `127.0.0.1:${sandboxPort}`);
-      }
+function followSandboxPort(mode: string): void {
+  const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
+  if (sandboxPort === '8787') return;
+  for (const [key, value] of Object.entries(loadEnv(mode, process.cwd(), 'VITE_'))) {
+    if (value.includes('127.0.0.1:8787') && process.env[key] === undefined) {
+      process.env[key] = value.replaceAll('127.0.0.1:8787', `127.0.0.1:${sandboxPort}`);
     }
   }
 }
 
-export default defineConfig({
-  plugins: [react()],
-  define: appDefines,
-  server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
-  preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, host: '127.0.0.1' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
-  build: { sourcemap: true, chunkSizeWarningLimit: 4000 },
+export default defineConfig(({ mode }) => {
+  followSandboxPort(mode);
+  return {
+    plugins: [react()],
+    define: appDefines,
+    server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
+    preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, host: '127.0.0.1' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    build: { sourcemap: true, chunkSizeWarningLimit: 4000 },
+  };
 });

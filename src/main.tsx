@@ -9,6 +9,7 @@ import { AppPages } from './routers/AppPages';
 import { DataAnalyse } from './utils/DataAnalyse';
 import { installErrorHooks } from './utils/ErrorHooks';
 import { SpUtil } from './utils/SpUtil';
+import { UserController } from './utils/UserController';
 import 'antd-mobile/es/global';
 import './resources/app.css';
 
@@ -19,6 +20,7 @@ async function main(): Promise<void> {
   await SpUtil.getInstance();
   SystemChrome.setTransparentStatusBar();
   await Global.init();
+  UserController.installSessionEnd();
   AppPages.register();
   installWebMapSearch();
   if (import.meta.env.VITE_DEV_PAGES === '1') (await import('./views/dev/devHooks')).installDevHooks();

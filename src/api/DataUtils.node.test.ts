@@ -5,8 +5,8 @@ import { NetError } from '../http/NetError';
 import { RequestFailure } from '../http/RequestFailure';
 import { LoginModel } from '../model/LoginModel';
 import { UpdateData } from '../model/UpdateData';
+import { CredentialStore } from '../platform/CredentialStore';
 import { shownToasts } from '../utils/ToastService';
-import { LoginController } from '../views/login/LoginController';
 import { DataUtils, type OnError, type OnSuccess } from './DataUtils';
 
 let server: EchoServer;
@@ -222,7 +222,7 @@ describe('DataUtils wrappers', () => {
   );
 
   it('a request held back by the token gate ends in onError without a toast', async () => {
-    LoginController.deleteToken();
+    CredentialStore.deleteTokens();
     const { onError, onSuccess } = await run((e, s) => DataUtils.getUserInfo(e, s));
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onError.mock.calls[0][0]).toBeInstanceOf(RequestFailure);
@@ -314,7 +314,7 @@ describe('DataUtils exceptions to the convention', () => {
     expect(seen.headers['content-type']).toBe('text/plain');
     expect(seen.headers.authorization).toBe('Bearer AT-1');
     expect(onSuccess).toHaveBeenCalledWith();
-    expect([LoginController.readAccessToken(), LoginController.readRefreshToken()]).toEqual(['AT-9', 'RT-9']);
+    expect([CredentialStore.accessToken(), CredentialStore.refreshToken()]).toEqual(['AT-9', 'RT-9']);
   });
 
   it('logout posts an empty object and ignores the answer', async () => {
@@ -328,7 +328,7 @@ describe('DataUtils exceptions to the convention', () => {
     expect(server.take()[0]).toMatchObject({ path: `${API}/forget_pwd`, body: '{"mobile":"13800000000","code":"1"}' });
     server.answerWith(() => ({ status: 400, body: { detail: '验证码错误' } }));
     expect(await DataUtils.forgetPwd({})).toMatchObject({ kind: 'status', message: '验证码错误' });
-    LoginController.deleteToken();
+    CredentialStore.deleteTokens();
     expect(await DataUtils.forgetPwd({})).toMatchObject({ kind: 'noAnswer' });
   });
 

@@ -5,8 +5,7 @@ import { RequestFailure } from '../http/RequestFailure';
 import { isJsonObject, type Json } from '../model/JsonFields';
 import { type LoginModel, loginModelFromJson } from '../model/LoginModel';
 import { UpdateData } from '../model/UpdateData';
-import { UserController } from '../utils/UserController';
-import { LoginController } from '../views/login/LoginController';
+import { CredentialStore } from '../platform/CredentialStore';
 import { AppSettings } from './AppSettings';
 
 /** Gets the error: the HTTP client's error, a `RequestFailure`, or the exception that ended the call. */
@@ -72,7 +71,7 @@ function ocrUrl(path: string): string {
 
 /** The OCR token goes in the query of every recognition. */
 function withOcrToken(params: Params): Params {
-  return { access_token: UserController.readBaiduOrcToken(), ...params };
+  return { access_token: CredentialStore.ocrToken(), ...params };
 }
 
 /** Static wrappers of the back-end endpoints outside the order domain. */
@@ -109,10 +108,10 @@ export class DataUtils {
     const path = '/auth/refresh';
     return deliver(
       path,
-      NetUtils.post(path, null, 2, LoginController.readRefreshToken()),
+      NetUtils.post(path, null, 2, CredentialStore.refreshToken()),
       onError,
       (model: LoginModel) => {
-        LoginController.saveToken(model.accessToken, model.refreshToken);
+        CredentialStore.saveTokens(model.accessToken, model.refreshToken);
         onSuccess();
       },
       (r) => loginModelFromJson(bodyText(r)),

@@ -4,10 +4,10 @@ import { captureLog, openStore, pointHttpAt, registerShellRoutes } from '../../t
 import { AppSettings } from '../api/AppSettings';
 import { DataUtils } from '../api/DataUtils';
 import { OrderDataUtils } from '../api/OrderDataUtils';
+import { CredentialStore } from '../platform/CredentialStore';
 import { memoryTempFiles, setTempFiles } from '../platform/TempFiles';
 import { shownToasts } from '../utils/ToastService';
 import { UserController } from '../utils/UserController';
-import { LoginController } from '../views/login/LoginController';
 import { NetError } from './NetError';
 import { downloadFileName, NetUtils } from './NetUtils';
 
@@ -28,7 +28,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('token gate', () => {
   it('without an access token sends only the four token-free paths; the rest yields nothing, silently', async () => {
-    LoginController.deleteToken();
+    CredentialStore.deleteTokens();
     expect(await NetUtils.get('/user/info')).toBeUndefined();
     expect(await NetUtils.post('/order/create', {})).toBeUndefined();
     expect(await NetUtils.delete('/merchant', {})).toBeUndefined();
@@ -349,7 +349,7 @@ describe('cookie store', () => {
     await NetUtils.get('/user/info');
     expect(server.take().map((r) => r.headers.cookie)).toEqual([undefined, 'SESSION=s1']);
     UserController.logoutEvent({ isLogOff: true });
-    LoginController.saveToken('AT-2', 'RT-2');
+    CredentialStore.saveTokens('AT-2', 'RT-2');
     await NetUtils.get('/user/info');
     expect(server.take()[0].headers.cookie).toBeUndefined();
   });

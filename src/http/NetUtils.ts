@@ -2,13 +2,19 @@ import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosReques
 import { Api } from '../api/Api';
 import { AppSettings } from '../api/AppSettings';
 import { ErrorResponse } from '../model/ErrorResponse';
+import { CredentialStore } from '../platform/CredentialStore';
 import { tempFiles } from '../platform/TempFiles';
 import { ToastService } from '../utils/ToastService';
-import { LoginController } from '../views/login/LoginController';
 import { CookieJar } from './CookieJar';
 import { maskForLog, maskHeaders, maskText, maskUrl, scrubExchange } from './LogMask';
 import { bodyText, NetError } from './NetError';
-import { attachRefreshHandler, type RefreshOutcome, refreshOnce, resetRefreshState } from './TokenRefresh';
+import {
+  attachRefreshHandler,
+  type RefreshOutcome,
+  refreshOnce,
+  resetRefreshState,
+  setRefusalHandler,
+} from './TokenRefresh';
 
 export type Params = Record<string, unknown>;
 export type NetResponse = AxiosResponse<unknown>;
@@ -18,6 +24,13 @@ export type PostType = 0 | 1 | 2;
 const JSON_TYPE = 'application/json';
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 const TEXT_TYPE = 'text/plain';
+
+/** Paths that may go out while no access token is stored. */
+const TOKEN_FREE_PATHS = ['/auth/login', '/sms/send/verify/code', '/auth/keep/alive', '/auth/sms/login'];
+
+export function isTokenFreePath(path: string): boolean {
+  return TOKEN_FREE_PATHS.some((p) => path.includes(p));
+}
 
 /** Bodies are encoded here, so the client must send them exactly as given. */
 const sendAsGiven = [(data: unknown) => data];
@@ -99,9 +112,22 @@ export class NetUtils {
     NetUtils.cookies.clear();
   }
 
-  /** Attaches the token-refresh handler to the shared client; later calls attach nothing more. */
+  /**
+   * Attaches the token-refresh handler to the shared client; later calls attach nothing more.
+   * The refresh goes out as any other post of this layer (same headers, log lines and toasts).
+   */
   static configInterceptors(): void {
-    attachRefreshHandler(NetUtils.client);
+    attachRefreshHandler(NetUtils.client, () =>
+      NetUtils.post('/auth/refresh', null, 2, CredentialStore.refreshToken()),
+    );
+  }
+
+  /**
+   * What ends the session when the server refuses a refresh (log out, show "/login"). Set once
+   * at start-up by the layer that owns the session, so this layer needs nothing of it.
+   */
+  static onSessionRefused(handler: () => void): void {
+    setRefusalHandler(handler);
   }
 
   /** One refresh of the access token (shared by every request that meets the expiry meanwhile). */
@@ -112,12 +138,7 @@ export class NetUtils {
   }
 
   /** Sends later requests through the debugging proxy whose host and port the source gives at that time. */
-  static setProxy(
-    source: () => { host: string; port: string } = () => ({
-      host: LoginController.readProxyUrl(),
-      port: LoginController.readProxyPort(),
-    }),
-  ): void {
+  static setProxy(source: () => { host: string; port: string }): void {
     NetUtils.proxy = source;
     if (typeof window !== 'undefined') console.log('浏览器中代理由系统设置决定，应用内代理仅在原生端生效');
   }
@@ -128,7 +149,7 @@ export class NetUtils {
 
   /** Whether a request may go out: with a stored access token, or on one of the token-free paths. */
   private static passesTokenGate(path: string): boolean {
-    return LoginController.readAccessToken() !== '' || LoginController.isNoNeedTokenApi(path);
+    return CredentialStore.accessToken() !== '' || isTokenFreePath(path);
   }
 
   private static target(path: string): Target {
@@ -142,7 +163,7 @@ export class NetUtils {
   private static headers(target: Target, contentType: string): Record<string, string> {
     const headers: Record<string, string> = { 'accept-language': 'zh-cn', 'content-type': contentType };
     if (target.ocr) headers.Accept = JSON_TYPE;
-    if (!target.external) headers.Authorization = `Bearer ${LoginController.readAccessToken()}`;
+    if (!target.external) headers.Authorization = `Bearer ${CredentialStore.accessToken()}`;
     return headers;
   }
 

@@ -3,10 +3,10 @@ import { openStore, pointHttpAt, registerShellRoutes, routeNames, startSandbox }
 import { DataUtils } from '../api/DataUtils';
 import { OrderDataUtils } from '../api/OrderDataUtils';
 import { OrderDetailModel } from '../model/OrderDetailModel';
+import { CredentialStore } from '../platform/CredentialStore';
 import { SpUtil } from '../utils/SpUtil';
 import { shownToasts } from '../utils/ToastService';
 import { UserController } from '../utils/UserController';
-import { LoginController } from '../views/login/LoginController';
 import { NetUtils } from './NetUtils';
 
 let sandbox: Awaited<ReturnType<typeof startSandbox>>;
@@ -26,12 +26,12 @@ async function loggedInWithExpiredToken(): Promise<string> {
   await DataUtils.pwdlogin(
     { username: 'qihe01', password: 'Qihe@2024' },
     () => {},
-    (m) => LoginController.saveToken(m.accessToken, m.refreshToken),
+    (m) => CredentialStore.saveTokens(m.accessToken, m.refreshToken),
   );
   expect(await UserController.requestUserInfo()).toBe(true);
   await sandbox.knob('POST', '/__sandbox/auth/expire');
   shownToasts.length = 0;
-  return LoginController.readAccessToken();
+  return CredentialStore.accessToken();
 }
 
 const stats = async () =>
@@ -49,7 +49,7 @@ describe('token refresh', () => {
   });
 
   it('20 concurrent requests on an expired token cost one refresh, and each caller gets its own replay', async () => {
-    const before = LoginController.readAccessToken();
+    const before = CredentialStore.accessToken();
     const calls = Array.from({ length: 20 }, (_, i) => {
       switch (i % 4) {
         case 0:
@@ -68,7 +68,7 @@ describe('token refresh', () => {
       Array.from({ length: 20 }, (_, i) => ['u-1001', 'QH202612010001', 'QH202612020002', '出现异常'][i % 4]),
     );
     expect((await stats()).refreshCount).toBe(1);
-    expect(LoginController.readAccessToken()).not.toBe(before);
+    expect(CredentialStore.accessToken()).not.toBe(before);
     // The failing replays toast the detail of the expiry answer they first met.
     expect(new Set(shownToasts)).toEqual(new Set(['登录已过期，请重新登录']));
     expect(routeNames()).toEqual(['/main-page']);
@@ -96,8 +96,8 @@ describe('token refresh', () => {
     await DataUtils.getUserInfo(onError, onSuccess);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(routeNames()).toEqual(['/login']);
-    expect(LoginController.readAccessToken()).toBe('');
-    expect(LoginController.readRefreshToken()).toBe('');
+    expect(CredentialStore.accessToken()).toBe('');
+    expect(CredentialStore.refreshToken()).toBe('');
     expect(SpUtil.getString('user_info')).toBe('');
     expect(await stats()).toMatchObject({ refreshCount: 1, logoutCount: 0 });
     // The refresh's own refusal is what the shipper reads.
@@ -106,13 +106,13 @@ describe('token refresh', () => {
 
   it('a refresh that gets no answer fails the caller with "无网络" and keeps the login', async () => {
     await sandbox.knob('POST', '/__sandbox/fault', { path: '/auth/refresh', kind: 'stall', times: 1 });
-    const token = LoginController.readAccessToken();
+    const token = CredentialStore.accessToken();
     const onError = vi.fn();
     await DataUtils.getUserInfo(onError, () => {});
     expect(onError).toHaveBeenCalledTimes(1);
     expect(shownToasts).toContain('无网络');
     expect(routeNames()).toEqual(['/main-page']);
-    expect(LoginController.readAccessToken()).toBe(token);
+    expect(CredentialStore.accessToken()).toBe(token);
     expect(SpUtil.getString('user_info')).not.toBe('');
   });
 
@@ -129,18 +129,18 @@ describe('token refresh', () => {
     expect(onError).toHaveBeenCalledTimes(1);
     expect(shownToasts).toContain('服务维护中');
     expect(routeNames()).toEqual(['/main-page']);
-    expect(LoginController.readAccessToken()).not.toBe('');
+    expect(CredentialStore.accessToken()).not.toBe('');
   });
 
   it('the refresh and its answer are masked in the log lines', async () => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => lines.push(a.map(String).join(' ')));
-    const expired = LoginController.readAccessToken();
-    const refresh = LoginController.readRefreshToken();
+    const expired = CredentialStore.accessToken();
+    const refresh = CredentialStore.refreshToken();
     await userInfoText();
     const text = lines.join('\n');
     expect(text).toContain('拦截器报错：');
-    for (const secret of [expired, refresh, LoginController.readAccessToken(), LoginController.readRefreshToken()]) {
+    for (const secret of [expired, refresh, CredentialStore.accessToken(), CredentialStore.refreshToken()]) {
       expect(text).not.toContain(secret);
     }
   });
@@ -150,7 +150,7 @@ describe('token refresh', () => {
     await DataUtils.pwdlogin(
       { username: 'qihe01', password: 'Qihe@2024' },
       () => {},
-      (m) => LoginController.saveToken(m.accessToken, m.refreshToken),
+      (m) => CredentialStore.saveTokens(m.accessToken, m.refreshToken),
     );
     await sandbox.knob('POST', '/__sandbox/auth/expire');
     const before = (await stats()).refreshCount;
@@ -201,14 +201,14 @@ describe('answers that are not refreshed', () => {
   });
 
   it('with an empty stored refresh token the refresh fails and the shipper lands on "/login"', async () => {
-    LoginController.saveToken(LoginController.readAccessToken(), '');
+    CredentialStore.saveTokens(CredentialStore.accessToken(), '');
     await sandbox.knob('POST', '/__sandbox/auth/expire');
     await DataUtils.getUserInfo(
       () => {},
       () => {},
     );
     expect(routeNames()).toEqual(['/login']);
-    expect(LoginController.readAccessToken()).toBe('');
+    expect(CredentialStore.accessToken()).toBe('');
     expect(SpUtil.getString('user_info')).toBe('');
   });
 });

@@ -1,10 +1,8 @@
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { DataUtils } from '../api/DataUtils';
-import { UserController } from '../utils/UserController';
-import { LoginController } from '../views/login/LoginController';
+import { loginModelFromJson } from '../model/LoginModel';
+import { CredentialStore } from '../platform/CredentialStore';
 import { maskText } from './LogMask';
 import { bodyObject, bodyText, NetError } from './NetError';
-import { RequestFailure } from './RequestFailure';
 
 /**
  * How one refresh ended: new tokens stored; refused by the server (the shipper is logged out);
@@ -17,18 +15,30 @@ const NEVER_REFRESHED = ['/auth/refresh', '/auth/logout', '/auth/keep/alive'];
 
 type ReplayConfig = InternalAxiosRequestConfig & { _replayOf?: AxiosResponse };
 
+/** Sends "/auth/refresh": the answer, whatever its status, or undefined when none came. */
+export type RefreshSender = () => Promise<AxiosResponse | undefined>;
+
 let attachedTo: AxiosInstance | undefined;
+let sendRefresh: RefreshSender | undefined;
 let inFlight: Promise<RefreshOutcome> | undefined;
+let onRefused: () => void = () => console.log('刷新令牌被拒绝，未设置退出登录的处理');
+
+/** What a refused refresh does to the session; the app sets it once at start-up. */
+export function setRefusalHandler(handler: () => void): void {
+  onRefused = handler;
+}
 
 /** A new client starts without the handler and without a refresh under way. */
 export function resetRefreshState(): void {
   attachedTo = undefined;
+  sendRefresh = undefined;
   inFlight = undefined;
 }
 
-export function attachRefreshHandler(client: AxiosInstance): void {
+export function attachRefreshHandler(client: AxiosInstance, send: RefreshSender): void {
   if (attachedTo === client) return;
   attachedTo = client;
+  sendRefresh = send;
   client.interceptors.response.use(undefined, (error: unknown) => onFailure(client, error));
 }
 
@@ -51,31 +61,39 @@ export function refreshOnce(): Promise<RefreshOutcome> {
 }
 
 async function runRefresh(): Promise<RefreshOutcome> {
-  const outcome = await new Promise<RefreshOutcome>((resolve) => {
-    void DataUtils.refreshToken(
-      (failure) => resolve(classifyRefreshFailure(failure)),
-      () => resolve({ kind: 'refreshed' }),
-    );
-  });
-  if (outcome.kind === 'refused') UserController.logoutEvent({ isLogOff: true });
+  let outcome: RefreshOutcome;
+  try {
+    outcome = storeAnswer(await (sendRefresh?.() ?? Promise.resolve(undefined)));
+  } catch (e) {
+    outcome = { kind: 'failed', error: NetError.from(e) ?? new NetError('unknown', '刷新令牌失败', { cause: e }) };
+  }
+  if (outcome.kind === 'refused') {
+    try {
+      onRefused();
+    } catch (e) {
+      console.log('退出登录失败：', e);
+    }
+  }
   return outcome;
 }
 
-/** Only the server's refusal (a 4xx answer, or a 200 that holds no tokens) ends the login. */
-function classifyRefreshFailure(failure: unknown): RefreshOutcome {
-  if (failure instanceof RequestFailure) {
-    if (failure.kind === 'noAnswer') {
-      return { kind: 'failed', error: new NetError('unknown', '刷新令牌无应答', { cause: failure }) };
-    }
-    if (failure.status !== undefined && failure.status >= 500) {
-      return {
-        kind: 'failed',
-        error: new NetError('badResponse', '刷新令牌失败', { response: failure.response, cause: failure }),
-      };
-    }
+/**
+ * Only the server's refusal (a 4xx answer, or a 200 that holds no tokens) ends the login; no
+ * answer or a server fault leaves it as it is.
+ */
+function storeAnswer(response: AxiosResponse | undefined): RefreshOutcome {
+  if (!response) return { kind: 'failed', error: new NetError('unknown', '刷新令牌无应答') };
+  if (response.status >= 500) {
+    return { kind: 'failed', error: new NetError('badResponse', '刷新令牌失败', { response }) };
   }
-  if (failure instanceof NetError && failure.kind !== 'badResponse') return { kind: 'failed', error: failure };
-  return { kind: 'refused' };
+  if (response.status !== 200) return { kind: 'refused' };
+  try {
+    const model = loginModelFromJson(bodyText(response));
+    CredentialStore.saveTokens(model.accessToken, model.refreshToken);
+    return { kind: 'refreshed' };
+  } catch {
+    return { kind: 'refused' };
+  }
 }
 
 async function onFailure(client: AxiosInstance, error: unknown): Promise<AxiosResponse> {
@@ -90,7 +108,7 @@ async function onFailure(client: AxiosInstance, error: unknown): Promise<AxiosRe
   console.log(`拦截器报错：${maskText(bodyText(error.response))}`);
 
   const sentWith = bearerOf(config);
-  const current = LoginController.readAccessToken();
+  const current = CredentialStore.accessToken();
   if (current === '') {
     // Logged out meanwhile: the request belonged to the previous login and is dropped.
     if (sentWith !== '') throw new NetError('cancel', '登录已退出，请求已丢弃', { url, cause: error });
@@ -112,7 +130,7 @@ async function replay(
   url: string,
 ): Promise<AxiosResponse> {
   const headers = AxiosHeaders.from(config.headers);
-  headers.set('Authorization', `Bearer ${LoginController.readAccessToken()}`);
+  headers.set('Authorization', `Bearer ${CredentialStore.accessToken()}`);
   headers.delete('Cookie');
   const again: ReplayConfig = { ...config, headers, _replayOf: first };
   try {

@@ -1,5 +1,5 @@
 import { type LatLng, type MapSearch, mapSearch } from '../platform/map/MapSearch';
-import { MileageRequest } from '../views/home/MileageRequest';
+import { MileageRequest } from './MileageRequest';
 
 /** The one map search that measuring needs. */
 export type RouteSearch = Pick<MapSearch, 'drivingRoute'>;

@@ -1,7 +1,7 @@
 import { AppSettings } from '../api/AppSettings';
+import { CredentialStore } from '../platform/CredentialStore';
 import { urlLauncher } from '../platform/UrlLauncher';
 import { type WeChatResponse, weChatSdk } from '../platform/WeChatSdk';
-import { LoginController } from '../views/login/LoginController';
 import { ToastService } from './ToastService';
 
 /** The address the payment mini programs open when the payment is done. */
@@ -56,7 +56,7 @@ export class PayController {
       responseListening = true;
       sdk.addResponseListener(logWeChatResponse);
     }
-    const query = miniProgramQuery(orderId, LoginController.readAccessToken());
+    const query = miniProgramQuery(orderId, CredentialStore.accessToken());
     await sdk
       .launchMiniProgram({
         username: AppSettings.wechatMiniProgramUserName,
@@ -71,7 +71,7 @@ export class PayController {
    * resolves false, so the caller decides what follows.
    */
   static async launchAlipayMiniProgram(orderId: string): Promise<boolean> {
-    const link = alipayMiniProgramLink(miniProgramQuery(orderId, LoginController.readAccessToken()));
+    const link = alipayMiniProgramLink(miniProgramQuery(orderId, CredentialStore.accessToken()));
     return PayController.launchLink(link, '地址不能唤起');
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { CredentialStore } from '../platform/CredentialStore';
 import { memoryBackend } from '../platform/KeyValueBackend';
 import { memoryKeyStore } from '../platform/SecureKeyStore';
 import { LoginController } from '../views/login/LoginController';
@@ -18,12 +19,12 @@ describe('SpUtil', () => {
     const backend = memoryBackend();
     const keys = memoryKeyStore();
     await SpUtil.getInstance(backend, keys);
-    LoginController.saveToken('access-1', 'refresh-1');
+    CredentialStore.saveTokens('access-1', 'refresh-1');
     LoginController.saveLoginAccount('13800000000', 'secret-pw');
     SpUtil.putString('baidu_ocr_token', 'ocr-token');
     SpUtil.putBool('agreePrivacy', true);
     SpUtil.putInt('configEnvironment', 2);
-    expect(LoginController.readAccessToken()).toBe('access-1');
+    expect(CredentialStore.accessToken()).toBe('access-1');
     await SpUtil.close();
 
     for (const key of ['accessToken', 'refreshToken', 'login_password', 'baidu_ocr_token']) {
@@ -33,8 +34,8 @@ describe('SpUtil', () => {
     expect(backend.data.login_username).toBe('13800000000');
 
     await SpUtil.getInstance(backend, keys);
-    expect(LoginController.readAccessToken()).toBe('access-1');
-    expect(LoginController.readRefreshToken()).toBe('refresh-1');
+    expect(CredentialStore.accessToken()).toBe('access-1');
+    expect(CredentialStore.refreshToken()).toBe('refresh-1');
     expect(LoginController.readLoginPassword()).toBe('secret-pw');
     expect(SpUtil.getBool('agreePrivacy')).toBe(true);
     expect(SpUtil.getInt('configEnvironment')).toBe(2);
@@ -43,8 +44,8 @@ describe('SpUtil', () => {
   it('still reads a plain value under a protected key, and drops one it cannot decrypt', async () => {
     const backend = memoryBackend({ accessToken: 'plain-token', refreshToken: 'enc1:AAAAAAAAAAAAAAAAAAAAAAAAAAAA' });
     await SpUtil.getInstance(backend, memoryKeyStore());
-    expect(LoginController.readAccessToken()).toBe('plain-token');
-    expect(LoginController.readRefreshToken()).toBe('');
+    expect(CredentialStore.accessToken()).toBe('plain-token');
+    expect(CredentialStore.refreshToken()).toBe('');
   });
 
   it('the last of several quick writes is the one persisted', async () => {
@@ -57,6 +58,6 @@ describe('SpUtil', () => {
     await SpUtil.close();
     expect(Object.keys(backend.data)).toEqual(['accessToken']);
     await SpUtil.getInstance(backend, keys);
-    expect(LoginController.readAccessToken()).toBe('t4');
+    expect(CredentialStore.accessToken()).toBe('t4');
   });
 });

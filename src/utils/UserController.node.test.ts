@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { openStore, pointHttpAt, registerShellRoutes, routeNames, startSandbox } from '../../tests/support/netHarness';
 import { DataUtils } from '../api/DataUtils';
 import { NetUtils } from '../http/NetUtils';
+import { CredentialStore } from '../platform/CredentialStore';
 import { setPushSdk, WebPush } from '../platform/PushSdk';
 import { LoginController } from '../views/login/LoginController';
 import { NotificationCenter, Notifications } from './NotificationCenter';
@@ -29,7 +30,7 @@ beforeEach(async () => {
   await DataUtils.pwdlogin(
     { username: 'qihe01', password: 'Qihe@2024' },
     () => {},
-    (m) => LoginController.saveToken(m.accessToken, m.refreshToken),
+    (m) => CredentialStore.saveTokens(m.accessToken, m.refreshToken),
   );
 });
 afterEach(() => {
@@ -101,8 +102,8 @@ describe('logout', () => {
       UserController.logoutEvent({ isLogOff });
       await vi.waitFor(async () => expect((await stats()).logoutCount).toBe(calls));
       expect(routeNames()).toEqual(['/login']);
-      expect(LoginController.readAccessToken()).toBe('');
-      expect(LoginController.readRefreshToken()).toBe('');
+      expect(CredentialStore.accessToken()).toBe('');
+      expect(CredentialStore.refreshToken()).toBe('');
       expect(stored()).toEqual(Object.fromEntries(USER_KEYS.map((k) => [k, ''])));
       expect(NetUtils.cookies.header(`${sandbox.root}/x`)).toBeUndefined();
       expect(push.alias).toBe('');
@@ -120,7 +121,7 @@ describe('logout', () => {
     pointHttpAt('http://127.0.0.1:9');
     UserController.logoutEvent();
     expect(routeNames()).toEqual(['/login']);
-    expect(LoginController.readAccessToken()).toBe('');
+    expect(CredentialStore.accessToken()).toBe('');
   });
 });
 

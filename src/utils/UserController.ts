@@ -1,10 +1,10 @@
 import { DataUtils } from '../api/DataUtils';
 import { NetUtils } from '../http/NetUtils';
 import { AuditStatus, type UserInfoModel, userInfoModelFromJson } from '../model/UserInfoModel';
+import { CredentialStore } from '../platform/CredentialStore';
 import { pushSdk } from '../platform/PushSdk';
 import { appNavigator } from '../routers/navigation';
 import { Routes } from '../routers/Routes';
-import { LoginController } from '../views/login/LoginController';
 import { NotificationCenter, Notifications } from './NotificationCenter';
 import { SpUtil } from './SpUtil';
 import { ThirdInit } from './ThirdInit';
@@ -26,6 +26,11 @@ function gateDialogs() {
 
 /** The logged-in shipper: the user record, the ordering gate, logout and the OCR token. */
 export class UserController {
+  /** Lets a refused token refresh end the session; called once at start-up. */
+  static installSessionEnd(): void {
+    NetUtils.onSessionRefused(() => UserController.logoutEvent({ isLogOff: true }));
+  }
+
   /**
    * Loads "/user/info" and stores it; then the completion, then "notification_tab_user". Resolves
    * true once the record is stored, false on any failure (the completion is not called then).
@@ -115,7 +120,7 @@ export class UserController {
     if (!isLogOff) void DataUtils.logout();
     UserController.pushUnbindPhone();
     ThirdInit.closeAmqp();
-    LoginController.deleteToken();
+    CredentialStore.deleteTokens();
     UserController.deleteUserInfo();
     for (const key of USER_KEYS) SpUtil.remove(key);
     NetUtils.clearCookies();
@@ -133,10 +138,10 @@ export class UserController {
   }
 
   static saveBaiduOrcToken(token: string): void {
-    SpUtil.putString('baidu_ocr_token', token);
+    CredentialStore.saveOcrToken(token);
   }
 
   static readBaiduOrcToken(): string {
-    return SpUtil.getString('baidu_ocr_token');
+    return CredentialStore.ocrToken();
   }
 }

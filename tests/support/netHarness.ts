@@ -11,6 +11,7 @@ import { appNavigator } from '../../src/routers/navigation';
 import { PageRegistry } from '../../src/routers/PageRegistry';
 import { SpUtil } from '../../src/utils/SpUtil';
 import { shownToasts } from '../../src/utils/ToastService';
+import { UserController } from '../../src/utils/UserController';
 
 /** A fresh local store holding the given plain values. */
 export async function openStore(values: Record<string, string> = {}): Promise<void> {
@@ -23,6 +24,7 @@ export function pointHttpAt(root: string, options: { timeoutMs?: number } = {}):
   Api.BASE_URL = `${root}/api/merchant`;
   AppSettings.ocrServiceUrl = `${root}/ocrvendor`;
   NetUtils.init();
+  UserController.installSessionEnd();
   if (options.timeoutMs) NetUtils.client.defaults.timeout = options.timeoutMs;
   NetUtils.clearCookies();
   shownToasts.length = 0;

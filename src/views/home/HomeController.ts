@@ -3,6 +3,7 @@ import type { LatLng } from '../../platform/map/MapSearch';
 import { appNavigator } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';
 import { DistanceUtil, type RouteSearch } from '../../utils/DistanceUtil';
+import type { MileageRequest } from '../../utils/MileageRequest';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
 import { doubleText } from '../../utils/NumberText';
 import { Choice } from '../../widgets/Choice';
@@ -15,7 +16,6 @@ import { Bag, type FreezerBagFields, FreezerBagOwnership, newBagKey } from './Ba
 import { AddressRowType, CustomAddress } from './CustomAddress';
 import { defaultDraftService } from './DefaultDraftService';
 import type { DraftService } from './DraftService';
-import type { MileageRequest } from './MileageRequest';
 import type { OrderDetailFields, OrderPointFields } from './OrderDetailFields';
 import {
   freezerBagParams,

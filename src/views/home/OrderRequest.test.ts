@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { FakeDraftService, FakeMapSearch, ownBag } from '../../../tests/support/draftFakes';
+import { MileageRequest } from '../../utils/MileageRequest';
 import { Bag } from './Bag';
 import { CustomAddress } from './CustomAddress';
 import { HomeController } from './HomeController';
-import { MileageRequest } from './MileageRequest';
 import {
   confirmPriceRequest,
   createOrderRequest,

@@ -1,33 +1,33 @@
+import { isTokenFreePath } from '../../http/NetUtils';
+import { CredentialStore } from '../../platform/CredentialStore';
 import { SpUtil } from '../../utils/SpUtil';
 
 /** The mobile-number rule: 11 digits beginning with 13 to 19. */
 export const accountReg = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 
-/** Paths that may go out while no access token is stored. */
-const NO_TOKEN_PATHS = ['/auth/login', '/sms/send/verify/code', '/auth/keep/alive', '/auth/sms/login'];
-
-/** Tokens, the remembered account and the debug proxy in the local store. */
+/**
+ * The login screens' front: the tokens (kept by `CredentialStore`, which the HTTP layer reads),
+ * the remembered account and the debug proxy in the local store.
+ */
 export class LoginController {
   static isNoNeedTokenApi(path: string): boolean {
-    return NO_TOKEN_PATHS.some((p) => path.includes(p));
+    return isTokenFreePath(path);
   }
 
   static readAccessToken(): string {
-    return SpUtil.getString('accessToken');
+    return CredentialStore.accessToken();
   }
 
   static readRefreshToken(): string {
-    return SpUtil.getString('refreshToken');
+    return CredentialStore.refreshToken();
   }
 
   static saveToken(accessToken: string, refreshToken: string): void {
-    SpUtil.putString('accessToken', accessToken);
-    SpUtil.putString('refreshToken', refreshToken);
+    CredentialStore.saveTokens(accessToken, refreshToken);
   }
 
   static deleteToken(): void {
-    SpUtil.remove('accessToken');
-    SpUtil.remove('refreshToken');
+    CredentialStore.deleteTokens();
   }
 
   static saveLoginAccount(account: string, password: string): void {

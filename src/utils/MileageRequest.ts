@@ -1,4 +1,4 @@
-import { doubleText } from '../../utils/NumberText';
+import { doubleText } from './NumberText';
 
 /** One leg of the route as the requests carry it. */
 export class MileageRequest {

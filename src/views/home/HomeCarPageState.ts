@@ -1,9 +1,10 @@
 import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
+import { CLASS_TAB_INSULATION_TYPES } from '../../model/OrderCodeLabels';
 import { ControllerRegistry } from '../../utils/ControllerRegistry';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
 import type { Choice } from '../../widgets/Choice';
 import { TabController } from '../../widgets/TabController';
-import { HomeController, TAB_INSULATION_TYPES } from './HomeController';
+import { HomeController } from './HomeController';
 
 /**
  * The vehicle area of one class tab: the presets of that class, the selected one, and the id
@@ -46,7 +47,7 @@ export class HomeCarPageState {
 
   /** The presets of this class from the draft's latest vehicle answer. */
   loadVehicles(): void {
-    const code = TAB_INSULATION_TYPES[this.classIndex];
+    const code = CLASS_TAB_INSULATION_TYPES[this.classIndex];
     const c = this.controller;
     const vehicles = c.vehicleChoices.filter((choice) => choice.record.insulationType === code);
     runInAction(() => {

@@ -1,4 +1,11 @@
 import { makeAutoObservable, observableRef, reaction } from 'mobx';
+import {
+  acknowledgementLabel,
+  CLASS_TAB_INSULATION_TYPES,
+  classTabOfInsulationType,
+  invoiceCheckText,
+} from '../../model/OrderCodeLabels';
+import { AcknowledgementType, InsulationType, InvoiceCheckType } from '../../model/OrderCodes';
 import type { LatLng } from '../../platform/map/MapSearch';
 import { appNavigator } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';
@@ -30,9 +37,6 @@ import { ProductInfo } from './ProductInfo';
 
 /** The tag of the saved-route editor's own draft. */
 export const PATH_EDITOR_TAG = '1';
-
-/** `InsulationType` of each class tab, by tab index. */
-export const TAB_INSULATION_TYPES = [5, 10, 1, 15] as const;
 
 /** A city offered by the home screen's city picker (name only). */
 export interface HotCity {
@@ -86,21 +90,15 @@ function rowOfPoint(type: number, point: OrderPointFields | null | undefined): C
   return new CustomAddress(type, point?.addressName ?? '', recordOfPoint(point));
 }
 
-/** `InsulationType` → class tab: 5 chilled, 10 frozen, 1 ambient, anything else ordinary. */
+/** `InsulationType` → class tab; an unknown class counts as ordinary. */
 function tabOfInsulation(type: number | null | undefined): number {
-  const index = TAB_INSULATION_TYPES.indexOf(type as 5 | 10 | 1 | 15);
-  return index < 0 ? 3 : index;
+  return classTabOfInsulationType(type) ?? CLASS_TAB_INSULATION_TYPES.indexOf(InsulationType.ordinary);
 }
 
-function invoiceTextOf(code: number): string {
-  if (code === 1 || code === 10) return '纸质发票';
-  if (code === 5 || code === 15) return '电子发票';
-  return '无需发票';
-}
-
+/** The draft's receipt choice by name; empty while none is chosen, any other code a courier. */
 function acknowledgementTextOf(code: number): string {
-  if (code === 0) return '';
-  return code === 1 ? '拍照上传' : '快递回寄';
+  if (code === AcknowledgementType.none) return '';
+  return acknowledgementLabel(code === AcknowledgementType.photo ? code : AcknowledgementType.courier) ?? '';
 }
 
 /**
@@ -596,7 +594,7 @@ export class HomeController {
     this.acknowledgementText = acknowledgementTextOf(this.acknowledgementType);
 
     this.invoiceCheckType = order.invoiceCheckType ?? 0;
-    this.invoiceText = invoiceTextOf(this.invoiceCheckType);
+    this.invoiceText = invoiceCheckText(this.invoiceCheckType);
 
     const bags = order.freezerBagResponses ?? [];
     if (this.bagRows.length === 0 && bags.length > 0) {
@@ -664,8 +662,9 @@ export class HomeController {
     this.followNumber = '';
     this.acknowledgementText = '';
     this.acknowledgementType = 0;
-    if (this.invoiceCheckType === 15) this.invoiceCheckType = 5;
-    else if (this.invoiceCheckType === 10) this.invoiceCheckType = 1;
+    if (this.invoiceCheckType === InvoiceCheckType.electronicOnOrder)
+      this.invoiceCheckType = InvoiceCheckType.electronic;
+    else if (this.invoiceCheckType === InvoiceCheckType.paperOnOrder) this.invoiceCheckType = InvoiceCheckType.paper;
     void this.orderCalculation();
   }
 }

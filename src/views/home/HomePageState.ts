@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { AppSettings } from '../../api/AppSettings';
 import { NetUtils } from '../../http/NetUtils';
+import { classTabOfInsulationType } from '../../model/OrderCodeLabels';
 import { appNavigator } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';
 import { ControllerRegistry } from '../../utils/ControllerRegistry';
@@ -12,7 +13,6 @@ import { BaseState } from '../base/BaseState';
 import { OrderCommonWidget } from '../order/OrderCommonWidget';
 import { pickedTimeText, tomorrowIndex } from './AppointmentTimeList';
 import { HomeController } from './HomeController';
-import { tabOfInsulationType } from './VehicleClasses';
 
 export const HOME_PAGE_NAME = '_HomePageState';
 
@@ -83,7 +83,7 @@ export class HomePageState extends BaseState {
 
   takeMoreCar(result: MoreCarResult): void {
     const c = this.controller;
-    const tab = tabOfInsulationType(result.insulationType);
+    const tab = classTabOfInsulationType(result.insulationType);
     // The class page reacts to the new id (naming it after its own tab); the chosen vehicle's own
     // name is set after that reaction has run.
     runInAction(() => {

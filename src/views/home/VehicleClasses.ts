@@ -1,7 +1,9 @@
-import { TAB_INSULATION_TYPES } from './HomeController';
+import { CLASS_TAB_INSULATION_TYPES, insulationLabel } from '../../model/OrderCodeLabels';
 
 /** The class chips, by tab index. */
-export const CLASS_CHIP_TEXTS = ['冷藏', '冷冻', '常温', '普通'] as const;
+export const CLASS_CHIP_TEXTS: readonly string[] = CLASS_TAB_INSULATION_TYPES.map(
+  (type) => insulationLabel(type) ?? '',
+);
 
 const CLASS_HINTS = [
   '温控：温度区间在2~8°',
@@ -15,24 +17,8 @@ export function classHint(tabIndex: number): string {
   return CLASS_HINTS[tabIndex] ?? '';
 }
 
-/** The class tab of an `InsulationType` (5, 10, 1, 15); undefined for any other value. */
-export function tabOfInsulationType(type: unknown): number | undefined {
-  const index = TAB_INSULATION_TYPES.indexOf(type as 5 | 10 | 1 | 15);
-  return index < 0 ? undefined : index;
-}
-
 /** The title prefix of a vehicle on the more-vehicles page (each ends in two blanks). */
 export function vehicleClassPrefix(type: unknown): string {
-  switch (type) {
-    case 1:
-      return '常温车  ';
-    case 5:
-      return '冷藏车  ';
-    case 10:
-      return '冷冻车  ';
-    case 15:
-      return '普通车  ';
-    default:
-      return '';
-  }
+  const label = insulationLabel(type);
+  return label === undefined ? '' : `${label}车  `;
 }

@@ -1,3 +1,5 @@
+import { ACKNOWLEDGEMENT_LABELS, INVOICE_CHECK_LABELS } from '../../model/OrderCodeLabels';
+import { AcknowledgementType, InvoiceCheckType } from '../../model/OrderCodes';
 import { LinkedRows } from './LinkedRows';
 import type { MultiDataPickerDelegate, OptionTable } from './MultiDataPickerDelegate';
 
@@ -61,13 +63,20 @@ export class Brn1RowDelegate implements MultiDataPickerDelegate {
 
   /** `InvoiceCheckType`: "电子发票" (5) is listed before "纸质发票" (1). */
   static get invoiceList(): OptionTable {
-    invoice ??= [{ 无需发票: [0] }, { 电子发票: [5] }, { 纸质发票: [1] }];
+    invoice ??= [
+      { [INVOICE_CHECK_LABELS.none]: [InvoiceCheckType.none] },
+      { [INVOICE_CHECK_LABELS.electronic]: [InvoiceCheckType.electronic] },
+      { [INVOICE_CHECK_LABELS.paper]: [InvoiceCheckType.paper] },
+    ];
     return invoice;
   }
 
   /** `AcknowledgementType`. */
   static get receiptList(): OptionTable {
-    receipt ??= [{ 快递回寄: [5] }, { 拍照上传: [1] }];
+    receipt ??= [
+      { [ACKNOWLEDGEMENT_LABELS[AcknowledgementType.courier]]: [AcknowledgementType.courier] },
+      { [ACKNOWLEDGEMENT_LABELS[AcknowledgementType.photo]]: [AcknowledgementType.photo] },
+    ];
     return receipt;
   }
 

@@ -1,6 +1,7 @@
-import { Button, NoticeBar } from 'antd-mobile';
+import { NoticeBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { InsulationType, OrderSubStatus } from '../../../model/OrderCodes';
 import type { Info } from '../../../model/OrderDetailModel';
 import { urlLauncher } from '../../../platform/UrlLauncher';
 import { appNavigator } from '../../../routers/navigation';
@@ -10,6 +11,7 @@ import { CarInfoWidget } from '../../../widgets/CarInfoWidget';
 import { showAppDialog } from '../../../widgets/DialogHost';
 import { ImagePage } from '../../../widgets/ImagePage';
 import { usePageState } from '../../base/usePageState';
+import { OrderDetailBottomBar } from './OrderDetailBottomBar';
 import { OrderDetailPageState } from './OrderDetailPageState';
 import './OrderDetailPage.css';
 
@@ -43,65 +45,6 @@ function addressBlock(title: string, point: Info | undefined, fallbackName = '')
     point?.addressName ?? fallbackName,
     point?.houseNo ?? '',
   );
-}
-
-function BottomBar({ state }: { state: OrderDetailPageState }) {
-  const c = state.controller;
-  const filled = (text: string, onClick: () => void) => (
-    <Button block color="primary" className="order-detail__filled" onClick={onClick}>
-      {text}
-    </Button>
-  );
-  const invoice = c.showInvoice ? (
-    <Button className="order-detail__side" fill="outline" color="primary" onClick={() => state.openBill()}>
-      开发票
-    </Button>
-  ) : null;
-  let content: ReactNode = null;
-  switch (c.subStatus) {
-    case 1:
-    case 2:
-    case 3:
-    case 10:
-    case 55:
-      content = filled('取消订单', () => state.cancelOrder());
-      break;
-    case 20:
-      content = filled('订单签收', () => c.orderFinish());
-      break;
-    case 25:
-    case 35:
-      content = (
-        <>
-          {invoice}
-          <div className="order-detail__gap" />
-          {filled('去评价', () => state.open(Routes.orderEvaluatePage))}
-        </>
-      );
-      break;
-    case 30:
-    case 40:
-      content = (
-        <>
-          {invoice}
-          <div className="order-detail__gap" />
-          {filled('查看评价', () => state.open(Routes.orderEvaluateInfoPage))}
-        </>
-      );
-      break;
-    case 45:
-      content = (
-        <>
-          <Button className="order-detail__side" fill="outline" color="primary" onClick={() => state.cancelOrder()}>
-            取消订单
-          </Button>
-          <div className="order-detail__gap" />
-          {filled('去支付', () => void state.pay())}
-        </>
-      );
-      break;
-  }
-  return <div className="order-detail__bottom">{content}</div>;
 }
 
 /** "/order-detail-page": one order on the map, its status, driver, route, products and services. */
@@ -153,7 +96,7 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
             type="button"
             className="order-detail__desc"
             onClick={() => {
-              if (c.subStatus === 5) showText(c.statusDesc);
+              if (c.subStatus === OrderSubStatus.cancelled) showText(c.statusDesc);
             }}
           >
             {c.statusDesc}
@@ -248,7 +191,7 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
         )}
 
         <div className="order-detail__tiles">
-          {vehicle?.insulationType !== 15
+          {vehicle?.insulationType !== InsulationType.ordinary
             ? CarInfoWidget.getSingleTile('温度计', '查看', {
                 visible: true,
                 onTap: () => state.open(Routes.orderTemperatureTablePage),
@@ -278,7 +221,7 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
         </div>
         <div style={{ height: 'calc(var(--du) * 20)' }} />
       </div>
-      {c.showBottomBar ? <BottomBar state={state} /> : null}
+      {c.showBottomBar ? <OrderDetailBottomBar state={state} /> : null}
     </div>
   );
 });

@@ -1,5 +1,6 @@
 import type { MouseEvent } from 'react';
-import { insulationText, MAIN_ACTION_TEXT, mainAction, shownText, showsInvoice, statusTag } from './OrderCardRules';
+import { LIST_ACTION_TEXT, listAction, listTag } from '../../../model/OrderSubStatusRules';
+import { insulationText, shownText, showsInvoice } from './OrderCardRules';
 import type { OrderListPageState } from './OrderListPageState';
 import type { OrderRecord } from './OrderRecord';
 
@@ -15,8 +16,8 @@ function Line(props: { label: string; value: string }) {
 /** One order of the list; the whole card opens the detail, the buttons keep their own taps. */
 export function OrderCard(props: { record: OrderRecord; state: OrderListPageState }) {
   const { record, state } = props;
-  const tag = statusTag(record.orderSubStatus);
-  const action = mainAction(record.orderSubStatus);
+  const tag = listTag(record.orderSubStatus);
+  const action = listAction(record.orderSubStatus);
   const vehicle = record.vehicleInfoResponse;
   const own = (run: () => void) => (e: MouseEvent) => {
     e.stopPropagation();
@@ -67,7 +68,7 @@ export function OrderCard(props: { record: OrderRecord; state: OrderListPageStat
           ) : null}
           {action ? (
             <button type="button" className="order-card__button" onClick={own(runAction)}>
-              {MAIN_ACTION_TEXT[action]}
+              {LIST_ACTION_TEXT[action]}
             </button>
           ) : null}
         </span>

@@ -1,32 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { insulationText, mainAction, showsInvoice, statusTag } from './OrderCardRules';
+import { insulationText, showsInvoice } from './OrderCardRules';
 import { OrderRecord, orderRecordsOf, ReceivingOrderModel } from './OrderRecord';
 
 describe('order card rules', () => {
-  it.each([
-    [1, '待接单', 'waiting', 'reorder'],
-    [2, '分配中', 'invalid', 'reorder'],
-    [5, '已取消', 'invalid', 'reorder'],
-    [10, '进行中', 'running', 'reorder'],
-    [15, '运输中', 'running', 'reorder'],
-    [20, '待签收', 'waiting', 'finish'],
-    [25, '已完成', 'succeeded', 'evaluate'],
-    [27, '已完成', 'succeeded', 'reorder'],
-    [30, '已完成', 'succeeded', 'reorder'],
-    [35, '已完成', 'succeeded', 'evaluate'],
-    [40, '已完成', 'succeeded', 'reorder'],
-    [45, '待支付', 'waiting', 'pay'],
-    [46, '支付中', 'waiting', undefined],
-    [56, '接单中', 'waiting', 'reorder'],
-    [60, '待审核', 'waiting', 'reorder'],
-    [70, '退款中', 'waiting', 'reorder'],
-    [41, '', 'waiting', 'reorder'],
-    [undefined, '', 'waiting', 'reorder'],
-  ])('sub-status %s: tag "%s" (%s), main action %s', (sub, text, style, action) => {
-    expect(statusTag(sub)).toEqual({ text, style });
-    expect(mainAction(sub)).toBe(action);
-  });
-
   it.each([
     [{ orderSubStatus: 25 }, true],
     [{ orderSubStatus: 40, invoiceStatus: 0, invoiceCheckType: 5 }, true],

@@ -1,3 +1,4 @@
+import { paySuccessPayTypeText } from '../../../model/OrderCodeLabels';
 import { MAIN_PAGE } from '../../../routers/AppNavigator';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
@@ -5,20 +6,6 @@ import { NotificationCenter, Notifications } from '../../../utils/NotificationCe
 import { BaseState } from '../../base/BaseState';
 
 export const ORDER_PAY_SUCCESS_PAGE_NAME = '_OrderPaySuccessPageState';
-
-const PAY_TYPE_NAMES: Record<number, string> = {
-  1: '支付宝',
-  5: '微信',
-  10: '银行卡',
-  15: '银行卡',
-  20: '余额',
-  25: '月结',
-  30: '钱包',
-};
-
-export function payTypeName(type: number): string {
-  return PAY_TYPE_NAMES[type] ?? '未知';
-}
 
 function addLeadingZero(n: number): string {
   return n < 10 ? `0${n}` : String(n);
@@ -43,7 +30,7 @@ export class OrderPaySuccessPageState extends BaseState {
     this.orderId = typeof a.orderId === 'string' ? a.orderId : '';
     this.orderNo = typeof a.orderNo === 'string' ? a.orderNo : '';
     this.type = typeof a.type === 'number' && Number.isInteger(a.type) ? a.type : 0;
-    this.typeName = payTypeName(this.type);
+    this.typeName = paySuccessPayTypeText(this.type);
     this.date = dateText(now);
   }
 

@@ -1,7 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { OrderDataUtils } from '../../../../api/OrderDataUtils';
 import { DriverInfo } from '../../../../model/DriverInfo';
+import { acknowledgementLabel, detailPayTypeText, invoiceCheckText } from '../../../../model/OrderCodeLabels';
+import { AcknowledgementType, hasTrack, InvoiceCheckType, InvoiceStatus } from '../../../../model/OrderCodes';
 import { OrderDetailModel } from '../../../../model/OrderDetailModel';
+import { detailRow } from '../../../../model/OrderSubStatusRules';
 import type { LatLng } from '../../../../platform/map/MapSearch';
 import { appNavigator } from '../../../../routers/navigation';
 import { Routes } from '../../../../routers/Routes';
@@ -11,93 +14,6 @@ import { BaseState } from '../../../base/BaseState';
 
 export const FIRST_RELOAD_MS = 2_000;
 export const RELOAD_MS = 120_000;
-const NEAR_NOTICE = '即将开启，为您更新货物状态';
-const CALLING = '正在呼叫附近的司机';
-const DONE_TITLE = '您的运输订单已完成';
-const DONE_DESC = '感谢您对栖禾速达的信任，您的运输订单已完成';
-
-interface SubStatusRow {
-  notice: string;
-  title: string;
-  /** Absent for the sub-states whose description is computed (cancelled, awaiting payment). */
-  desc?: string;
-  bottomBar: boolean;
-  receipt?: true;
-}
-
-const SUB_STATUS_ROWS: Record<number, SubStatusRow> = {
-  1: { notice: NEAR_NOTICE, title: CALLING, desc: '90%的订单在2分钟内有司机应答，请耐心', bottomBar: true },
-  2: { notice: NEAR_NOTICE, title: CALLING, desc: '承运商已接单，正在分配司机，请耐心等待', bottomBar: true },
-  3: { notice: NEAR_NOTICE, title: CALLING, desc: '承运商已接单，正在分配司机，请耐心等待', bottomBar: true },
-  5: { notice: ' 订单取消，请您重新下单', title: '订单已取消', bottomBar: false },
-  10: {
-    notice: ' 请在地图中查看车辆位置',
-    title: '司机已接单，正在前往装货地点',
-    desc: '由于城市道路复杂，司机即将到达，请稍等片刻',
-    bottomBar: true,
-  },
-  15: {
-    notice: ' 请在地图中查看车辆位置',
-    title: '货物运输中',
-    desc: '由于城市道路复杂，货物即将送达，请稍等片刻',
-    bottomBar: false,
-    receipt: true,
-  },
-  20: {
-    notice: ' 请您检查货物是否正确',
-    title: '货物已到达指定卸货点',
-    desc: '货物已送达，请您检查货物再签收',
-    bottomBar: true,
-    receipt: true,
-  },
-  25: { notice: ' 请对司机进行评价', title: DONE_TITLE, desc: DONE_DESC, bottomBar: true, receipt: true },
-  35: { notice: ' 请对司机进行评价', title: DONE_TITLE, desc: DONE_DESC, bottomBar: true, receipt: true },
-  30: { notice: '请从首页下单', title: DONE_TITLE, desc: DONE_DESC, bottomBar: true, receipt: true },
-  40: { notice: '请从首页下单', title: DONE_TITLE, desc: DONE_DESC, bottomBar: true, receipt: true },
-  45: { notice: ` ${NEAR_NOTICE}`, title: '订单待支付', bottomBar: true, receipt: true },
-  46: { notice: ' 支付处理中，请稍等', title: '订单支付中', desc: '支付处理中，请稍等', bottomBar: false },
-  55: {
-    notice: ` ${NEAR_NOTICE}`,
-    title: '接单校验中',
-    desc: '已有司机准备接单，正在进行信息校验',
-    bottomBar: true,
-    receipt: true,
-  },
-  56: {
-    notice: ` ${NEAR_NOTICE}`,
-    title: '接单校验中',
-    desc: '已有司机准备接单，正在进行信息校验',
-    bottomBar: true,
-    receipt: true,
-  },
-  60: {
-    notice: '请联系商户财务审核',
-    title: '待商户财务审核',
-    desc: '待商户财务审核通过后即可发布成功',
-    bottomBar: false,
-    receipt: true,
-  },
-  70: {
-    notice: '订单退款中',
-    title: '订单退款中',
-    desc: '退款处理中，1-2天到账，请耐心等候',
-    bottomBar: false,
-    receipt: true,
-  },
-};
-
-const PAY_TYPES: Record<number, string> = {
-  1: '支付宝',
-  5: '微信',
-  10: '银行卡',
-  15: '云闪付',
-  20: '余额',
-  25: '月结',
-  30: '钱包',
-};
-
-const INVOICE_ROWS = new Set([25, 30, 35, 40]);
-
 function coordinate(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
@@ -264,10 +180,10 @@ export class OrderDetailController {
     const record = order.acknowledgementResponses;
     let route: string;
     let uploaded: boolean;
-    if (order.acknowledgementType === 5) {
+    if (order.acknowledgementType === AcknowledgementType.courier) {
       route = Routes.orderReturnPage;
       uploaded = (record?.expressNo ?? '') !== '';
-    } else if (order.acknowledgementType === 1) {
+    } else if (order.acknowledgementType === AcknowledgementType.photo) {
       route = Routes.orderReturn2Page;
       uploaded = (record?.acknowledgementPath ?? '') !== '';
     } else {
@@ -326,43 +242,41 @@ export class OrderDetailController {
     }
 
     const status = this.subStatus;
-    const row = SUB_STATUS_ROWS[status];
+    const row = detailRow(status);
     if (row) {
       this.noticeText = row.notice;
       this.statusTitle = row.title;
-      if (row.desc !== undefined) this.statusDesc = row.desc;
-      else if (status === 5) this.statusDesc = cancelText(order);
-      this.showBottomBar = row.bottomBar;
-      if (row.receipt) this.receiptEnabled = true;
-      if (status === 1) this.tipEditable = true;
-      if (INVOICE_ROWS.has(status)) {
-        this.showInvoice =
-          order.invoiceCheckType !== 0 &&
-          order.invoiceApplyRequest !== undefined &&
-          order.invoiceApplyRequest.invoiceStatus === 0;
-      }
-      if (status === 45) {
+      if (typeof row.desc === 'string') this.statusDesc = row.desc;
+      else if (row.desc.from === 'cancelReason') this.statusDesc = cancelText(order);
+      else {
+        // The countdown's first tick, a second from now, writes the text.
         this.remainSeconds = parseSeconds(order.orderExpireTime);
         if (remain) this.countdownTimer = setInterval(() => this.setRemainDesc(), 1_000);
       }
+      this.showBottomBar = row.bottomBar;
+      if (row.receipt) this.receiptEnabled = true;
+      if (row.tipEditable) this.tipEditable = true;
+      if (row.invoiceRule) {
+        this.showInvoice =
+          order.invoiceCheckType !== InvoiceCheckType.none &&
+          order.invoiceApplyRequest !== undefined &&
+          order.invoiceApplyRequest.invoiceStatus === InvoiceStatus.notApplied;
+      }
     }
-    this.showTrack = status >= 15 && status <= 40;
+    this.showTrack = hasTrack(status);
 
     const cost = order.orderCostInfoResponse;
     const tip = cost?.tip ?? '';
     this.tipText = tip === '' || tip === '0' ? '未添加' : `${tip}元`;
-    this.payTypeText = (cost?.payType !== undefined && PAY_TYPES[cost.payType]) || '未支付';
+    this.payTypeText = detailPayTypeText(cost?.payType);
     if (order.insuranceNo === undefined) {
       this.insuranceText = '未参保';
     } else {
       this.insuranceText = '已参保';
       this.insuranceNo = order.insuranceNo;
     }
-    this.receiptText =
-      order.acknowledgementType === 1 ? '拍照上传' : order.acknowledgementType === 5 ? '快递回寄' : '无回单服务';
-    const invoice = order.invoiceCheckType;
-    this.invoiceText =
-      invoice === 1 || invoice === 10 ? '纸质发票' : invoice === 5 || invoice === 15 ? '电子发票' : '无需发票';
+    this.receiptText = acknowledgementLabel(order.acknowledgementType) ?? '无回单服务';
+    this.invoiceText = invoiceCheckText(order.invoiceCheckType);
     const claims = order.claims ?? '';
     const note = order.note ?? '';
     const remark = claims === '' ? note : note === '' ? claims : `${claims},${note}`;

@@ -20,6 +20,7 @@ import { orderListRoutes } from './routes/orderList';
 import { ossRoutes } from './routes/oss';
 import { payRoutes } from './routes/pay';
 import { userRoutes } from './routes/user';
+import { walletRoutes } from './routes/wallet';
 
 /**
  * The stand-in for the platform. Schemas refuse unknown fields and wrong types instead of
@@ -65,5 +66,6 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<F
   await app.register(demoListRoutes);
   await app.register(messageRoutes);
   await app.register(detailRoutes);
+  await app.register(walletRoutes);
   return app;
 }

@@ -63,7 +63,7 @@ function seedListOrders(): void {
 onReset(seedListOrders);
 
 /** An order of the shared order data as one record of the paged list. */
-function recordOf(orderId: string, order: Json): Json {
+export function recordOf(orderId: string, order: Json): Json {
   const cost = (order.orderCostInfoResponse ?? {}) as Json;
   const invoice = (order.invoiceApplyRequest ?? null) as Json | null;
   return {

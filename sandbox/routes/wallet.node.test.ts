@@ -35,7 +35,10 @@ afterAll(() => app.close());
 
 describe('the sandbox monthly account', () => {
   it('moves from no account to pending on apply and back on cancel', async () => {
-    expect((await call('GET', '/account/month/balance/account/detail')).body).toMatchObject({ amount: '50000', status: 1 });
+    expect((await call('GET', '/account/month/balance/account/detail')).body).toMatchObject({
+      amount: '50000',
+      status: 1,
+    });
     await call('GET', '/account/apply/month/balance/account');
     expect((await call('GET', '/account/month/balance/account/detail')).body.status).toBe(20);
     await call('GET', '/account/cancel/month/balance/account');
@@ -46,12 +49,19 @@ describe('the sandbox monthly account', () => {
 describe('the sandbox statements', () => {
   it('lists statements, their orders and refuses a mail body with other keys', async () => {
     const list = await call('POST', '/account/month/balance/statement/page', { current: 1, size: '10' });
-    expect(list.body.records.map((s: { monthBalanceStatementId: string }) => s.monthBalanceStatementId)).toEqual(['S1', 'S2']);
+    expect(list.body.records.map((s: { monthBalanceStatementId: string }) => s.monthBalanceStatementId)).toEqual([
+      'S1',
+      'S2',
+    ]);
     const orders = await call('GET', '/account/month/balance/statement/detail/S1?current=1&size=10');
     expect(orders.body.records).toHaveLength(3);
     expect((await call('GET', '/account/month/balance/statement/detail/nope?current=1&size=10')).status).toBe(400);
-    expect((await call('POST', '/account/month/balance/statement/send/mail', { id: 'S1', email: '' })).status).toBe(200);
-    expect((await call('POST', '/account/month/balance/statement/send/mail', { id: 'S1', email: 'a', x: 1 })).status).toBe(400);
+    expect((await call('POST', '/account/month/balance/statement/send/mail', { id: 'S1', email: '' })).status).toBe(
+      200,
+    );
+    expect(
+      (await call('POST', '/account/month/balance/statement/send/mail', { id: 'S1', email: 'a', x: 1 })).status,
+    ).toBe(400);
   });
 });
 

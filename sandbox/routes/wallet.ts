@@ -62,11 +62,29 @@ function seedCards(): BankCard[] {
 
 function seedTransactions(): Json[] {
   return [
-    { transactType: 0, transactAmount: '300.00', bankCardName: '招商银行', bankCardNumber: '6225880112341234', transactDate: '2026-12-20 09:20:13' },
-    { transactType: 1, transactAmount: 120.5, bankCardName: '中国银行', bankCardNumber: '6217850000005678', transactDate: '2026-12-19 15:02:40' },
+    {
+      transactType: 0,
+      transactAmount: '300.00',
+      bankCardName: '招商银行',
+      bankCardNumber: '6225880112341234',
+      transactDate: '2026-12-20 09:20:13',
+    },
+    {
+      transactType: 1,
+      transactAmount: 120.5,
+      bankCardName: '中国银行',
+      bankCardNumber: '6217850000005678',
+      transactDate: '2026-12-19 15:02:40',
+    },
     // No "transactType": a recharge, and a card number too short for its last four.
     { transactAmount: '50', bankCardName: '工商银行', bankCardNumber: '622', transactDate: '2026-12-18 11:11:11' },
-    { transactType: 0, transactAmount: '1000.00', bankCardName: '招商银行', bankCardNumber: '6225880112341234', transactDate: '2026-12-17 08:00:00' },
+    {
+      transactType: 0,
+      transactAmount: '1000.00',
+      bankCardName: '招商银行',
+      bankCardNumber: '6225880112341234',
+      transactDate: '2026-12-17 08:00:00',
+    },
   ];
 }
 

@@ -42,6 +42,14 @@ export const AppSettings = {
   wechatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://www.example.invalid/app/'),
   wechatMiniProgramUserName: setting('VITE_WECHAT_MINI_PROGRAM', 'gh_000000000000'),
   alipayMiniProgramAppId: setting('VITE_ALIPAY_MINI_PROGRAM_APP_ID', '2021000000000000'),
+  /** Fixed values of the developer page that tries the payment launch paths. */
+  devAlipayTestOrderId: setting('VITE_DEV_ALIPAY_TEST_ORDER_ID', 'o-3001'),
+  devWeChatTestOrderId: setting('VITE_DEV_WECHAT_TEST_ORDER_ID', 'o-3002'),
+  /** A signed Alipay app-payment order string (172 characters of the Base64 alphabet). */
+  devAlipayOrderString: setting(
+    'VITE_DEV_ALIPAY_ORDER_STRING',
+    'YXBwX2lkPTIwMjEwMDAwMDAwMDAwMDAmYml6X2NvbnRlbnQ9c2FuZGJveC10ZXN0LW9yZGVyJmNoYXJzZXQ9dXRmLTgmbWV0aG9kPWFsaXBheS50cmFkZS5hcHAucGF5JnNpZ25fdHlwZT1SU0EyJnZlcnNpb249MS4wJng9YXBw',
+  ),
   /** The HTTP layer's limit on waiting for an answer, in milliseconds. */
   httpTimeoutMs: Number(setting('VITE_HTTP_TIMEOUT_MS', '30000')),
   /** A mock API service whose full URLs the HTTP layer passes through unchanged (none when empty). */

@@ -26,6 +26,14 @@ import { OrderPayPage } from '../views/order/order_pay/OrderPayPage';
 import { OrderPaySuccessPage } from '../views/order/order_pay/OrderPaySuccessPage';
 import { OrderProductPage } from '../views/order/product/OrderProductPage';
 import { OrderRemarkPage } from '../views/order/remark/OrderRemarkPage';
+import { LaunchMiniProgramPage } from '../views/person/launch/LaunchMiniProgramPage';
+import { PersonMonthlyAccountPage } from '../views/person/monthly/PersonMonthlyAccountPage';
+import { PersonBalanceListPage } from '../views/person/wallet/PersonBalanceListPage';
+import { PersonBalancePage } from '../views/person/wallet/PersonBalancePage';
+import { PersonRechargePage } from '../views/person/wallet/PersonRechargePage';
+import { PersonWalletSuccessPage } from '../views/person/wallet/PersonWalletSuccessPage';
+import { PersonWithdrawalPage } from '../views/person/wallet/PersonWithdrawalPage';
+import { WalletPage } from '../views/person/wallet/WalletPage';
 import { ScanPage } from '../views/scan_page/ScanPage';
 import { SplashPage } from '../views/splash_page/SplashPage';
 import { WebViewPage } from '../views/web/WebViewPage';
@@ -59,6 +67,14 @@ export const pages: Partial<Record<RouteName, PageComponent>> = {
   [Routes.addressSearchPage]: AddressSearchPage,
   [Routes.packetBranchPage]: PacketBranchPage,
   [Routes.messageDetailPage]: MessageDetailPage,
+  [Routes.personMonthlyAccountPage]: PersonMonthlyAccountPage,
+  [Routes.walletPage]: WalletPage,
+  [Routes.personBalancePage]: PersonBalancePage,
+  [Routes.personBalanceListPage]: PersonBalanceListPage,
+  [Routes.personRechargePage]: PersonRechargePage,
+  [Routes.personWithdrawalPage]: PersonWithdrawalPage,
+  [Routes.personWalletSuccessPage]: PersonWalletSuccessPage,
+  [Routes.launchMiniProgramPage]: LaunchMiniProgramPage,
 };
 
 /** Development-only pages, routed when the build has them switched on. */

@@ -1,0 +1,78 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { appNavigator } from '../../../routers/navigation';
+import { Routes } from '../../../routers/Routes';
+import { ToastService } from '../../../utils/ToastService';
+import { pay } from '../../../widgets/PayPasswordDialog';
+import { BaseState } from '../../base/BaseState';
+import { dismissKeyboard } from '../../login/KeyboardFocus';
+import { checkPayPassword } from './PayPasswordCheck';
+import { amountFilter, WalletResultType } from './WalletTexts';
+
+export const RECHARGE_PAGE_NAME = '_PersonRechargePageState';
+
+export const RECHARGE_AMOUNTS = ['50', '100', '150', '200', '300', '500'] as const;
+
+export const RECHARGE_METHODS = [
+  { name: '支付宝', icon: 'assets/images/zfb_icon.svg' },
+  { name: '微信', icon: 'assets/images/wx_icon.svg' },
+  { name: '银行卡', icon: 'assets/images/bank_icon.svg' },
+] as const;
+
+/** "/person-recharge-page": the amount, the channel, and the pay-password check; no money moves. */
+export class PersonRechargePageState extends BaseState {
+  amount = '';
+  /** The preset tag chosen last; typing does not clear it. */
+  presetIndex: number | undefined = undefined;
+  methodIndex = 0;
+
+  constructor() {
+    super(RECHARGE_PAGE_NAME);
+    makeObservable(this, { amount: observable, presetIndex: observable, methodIndex: observable });
+  }
+
+  setAmount(text: string): void {
+    runInAction(() => {
+      this.amount = amountFilter(text);
+    });
+  }
+
+  choosePreset(index: number): void {
+    runInAction(() => {
+      this.presetIndex = index;
+      this.amount = RECHARGE_AMOUNTS[index] ?? this.amount;
+    });
+  }
+
+  chooseMethod(index: number): void {
+    runInAction(() => {
+      this.methodIndex = index;
+    });
+  }
+
+  async submit(): Promise<void> {
+    if (this.amount === '') {
+      ToastService.show('请输入充值金额');
+      return;
+    }
+    const amount = this.amount;
+    let passed = false;
+    await pay(
+      async (pin) => {
+        const refusal = await checkPayPassword(pin);
+        passed = refusal === undefined;
+        return refusal;
+      },
+      '请输入密码',
+      { hintText: '支付金额', amount: `￥${amount}` },
+    );
+    if (!passed) return;
+    dismissKeyboard();
+    void appNavigator.push(Routes.personWalletSuccessPage, {
+      arguments: {
+        type: WalletResultType.recharge,
+        amount,
+        account: RECHARGE_METHODS[this.methodIndex]?.name ?? '',
+      },
+    });
+  }
+}

@@ -10,7 +10,9 @@ afterEach(() => {
 
 describe('the mini-program launch page', () => {
   it('builds the Alipay test query and reports a link no app takes', async () => {
-    expect(alipayTestQuery('o-1')).toBe('orderId=o-1&amount=100.00&name=%E8%AE%A2%E5%8D%95%E6%94%AF%E4%BB%98&app_scheme=kvbrclient');
+    expect(alipayTestQuery('o-1')).toBe(
+      'orderId=o-1&amount=100.00&name=%E8%AE%A2%E5%8D%95%E6%94%AF%E4%BB%98&app_scheme=kvbrclient',
+    );
     const launched: string[] = [];
     setUrlLauncher({ canLaunch: async () => false, launch: async (url) => launched.push(url) > 0 });
     const state = new LaunchMiniProgramPageState();

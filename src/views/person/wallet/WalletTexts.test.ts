@@ -16,8 +16,16 @@ describe('the amount fields', () => {
 
 describe('a balance record', () => {
   it.each([
-    [{ transactType: 0, transactAmount: '300.00', bankCardName: '招商银行', bankCardNumber: '6225880112341234' }, '-招商银行(1234)', '+300.00'],
-    [{ transactType: 1, transactAmount: 120.5, bankCardName: '中国银行', bankCardNumber: '5678' }, '-中国银行(5678)', '-120.5'],
+    [
+      { transactType: 0, transactAmount: '300.00', bankCardName: '招商银行', bankCardNumber: '6225880112341234' },
+      '-招商银行(1234)',
+      '+300.00',
+    ],
+    [
+      { transactType: 1, transactAmount: 120.5, bankCardName: '中国银行', bankCardNumber: '5678' },
+      '-中国银行(5678)',
+      '-120.5',
+    ],
     [{ transactAmount: '50', bankCardName: '工商银行', bankCardNumber: '622' }, '-工商银行', '+50'],
     [{}, '-', '+'],
   ])('%j reads %s %s', (record, title, amount) => {
@@ -34,7 +42,10 @@ describe('the wallet result page', () => {
   });
 
   it.each([
-    [{ type: 1, amount: '10', account: '6225880112341234' }, ['提现成功', '提现金额：10', '提现账户：6225880112341234']],
+    [
+      { type: 1, amount: '10', account: '6225880112341234' },
+      ['提现成功', '提现金额：10', '提现账户：6225880112341234'],
+    ],
     [{ type: 2, amount: '100', account: '支付宝' }, ['充值成功', '充值金额：100', '充值账户：支付宝']],
     [{ amount: '5', account: 'x' }, ['提现成功', '提现金额：5', '提现账户：x']],
     [undefined, ['提现成功', '', '']],

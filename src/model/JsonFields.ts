@@ -9,6 +9,11 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A loosely typed value as text for a screen: missing or null gives "", other values their text. */
+export function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
 function wrongType(model: string, key: string, expected: string): TypeError {
   return new TypeError(`${model}: "${key}" is not ${expected}`);
 }

@@ -1,4 +1,4 @@
-import { fieldsOf, type Json, type JsonObject, orNull } from './JsonFields';
+import { fieldsOf, isJsonObject, type Json, type JsonObject, orNull } from './JsonFields';
 
 /** The answer of a paged back-end list; the list reads "records" and "current", the rest passes through. */
 export class PageResponse<T = JsonObject> {
@@ -17,8 +17,13 @@ export class PageResponse<T = JsonObject> {
     Object.assign(this, init);
   }
 
-  static fromJson<T = JsonObject>(json: JsonObject, record: (element: unknown) => T = (e) => e as T): PageResponse<T> {
-    const f = fieldsOf('PageResponse', json);
+  /** `model` names the page in the error of a field of another type. */
+  static fromJson<T = JsonObject>(
+    json: JsonObject,
+    record: (element: unknown) => T = (e) => e as T,
+    model = 'PageResponse',
+  ): PageResponse<T> {
+    const f = fieldsOf(model, json);
     return new PageResponse<T>({
       records: f.list('records', record),
       total: f.int('total'),
@@ -33,7 +38,8 @@ export class PageResponse<T = JsonObject> {
     });
   }
 
-  toJson(record: (item: T) => Json = (item) => item as Json): Record<string, Json> {
+  /** Records that are models write themselves; plain records pass through. */
+  toJson(record: (item: T) => Json = recordJson): Record<string, Json> {
     return {
       records: this.records.map(record),
       total: orNull(this.total),
@@ -47,4 +53,9 @@ export class PageResponse<T = JsonObject> {
       pages: orNull(this.pages),
     };
   }
+}
+
+function recordJson(item: unknown): Json {
+  if (isJsonObject(item) && typeof item.toJson === 'function') return (item.toJson as () => Json)();
+  return item as Json;
 }

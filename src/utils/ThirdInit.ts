@@ -2,6 +2,7 @@ import type { AMQPBaseClient } from '@cloudamqp/amqp-client/amqp-base-client';
 import type { AMQPMessage } from '@cloudamqp/amqp-client/amqp-message';
 import { AppSettings } from '../api/AppSettings';
 import { LocationUtil } from '../channel/LocationUtil';
+import { isJsonObject } from '../model/JsonFields';
 import { amqpConnector, amqpSettings } from '../platform/amqp/AmqpConnector';
 import { locationSdk } from '../platform/LocationSdk';
 import { mapSdkSetup } from '../platform/map/MapSdkSetup';
@@ -18,10 +19,6 @@ export const NOTICE_QUEUE_PREFIX = 'MNS:USER:';
 /** The queue's declaration: it outlives connections, so notices wait for the next login. */
 export const NOTICE_QUEUE_PARAMS = { passive: false, durable: true, exclusive: false, autoDelete: false } as const;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The user id that the notice queue may be opened for: the one of the stored record of the
  * current login. Without tokens, or when the derived "userId" is not that record's id (a record
@@ -32,7 +29,7 @@ export function currentNoticeUserId(): string {
   if (userId === '' || SpUtil.getString('accessToken') === '') return '';
   try {
     const record: unknown = JSON.parse(SpUtil.getString('user_info'));
-    return isObject(record) && String(record.id ?? '') === userId ? userId : '';
+    return isJsonObject(record) && String(record.id ?? '') === userId ? userId : '';
   } catch {
     return '';
   }
@@ -147,7 +144,7 @@ export class ThirdInit {
       return;
     }
     console.log(` [x] Received json: ${JSON.stringify(decoded)}`);
-    if (!isObject(decoded) || !isObject(decoded.content)) {
+    if (!isJsonObject(decoded) || !isJsonObject(decoded.content)) {
       console.warn('消息缺少content，已跳过');
       return;
     }

@@ -1,4 +1,5 @@
 import { AppSettings } from '../../api/AppSettings';
+import { isJsonObject } from '../../model/JsonFields';
 import {
   type DrivingRouteOption,
   type DrivingRouteResult,
@@ -17,10 +18,6 @@ type Json = Record<string, unknown>;
 
 const TIMEOUT_MS = 15_000;
 
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
@@ -31,7 +28,7 @@ function finite(value: unknown): number | undefined {
 
 /** The vendor writes points as {lat, lng}. */
 function latLng(value: unknown): LatLng | undefined {
-  if (!isObject(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const latitude = finite(value.lat);
   const longitude = finite(value.lng);
   return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
@@ -64,7 +61,7 @@ export class WebMapSearch implements MapSearch {
         signal: AbortSignal.timeout(TIMEOUT_MS),
       });
       const body: unknown = await response.json();
-      return isObject(body) ? body : null;
+      return isJsonObject(body) ? body : null;
     } catch (error) {
       console.log(`地图服务请求失败: ${path}`, error instanceof Error ? error.name : '');
       return null;
@@ -84,9 +81,9 @@ export class WebMapSearch implements MapSearch {
       // 0: the usual fastest route; live traffic is left out by not asking for it.
       tactics: '0',
     });
-    if (!body || body.status !== SEARCH_NO_ERROR || !isObject(body.result)) return { routes: [] };
+    if (!body || body.status !== SEARCH_NO_ERROR || !isJsonObject(body.result)) return { routes: [] };
     const routes = Array.isArray(body.result.routes) ? body.result.routes : [];
-    return { routes: routes.filter(isObject).map((route) => ({ distance: finite(route.distance) })) };
+    return { routes: routes.filter(isJsonObject).map((route) => ({ distance: finite(route.distance) })) };
   }
 
   async suggestion(option: SuggestionOption): Promise<SuggestionResult | null> {
@@ -101,7 +98,7 @@ export class WebMapSearch implements MapSearch {
     const status = finite(body.status) ?? SEARCH_NETWORK_ERROR;
     if (status !== SEARCH_NO_ERROR) return { errorCode: status, suggestions: [] };
     const list = Array.isArray(body.result) ? body.result : [];
-    const suggestions: Suggestion[] = list.filter(isObject).map((item) => ({
+    const suggestions: Suggestion[] = list.filter(isJsonObject).map((item) => ({
       key: text(item.name),
       location: latLng(item.location),
       city: text(item.city),
@@ -121,9 +118,9 @@ export class WebMapSearch implements MapSearch {
     });
     if (!body) return { errorCode: SEARCH_NETWORK_ERROR, poiList: [] };
     const status = finite(body.status) ?? SEARCH_NETWORK_ERROR;
-    if (status !== SEARCH_NO_ERROR || !isObject(body.result)) return { errorCode: status, poiList: [] };
+    if (status !== SEARCH_NO_ERROR || !isJsonObject(body.result)) return { errorCode: status, poiList: [] };
     const result = body.result;
-    const component = isObject(result.addressComponent) ? result.addressComponent : undefined;
+    const component = isJsonObject(result.addressComponent) ? result.addressComponent : undefined;
     const pois = Array.isArray(result.pois) ? result.pois : [];
     return {
       errorCode: SEARCH_NO_ERROR,
@@ -135,7 +132,7 @@ export class WebMapSearch implements MapSearch {
         city: text(component.city),
         district: text(component.district),
       },
-      poiList: pois.filter(isObject).map((poi) => ({ name: text(poi.name) })),
+      poiList: pois.filter(isJsonObject).map((poi) => ({ name: text(poi.name) })),
       sematicDescription: text(result.sematic_description),
     };
   }

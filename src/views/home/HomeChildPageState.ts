@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { isJsonObject } from '../../model/JsonFields';
 import { appNavigator } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';
 import { ControllerRegistry } from '../../utils/ControllerRegistry';
@@ -24,10 +25,6 @@ export function rowText(row: CustomAddress): string {
   return row.title !== '' ? row.title : (ROW_KINDS[row.type]?.placeholder ?? '');
 }
 
-function isRecord(value: unknown): value is AddressRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The route card and the product and freezer-bag rows: every change goes into the draft. */
 export class HomeChildPageState extends BaseState {
   readonly controller: HomeController;
@@ -38,8 +35,8 @@ export class HomeChildPageState extends BaseState {
   }
 
   private take(row: CustomAddress, result: unknown): void {
-    if (!isRecord(result)) return;
-    row.choose(result);
+    if (!isJsonObject(result)) return;
+    row.choose(result as AddressRecord);
     void this.controller.orderCalculation();
   }
 
@@ -97,7 +94,7 @@ export class HomeChildPageState extends BaseState {
 
   async openSavedRoutes(): Promise<void> {
     const result = await appNavigator.push(Routes.personPathListPage, { arguments: { type: 1 } });
-    const id = isRecord(result) ? (result as Record<string, unknown>).id : undefined;
+    const id = isJsonObject(result) ? result.id : undefined;
     if (typeof id === 'string' && id !== '') void this.controller.initByOrderId(id);
   }
 

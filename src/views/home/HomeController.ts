@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, reaction } from 'mobx';
+import { isJsonObject } from '../../model/JsonFields';
 import {
   acknowledgementLabel,
   CLASS_TAB_INSULATION_TYPES,
@@ -54,10 +55,6 @@ function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   return JSON.stringify(value);
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function samePoint(a: LatLng, b: LatLng): boolean {
@@ -256,7 +253,7 @@ export class HomeController {
       console.log('getHomeVehicles: no vehicle list', answer);
       return;
     }
-    this.vehicleChoices = answer.filter(isObject).map((vehicle) => {
+    this.vehicleChoices = answer.filter(isJsonObject).map((vehicle) => {
       const choice = Choice.fromRecord(vehicle);
       if (choice.vehicleModelId !== '') this.vehicleNames.set(choice.vehicleModelId, choice.specName);
       return choice;
@@ -275,7 +272,7 @@ export class HomeController {
 
   private takeHotCities(answer: unknown): void {
     if (answer === undefined || answer === null) return;
-    const list = isObject(answer) ? answer.hotCity : undefined;
+    const list = isJsonObject(answer) ? answer.hotCity : undefined;
     this.hotCities = Array.isArray(list) ? list.map((city) => ({ name: textForm(city) })) : [];
   }
 
@@ -448,7 +445,7 @@ export class HomeController {
       console.log('orderCalculation: a newer estimate is under way, answer dropped');
       return;
     }
-    const amount = isObject(answer) ? answer.payAmount : undefined;
+    const amount = isJsonObject(answer) ? answer.payAmount : undefined;
     this.payAmount = typeof amount === 'string' && amount !== '' ? amount : '0';
     console.log(`orderCalculation:${this.payAmount}`);
   }
@@ -551,7 +548,7 @@ export class HomeController {
   /** Fills the draft from an order or a saved route (read by its id with the order detail). */
   async initByOrderId(orderId: string): Promise<void> {
     const detail = await this.service.getOrderDetail({ orderId });
-    if (!isObject(detail)) {
+    if (!isJsonObject(detail)) {
       console.log('initByOrderId: no order detail', detail);
       return;
     }
@@ -564,7 +561,7 @@ export class HomeController {
     rows.push(rowOfPoint(AddressRowType.unloading, order.receiverPointInfo));
     this.addressRows = rows;
 
-    this.products = (order.transportProduct ?? []).filter(isObject).map(
+    this.products = (order.transportProduct ?? []).filter(isJsonObject).map(
       (p) =>
         new ProductInfo({
           categoryID: textForm(p.categoryName),

@@ -1,3 +1,4 @@
+import { text } from '../../model/JsonFields';
 import { appNavigator } from '../../routers/navigation';
 import { ApplicationFilterController } from '../../widgets/list/ApplicationFilterController';
 import { BaseState } from '../base/BaseState';
@@ -9,10 +10,6 @@ export const MORE_CAR_PAGE_NAME = '_MoreCarState';
 export const MORE_VEHICLES_PATH = '/order/search/more/vehicles';
 
 type VehicleRecord = Record<string, unknown>;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** The page's records out of one answer page. */
 export function moreVehicleRecords(page: unknown): VehicleRecord[] | undefined {

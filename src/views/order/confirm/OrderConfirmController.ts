@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { isJsonObject } from '../../../model/JsonFields';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
@@ -22,13 +23,9 @@ const defaultService: ConfirmService = {
   orderCreate: (request) => OrderDataUtils.orderCreate(request),
 };
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The price text of an answer: a number as its decimal text, a text as it is, else "0". */
 export function priceOfAnswer(answer: unknown): string {
-  const amount = isObject(answer) ? answer.payAmount : undefined;
+  const amount = isJsonObject(answer) ? answer.payAmount : undefined;
   if (typeof amount === 'number' && Number.isFinite(amount)) return String(amount);
   if (typeof amount === 'string') return amount;
   return '0';
@@ -137,7 +134,7 @@ export class OrderConfirmController {
       BaseState.showToast('请求参数错误');
       return;
     }
-    const answer = isObject(result) ? result : {};
+    const answer = isJsonObject(result) ? result : {};
     const orderId = textOf(answer.orderId);
     if (orderId === '') {
       // Accepted, but without an id there is nothing to pay for from here.

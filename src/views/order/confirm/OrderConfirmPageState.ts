@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { Api } from '../../../api/Api';
 import { AppSettings } from '../../../api/AppSettings';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { isJsonObject } from '../../../model/JsonFields';
 import { WebData } from '../../../model/WebData';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
@@ -39,10 +40,6 @@ export function insuranceUrl(base: string): string {
   url.searchParams.set('vCode', AppSettings.insuranceVCode);
   url.searchParams.set('branchCode', AppSettings.insuranceBranchCode);
   return url.toString();
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** "/order-confirm-page": options, price and creation of the home screen's draft. */
@@ -98,7 +95,7 @@ export class OrderConfirmPageState extends BaseState {
     const result = await appNavigator.push(Routes.orderRemarkPage, {
       arguments: { note: this.draft.note, claims: this.draft.claims },
     });
-    if (!isObject(result)) return;
+    if (!isJsonObject(result)) return;
     runInAction(() => {
       this.draft.note = typeof result.note === 'string' ? result.note : '';
       this.draft.claims = typeof result.claims === 'string' ? result.claims : '';
@@ -168,7 +165,7 @@ export class OrderConfirmPageState extends BaseState {
     const result = await appNavigator.push(Routes.addressSelectPage, {
       parameters: { record: recordParameter(row.record) },
     });
-    if (!isObject(result)) return;
+    if (!isJsonObject(result)) return;
     runInAction(() => row.choose(result as AddressRecord));
   }
 
@@ -222,7 +219,7 @@ export class OrderConfirmPageState extends BaseState {
     NotificationCenter.postNotification(Notifications.refreshOrder, 999);
     void appNavigator.push(Routes.orderPayPage, {
       // Without pay types the pay page gets an empty map: it then offers no channel as usable.
-      arguments: { orderNo, orderId, payAmount, data: isObject(payInfo) ? payInfo : {}, enterType: 0 },
+      arguments: { orderNo, orderId, payAmount, data: isJsonObject(payInfo) ? payInfo : {}, enterType: 0 },
     });
     this.orderCreated = true;
   }

@@ -1,4 +1,5 @@
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { isJsonObject, text } from '../../../model/JsonFields';
 import { WebData } from '../../../model/WebData';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
@@ -23,15 +24,6 @@ export const PayChannelStatus = { usable: 10, unusable: 1 } as const;
 
 type Json = Record<string, unknown>;
 
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
 /** The mini-program statuses: a whole number, else 1 (not usable). */
 function miniStatus(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) ? value : PayChannelStatus.unusable;
@@ -53,11 +45,11 @@ export class OrderPayPageState extends BaseState {
 
   constructor(args: unknown) {
     super(ORDER_PAY_PAGE_NAME);
-    const a = isObject(args) ? args : {};
+    const a = isJsonObject(args) ? args : {};
     this.orderNo = text(a.orderNo);
     this.orderId = text(a.orderId);
     this.payAmount = text(a.payAmount);
-    this.payInfo = isObject(a.data) ? a.data : {};
+    this.payInfo = isJsonObject(a.data) ? a.data : {};
     this.balanceStatus = this.payInfo.balanceStatus;
     this.walletStatus = this.payInfo.walletStatus;
     this.aliPayStatus = miniStatus(this.payInfo.aliPayStatus);
@@ -123,8 +115,8 @@ export class OrderPayPageState extends BaseState {
   }
 
   private balanceFollowUp(answer: unknown): void {
-    const outcome = isObject(answer) ? answer.balancePayResult : undefined;
-    if (!isObject(outcome)) return;
+    const outcome = isJsonObject(answer) ? answer.balancePayResult : undefined;
+    if (!isJsonObject(outcome)) return;
     const errorMsg = text(outcome.errorMsg);
     if (errorMsg !== '') {
       BaseState.showToast(errorMsg);
@@ -134,8 +126,8 @@ export class OrderPayPageState extends BaseState {
   }
 
   private webFollowUp(answer: unknown, type: typeof PayType.wallet | typeof PayType.bankCard): void {
-    const outcome = isObject(answer) ? answer.ebankResult : undefined;
-    if (!isObject(outcome)) return;
+    const outcome = isJsonObject(answer) ? answer.ebankResult : undefined;
+    if (!isJsonObject(outcome)) return;
     const title = type === PayType.bankCard ? '银行卡' : '钱包';
     // These two end on the order detail, which needs no order number.
     this.openWeb(new WebData(title, text(outcome.reqUrl), this.orderId, type, ''));

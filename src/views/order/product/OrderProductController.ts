@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { isJsonObject, text } from '../../../model/JsonFields';
 import { appNavigator } from '../../../routers/navigation';
 import { BaseState } from '../../base/BaseState';
 import { ProductInfo } from '../../home/ProductInfo';
@@ -111,18 +112,17 @@ export class OrderProductController implements ProductForm {
    * the form stays as it is. Returns whether it was a hit.
    */
   takeLookup(record: unknown): boolean {
-    const r = typeof record === 'object' && record !== null ? (record as Record<string, unknown>) : {};
+    const r = isJsonObject(record) ? record : {};
     const key = r.deviceRecordKey;
     if (key === undefined || key === null || key === '') {
       BaseState.showToast('请扫描正确的DI码');
       return false;
     }
-    const text = (k: string) => (r[k] === undefined || r[k] === null ? '' : String(r[k]));
-    this.setCategory(text('cplx'));
-    this.productName = text('cpmctymc');
-    this.manufacturer = text('ylqxzcrbarmc');
-    this.registrationCertificate = text('zczbhhzbapzbh');
-    this.udi = text('zxxsdycpbs');
+    this.setCategory(text(r.cplx));
+    this.productName = text(r.cpmctymc);
+    this.manufacturer = text(r.ylqxzcrbarmc);
+    this.registrationCertificate = text(r.zczbhhzbapzbh);
+    this.udi = text(r.zxxsdycpbs);
     return true;
   }
 }

@@ -1,0 +1,94 @@
+import { fieldsOf, type Json, type JsonObject, objectElement, orNull } from './JsonFields';
+
+type FieldReader = ReturnType<typeof fieldsOf>;
+
+/** How one member of a record is read from its JSON key and written back. */
+export interface JsonField<V> {
+  read(fields: FieldReader, key: string): V | undefined;
+  write(value: V | undefined): Json;
+  /** The key the member is read from, when the back end names it otherwise than the writer does. */
+  from?: string;
+  /** Read but never sent back. */
+  readOnly?: boolean;
+  /** The value of a member that is always present (lists: empty). */
+  initial?: () => V;
+}
+
+type Options = { from?: string; readOnly?: boolean };
+
+function scalar<V extends Json>(read: (f: FieldReader, key: string) => V | undefined) {
+  return (options: Options = {}): JsonField<V> => ({ read, write: orNull, ...options });
+}
+
+/** The field kinds of the key tables. */
+export const field = {
+  text: scalar((f, k) => f.text(k)),
+  int: scalar((f, k) => f.int(k)),
+  num: scalar((f, k) => f.num(k)),
+  bool: scalar((f, k) => f.bool(k)),
+  /** Any JSON value, passed through as it is. */
+  any: scalar((f, k) => f.any(k)),
+  record<R extends { toJson(): Record<string, Json> }>(
+    fromJson: (json: JsonObject) => R,
+    options: Options = {},
+  ): JsonField<R> {
+    return { read: (f, k) => f.record(k, fromJson), write: (v) => v?.toJson() ?? null, ...options };
+  },
+  /** A list of objects; missing or null reads as empty. */
+  list<R>(fromJson: (json: JsonObject) => R, toJson: (item: R) => Json, options: Options = {}) {
+    return {
+      read: (f: FieldReader, k: string) => f.list(k, objectElement(k, fromJson)),
+      write: (v: R[] | undefined) => (v ?? []).map(toJson),
+      initial: (): R[] => [],
+      ...options,
+    } satisfies JsonField<R[]>;
+  },
+};
+
+// biome-ignore lint/suspicious/noExplicitAny: a table holds fields of every value type
+export type KeyTable = Record<string, JsonField<any>>;
+
+type ValueOf<F> = F extends JsonField<infer V> ? V : never;
+type AlwaysPresent<T> = { [K in keyof T]: T[K] extends { initial: () => unknown } ? K : never }[keyof T];
+
+/** The members a key table declares: optional, except those that are always present. */
+export type RecordOf<T extends KeyTable> = { [K in Exclude<keyof T, AlwaysPresent<T>>]?: ValueOf<T[K]> } & {
+  [K in AlwaysPresent<T>]: ValueOf<T[K]>;
+};
+
+/** The members of a record read from JSON by its key table; a value of another type throws. */
+export function readRecord<T extends KeyTable>(model: string, table: T, json: JsonObject): RecordOf<T> {
+  const f = fieldsOf(model, json);
+  const init: Record<string, unknown> = {};
+  for (const [member, kind] of Object.entries(table)) {
+    init[member] = kind.read(f, kind.from ?? member) ?? kind.initial?.();
+  }
+  return init as RecordOf<T>;
+}
+
+/**
+ * The base of a record declared by a key table: its members, a constructor from some of them, and
+ * `toJson` writing every member that is sent back in the table's order (the back end's key order).
+ */
+export function jsonRecord<T extends KeyTable>(table: T) {
+  class Record {
+    constructor(init: Partial<RecordOf<T>> = {}) {
+      for (const [member, kind] of Object.entries(table)) {
+        if (kind.initial) (this as unknown as JsonObject)[member] = kind.initial();
+      }
+      Object.assign(this, init);
+    }
+
+    toJson(): { [key: string]: Json } {
+      const values = this as unknown as JsonObject;
+      const out: { [key: string]: Json } = {};
+      for (const [member, kind] of Object.entries(table)) {
+        if (!kind.readOnly) out[member] = kind.write(values[member]);
+      }
+      return out;
+    }
+  }
+  return Record as unknown as new (
+    init?: Partial<RecordOf<T>>,
+  ) => RecordOf<T> & { toJson(): { [key: string]: Json } };
+}

@@ -13,6 +13,7 @@ import { hfiveRoutes } from './routes/hfive';
 import { hfivePayRoutes } from './routes/hfivePay';
 import { homeRoutes } from './routes/home';
 import { mapVendorRoutes } from './routes/mapvendor';
+import { merchantRoutes } from './routes/merchant';
 import { messageRoutes } from './routes/message';
 import { ocrVendorRoutes } from './routes/ocrvendor';
 import { orderDetailRoutes } from './routes/orderDetail';
@@ -67,5 +68,6 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<F
   await app.register(messageRoutes);
   await app.register(detailRoutes);
   await app.register(walletRoutes);
+  await app.register(merchantRoutes);
   return app;
 }

@@ -21,6 +21,18 @@ interface StoredObject {
 const objects = new Map<string, StoredObject>();
 onReset(() => objects.clear());
 
+/** Whether a public URL names an object the storage holds (any host: only the key counts). */
+export function storageHolds(url: string): boolean {
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    return false;
+  }
+  const at = path.indexOf('/oss/');
+  return at >= 0 && objects.has(decodeURIComponent(path.slice(at + '/oss/'.length)));
+}
+
 function refuse(code: string, message: string): string {
   return `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code><Message>${message}</Message></Error>`;
 }

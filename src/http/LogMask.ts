@@ -3,10 +3,12 @@
  * in a header, a query, a JSON body or an answer.
  */
 const SECRET_NAME = /token|password|passwd|pwd|secret|authorization|cookie/i;
+/** A face image and an identity number are as private as a password (exact names: "image" alone, not "imageUrl"). */
+const IDENTITY_NAMES: ReadonlySet<string> = new Set(['image', 'id_card_number', 'realIdNumber', '公民身份号码']);
 export const MASK = '***';
 
 export function isSecretName(name: string): boolean {
-  return SECRET_NAME.test(name);
+  return SECRET_NAME.test(name) || IDENTITY_NAMES.has(name);
 }
 
 /** A deep copy with every member under a secret name masked. */

@@ -1,9 +1,12 @@
 import { WebData } from '../../model/WebData';
+import { FaceCollectPlugin } from '../../platform/FaceCollectPlugin';
+import { FaceConfig } from '../../platform/FaceConfig';
 import type { OpenOptions } from '../../routers/AppNavigator';
 import { appNavigator } from '../../routers/navigation';
 import { PageRegistry } from '../../routers/PageRegistry';
 import { useRoute } from '../../routers/RouteContext';
 import { NotificationCenter } from '../../utils/NotificationCenter';
+import { OCRController } from '../../utils/OCRController';
 import { UserController } from '../../utils/UserController';
 import * as draftHooks from '../order/confirm/devDraftSeed';
 import { DevMapPage } from './DevMapPage';
@@ -37,6 +40,11 @@ export interface DevHooks {
   posted: Record<string, unknown[]>;
   /** The order draft: seed it, open its products, confirm it. */
   draft: typeof draftHooks;
+  /** The face layer: one collection with the face check's settings, or the whole check. */
+  face: {
+    collect(): Promise<{ image: string; error: string }>;
+    check(idCardNumber: string, endDate: string, name: string, startDate: string): Promise<string>;
+  };
 }
 
 /** Test hooks of development and sandbox builds, reached as `window.__dev`. */
@@ -69,6 +77,29 @@ export function installDevHooks(): void {
     posted: {},
     post: (event, argument) => NotificationCenter.postNotification(event, argument),
     draft: draftHooks,
+    face: {
+      async collect() {
+        const config = new FaceConfig({ livenessTypes: new Set(['Mouth', 'HeadLeft', 'HeadRight'] as const) });
+        const result = await FaceCollectPlugin.instance.collect(config);
+        return { image: result.imageSrcBase64, error: result.error };
+      },
+      async check(idCardNumber, endDate, name, startDate) {
+        let outcome = 'none';
+        await OCRController.openBaiduFace(
+          idCardNumber,
+          endDate,
+          () => {
+            outcome = 'fail';
+          },
+          name,
+          startDate,
+          () => {
+            outcome = 'success';
+          },
+        );
+        return outcome;
+      },
+    },
   };
   PageRegistry.register('/dev/map', DevMapPage);
   (window as unknown as { __dev: DevHooks }).__dev = hooks;

@@ -68,8 +68,6 @@ const AddressItem = observer(function AddressItem({
 
 const AddressList = observer(function AddressList({ state }: { state: HomeChildPageState }) {
   const c = state.controller;
-  // Read so that a swap's update redraws the card.
-  void c.updateCount;
   return (
     <div className="home-route">
       {c.addressRows.map((row, index) => (

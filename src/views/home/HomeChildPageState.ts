@@ -74,7 +74,6 @@ export class HomeChildPageState extends BaseState {
       [a.title, b.title] = [b.title, a.title];
       [a.record, b.record] = [b.record, a.record];
     });
-    c.update();
     void c.orderCalculation();
   }
 

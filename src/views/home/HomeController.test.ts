@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, FakeDraftService, FakeMapSearch, ownBag } from '../../../tests/support/draftFakes';
 import { appNavigator } from '../../routers/navigation';
@@ -922,11 +922,17 @@ describe('the home price estimate', () => {
     const home = routedDraft();
     await home.orderCalculation();
     home.addressRows.splice(1, 0, row(1));
-    const before = home.updateCount;
+    // What a view bound to the draft sees: the old price goes at once.
+    const shown: string[] = [];
+    const stop = reaction(
+      () => home.payAmount,
+      (price) => shown.push(price),
+    );
     await home.orderCalculation();
+    stop();
     expect(service.callsOf('orderCalculation')).toHaveLength(1);
     expect(home.payAmount).toBe('0');
-    expect(home.updateCount).toBeGreaterThan(before);
+    expect(shown).toEqual(['0']);
   });
 
   it.each([

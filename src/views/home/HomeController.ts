@@ -1,40 +1,36 @@
-import { makeAutoObservable, observableRef, reaction } from 'mobx';
+import { computed, makeAutoObservable, observableRef, reaction } from 'mobx';
 import { isJsonObject } from '../../model/JsonFields';
-import {
-  acknowledgementLabel,
-  CLASS_TAB_INSULATION_TYPES,
-  classTabOfInsulationType,
-  invoiceCheckText,
-} from '../../model/OrderCodeLabels';
-import { AcknowledgementType, InsulationType, InvoiceCheckType } from '../../model/OrderCodes';
+import { invoiceCheckText } from '../../model/OrderCodeLabels';
+import { InvoiceCheckType } from '../../model/OrderCodes';
 import type { LatLng } from '../../platform/map/MapSearch';
 import { appNavigator } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';
-import { DistanceUtil, type RouteSearch } from '../../utils/DistanceUtil';
+import type { RouteSearch } from '../../utils/DistanceUtil';
 import type { MileageRequest } from '../../utils/MileageRequest';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
-import { doubleText } from '../../utils/NumberText';
 import { Choice } from '../../widgets/Choice';
-import { type AddressRecord, recordPosition, recordText } from '../address/AddressRecord';
 import { type MyAddressBookModel, myAddressBookModelFromJson } from '../address/MyAddressBookModel';
 import { BaseState } from '../base/BaseState';
 import { AddressData } from './AddressData';
 import { buildTimeList, completeDateFormat as completePickedTime, type TimeList } from './AppointmentTimeList';
-import { Bag, type FreezerBagFields, FreezerBagOwnership, newBagKey } from './Bag';
+import type { Bag, FreezerBagFields } from './Bag';
 import { AddressRowType, CustomAddress } from './CustomAddress';
 import { defaultDraftService } from './DefaultDraftService';
+import { bagRowsOf, countOf, markOrderBags, recycleRowsOf } from './DraftBags';
+import { acknowledgementTextOf, productsOfOrder, tabOfInsulation, textForm } from './DraftFromOrder';
+import { DraftPricing } from './DraftPricing';
+import { buildPoints, routeRowsOfOrder } from './DraftRoute';
 import type { DraftService } from './DraftService';
-import type { OrderDetailFields, OrderPointFields } from './OrderDetailFields';
+import type { OrderDetailFields } from './OrderDetailFields';
 import {
   freezerBagParams,
-  homePriceRequest,
   type OrderRequest,
   pointParams,
   productParams,
   recycleAddressParams,
   savedRouteRequest,
 } from './OrderRequest';
-import { ProductInfo } from './ProductInfo';
+import type { ProductInfo } from './ProductInfo';
 
 /** The tag of the saved-route editor's own draft. */
 export const PATH_EDITOR_TAG = '1';
@@ -48,55 +44,6 @@ export interface HotCity {
 export const MAX_ADDRESS_ROWS = 7;
 
 const FIXED_HOT_CITIES = ['北京市', '广州市', '成都市'];
-
-/** The text form of a decoded value; nothing at all reads as the empty text (never "null"). */
-function textForm(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value);
-}
-
-function samePoint(a: LatLng, b: LatLng): boolean {
-  return a.latitude === b.latitude && a.longitude === b.longitude;
-}
-
-/** An order's point as a route row's record: all twelve keys; no coordinates give "0.0". */
-function recordOfPoint(point: OrderPointFields | null | undefined): AddressRecord {
-  const p = point ?? {};
-  const record: AddressRecord = {
-    address: p.addressName ?? '',
-    detailAddress: p.detail ?? '',
-    name: p.contactName ?? '',
-    tel: p.mobile ?? '',
-    lon: doubleText(typeof p.longitude === 'number' ? p.longitude : 0),
-    lat: doubleText(typeof p.latitude === 'number' ? p.latitude : 0),
-    room: p.houseNo ?? '',
-    country: p.country ?? '',
-    province: p.province ?? '',
-    city: p.city ?? '',
-    district: p.district ?? '',
-  };
-  if (typeof p.serviceType === 'string') {
-    record.roomType = p.serviceType.split(',').filter((name) => name !== '');
-  }
-  return record;
-}
-
-function rowOfPoint(type: number, point: OrderPointFields | null | undefined): CustomAddress {
-  return new CustomAddress(type, point?.addressName ?? '', recordOfPoint(point));
-}
-
-/** `InsulationType` → class tab; an unknown class counts as ordinary. */
-function tabOfInsulation(type: number | null | undefined): number {
-  return classTabOfInsulationType(type) ?? CLASS_TAB_INSULATION_TYPES.indexOf(InsulationType.ordinary);
-}
-
-/** The draft's receipt choice by name; empty while none is chosen, any other code a courier. */
-function acknowledgementTextOf(code: number): string {
-  if (code === AcknowledgementType.none) return '';
-  return acknowledgementLabel(code === AcknowledgementType.photo ? code : AcknowledgementType.courier) ?? '';
-}
 
 /**
  * The one order draft of the app, in memory only: vehicle, route rows and points, distance and
@@ -142,7 +89,6 @@ export class HomeController {
   bagTypes: FreezerBagFields[] = [];
   ownBags: FreezerBagFields[] = [];
   bagRows: Bag[] = [];
-  bagCount = 0;
   note = '';
   claims = '';
   followText = '';
@@ -151,12 +97,8 @@ export class HomeController {
   /** `AcknowledgementType`: 1 photo upload, 5 by courier, 0 not chosen. */
   acknowledgementType = 0;
   acknowledgementText = '';
-  /** The rows the request builders read (the bag rows themselves). */
-  requestBagRows: Bag[] = [];
   /** One row per chosen own bag; its count says whether that bag goes back. */
   recycleBags: Bag[] = [];
-  recycleBagCount = 0;
-  hasOwnBag = false;
   recycleAddress = new CustomAddress(AddressRowType.recycle);
   recycleAddressData = new AddressData();
   /** `InvoiceCheckType`: 0 none, 1 paper, 5 electronic (10 and 15 come with loaded orders). */
@@ -165,57 +107,65 @@ export class HomeController {
   insuranceNo = '';
   /** Route coordinates of the last completed measurement. */
   lastCoordinates: LatLng[] = [];
-  /** Bumped by `update()`; views that rebuild on the controller's update read it. */
-  updateCount = 0;
 
   private readonly service: DraftService;
-  private readonly search?: RouteSearch;
+  private readonly pricing: DraftPricing;
   private readonly stopWatchers: (() => void)[] = [];
   /** Names of the vehicles the draft has met, by model id, so that the id and the name sent agree. */
   private readonly vehicleNames = new Map<string, string>();
-  private priceRequests = 0;
-  private measurements = 0;
   private bagLoads = 0;
   /** Bags of a loaded order that found no bag rows yet; they are marked when the rows arrive. */
   private pendingOrderBags: readonly FreezerBagFields[] | undefined;
 
   constructor(options: { service?: DraftService; search?: RouteSearch } = {}) {
     this.service = options.service ?? defaultDraftService;
-    this.search = options.search;
-    makeAutoObservable<this, 'service' | 'search' | 'stopWatchers' | 'vehicleNames' | 'pendingOrderBags'>(this, {
+    this.pricing = new DraftPricing(this, this.service, options.search);
+    makeAutoObservable<this, 'service' | 'pricing' | 'stopWatchers' | 'vehicleNames' | 'pendingOrderBags'>(this, {
       service: false,
-      search: false,
+      pricing: false,
       stopWatchers: false,
       vehicleNames: false,
       pendingOrderBags: false,
       bagTypes: observableRef,
       ownBags: observableRef,
       lastCoordinates: observableRef,
+      bagCount: computed,
+      requestBagRows: computed,
+      recycleBagCount: computed,
+      hasOwnBag: computed,
     });
-    // The bag watcher: every change of the rows (set anew, or a count changed in place).
+    // The recycle rows are the shipper's to edit, so they are rebuilt, not derived: on every change
+    // of the bag rows (set anew, or a count changed in place).
     this.stopWatchers.push(
       reaction(
         () => [this.bagRows, this.bagRows.map((row) => [row.own, row.count, row.recycleCount])],
         () => this.refreshBagRows(),
       ),
     );
-    // The recycle watcher.
-    this.stopWatchers.push(
-      reaction(
-        () => this.recycleBags.map((row) => row.count),
-        () => this.refreshRecycleCount(),
-      ),
-    );
+  }
+
+  /** The bags chosen, over all rows. */
+  get bagCount(): number {
+    return countOf(this.bagRows);
+  }
+
+  /** The rows the request builders read (the bag rows themselves). */
+  get requestBagRows(): Bag[] {
+    return this.bagRows;
+  }
+
+  get recycleBagCount(): number {
+    return countOf(this.recycleBags);
+  }
+
+  /** An own bag is chosen, so the confirmation asks where bags go back. */
+  get hasOwnBag(): boolean {
+    return this.bagRows.some((row) => row.own && row.count !== 0);
   }
 
   /** Stops the watchers (the registry calls it when the draft is removed). */
   dispose(): void {
     for (const stop of this.stopWatchers.splice(0)) stop();
-  }
-
-  /** The controller's update call: views bound to it rebuild. */
-  update(): void {
-    this.updateCount += 1;
   }
 
   // ---- vehicle --------------------------------------------------------------------------------
@@ -259,7 +209,6 @@ export class HomeController {
       return choice;
     });
     NotificationCenter.postNotification(Notifications.homeTabChange, this.tabIndex);
-    this.update();
   }
 
   // ---- hot cities and the default address -----------------------------------------------------
@@ -318,43 +267,19 @@ export class HomeController {
     // A later load cleared the rows after this one started; only its answer fills them.
     if (load !== this.bagLoads) return;
     this.ownBags = answer as FreezerBagFields[];
-    this.bagRows = [...this.ownBags.map((bag) => Bag.ownRow(bag)), ...this.bagTypes.map((bag) => Bag.typeRow(bag))];
+    this.bagRows = bagRowsOf(this.ownBags, this.bagTypes);
     if (this.pendingOrderBags) {
       const bags = this.pendingOrderBags;
       this.pendingOrderBags = undefined;
-      this.markOrderBags(bags);
+      markOrderBags(this.bagRows, bags);
     }
     this.refreshBagRows();
     then?.();
   }
 
-  /** The bag watcher's work: counts, and the recycle rows rebuilt from scratch. */
+  /** Rebuilds the recycle rows from the bag rows (fresh keys, the rows' own return flags). */
   refreshBagRows(): void {
-    this.hasOwnBag = false;
-    this.bagCount = this.bagRows.reduce((sum, row) => sum + row.count, 0);
-    this.requestBagRows = this.bagRows;
-    const recycle: Bag[] = [];
-    for (const row of this.bagRows) {
-      if (!row.own || row.count === 0) continue;
-      row.key = newBagKey();
-      recycle.push(
-        new Bag({
-          key: row.key,
-          title: row.title,
-          subtitle: row.subtitle,
-          own: true,
-          freezerBag: row.freezerBag,
-          count: row.recycleCount,
-        }),
-      );
-      this.hasOwnBag = true;
-    }
-    this.recycleBags = recycle;
-    this.refreshRecycleCount();
-  }
-
-  private refreshRecycleCount(): void {
-    this.recycleBagCount = this.recycleBags.reduce((sum, row) => sum + row.count, 0);
+    this.recycleBags = recycleRowsOf(this.bagRows);
   }
 
   // ---- check, requests and price --------------------------------------------------------------
@@ -373,32 +298,8 @@ export class HomeController {
     return true;
   }
 
-  /**
-   * The points rebuilt from the route rows, in route order. Stops at an empty waypoint (the row
-   * pass comes first), then at a missing loading or unloading point; `toast` shows the reason.
-   */
   private buildPoints(toast: boolean): boolean {
-    this.approachPoints = [];
-    for (const row of this.addressRows) {
-      const point = AddressData.fromRecord(row.record);
-      if (row.type === AddressRowType.loading) this.deliverPoint = point;
-      else if (row.type === AddressRowType.waypoint) {
-        if (recordText(row.record, 'address') === '') {
-          if (toast) BaseState.showToast('请填写途径点信息');
-          return false;
-        }
-        this.approachPoints.push(point);
-      } else if (row.type === AddressRowType.unloading) this.receiverPoint = point;
-    }
-    if (this.deliverPoint.addressName === '') {
-      if (toast) BaseState.showToast('请选择装货点');
-      return false;
-    }
-    if (this.receiverPoint.addressName === '') {
-      if (toast) BaseState.showToast('请选择卸货点');
-      return false;
-    }
-    return true;
+    return buildPoints(this, toast);
   }
 
   getAddressParams(): OrderRequest {
@@ -417,37 +318,9 @@ export class HomeController {
     return recycleAddressParams(this);
   }
 
-  /**
-   * The home screen's estimate. The old price is hidden at once; only the answer to the latest
-   * estimate is applied, so the price shown is the price of the draft that will be sent.
-   */
-  async orderCalculation(): Promise<void> {
-    const estimate = ++this.priceRequests;
-    this.payAmount = '0';
-    if (!this.check(false)) {
-      this.update();
-      return;
-    }
-    const measured = await this.orderDistance();
-    if (estimate !== this.priceRequests) return;
-    if (!measured) {
-      this.update();
-      return;
-    }
-    const pending = this.service.orderCalculation(homePriceRequest(this));
-    this.update();
-    const answer = await pending;
-    this.takePrice(estimate, answer);
-  }
-
-  private takePrice(estimate: number, answer: unknown): void {
-    if (estimate !== this.priceRequests) {
-      console.log('orderCalculation: a newer estimate is under way, answer dropped');
-      return;
-    }
-    const amount = isJsonObject(answer) ? answer.payAmount : undefined;
-    this.payAmount = typeof amount === 'string' && amount !== '' ? amount : '0';
-    console.log(`orderCalculation:${this.payAmount}`);
+  /** The home screen's estimate; only the latest one's answer is shown. */
+  orderCalculation(): Promise<void> {
+    return this.pricing.estimate();
   }
 
   /** Checks the draft and opens the confirmation page for an order now (1) or by appointment (5). */
@@ -473,64 +346,9 @@ export class HomeController {
 
   // ---- distance -------------------------------------------------------------------------------
 
-  /**
-   * Measures the route if its coordinates changed. True when `mileage` and `mileageRequests` hold
-   * the length of the current route; false when it is unknown or a newer measurement took over.
-   */
-  async orderDistance(): Promise<boolean> {
-    const measurement = ++this.measurements;
-    const points: LatLng[] = [];
-    for (const row of this.addressRows) {
-      const position = recordPosition(row.record);
-      if (!position) {
-        console.log('orderDistance: a route point has no position');
-        this.forgetDistance();
-        return false;
-      }
-      points.push(position);
-    }
-    const last = this.lastCoordinates;
-    if (last.length === points.length && points.every((p, i) => samePoint(p, last[i]))) {
-      console.log('no==diff==');
-      return true;
-    }
-    const legs = await new DistanceUtil(this.search).calculateTotalDistance(points, (from, to) =>
-      this.knownLeg(from, to),
-    );
-    if (measurement !== this.measurements) return false;
-    if (!legs) {
-      this.forgetDistance();
-      return false;
-    }
-    this.takeDistance(points, legs);
-    return true;
-  }
-
-  /** A leg of the last measurement between the same two points. */
-  private knownLeg(from: LatLng, to: LatLng): MileageRequest | undefined {
-    const last = this.lastCoordinates;
-    for (let i = 0; i < last.length - 1; i++) {
-      if (samePoint(last[i], from) && samePoint(last[i + 1], to)) return this.mileageRequests[i];
-    }
-    return undefined;
-  }
-
-  private takeDistance(points: LatLng[], legs: MileageRequest[]): void {
-    console.log('=calculateTotalDistance=', legs);
-    this.mileageRequests = legs;
-    let total = 0;
-    for (const leg of legs) total += Number.parseFloat(leg.mileage);
-    this.mileage = doubleText(total);
-    console.log(`=mileage=${this.mileage}`);
-    this.lastCoordinates = points;
-    this.distanceUnknown = false;
-  }
-
-  private forgetDistance(): void {
-    this.mileage = '0';
-    this.mileageRequests = [];
-    this.lastCoordinates = [];
-    this.distanceUnknown = true;
+  /** Measures the route if its coordinates changed; true when `mileage` is the current route's. */
+  orderDistance(): Promise<boolean> {
+    return this.pricing.measure();
   }
 
   // ---- appointment times ----------------------------------------------------------------------
@@ -556,26 +374,9 @@ export class HomeController {
   }
 
   private takeOrder(order: OrderDetailFields): void {
-    const rows = [rowOfPoint(AddressRowType.loading, order.deliverPointInfo)];
-    for (const point of order.approachPointsInfo ?? []) rows.push(rowOfPoint(AddressRowType.waypoint, point));
-    rows.push(rowOfPoint(AddressRowType.unloading, order.receiverPointInfo));
-    this.addressRows = rows;
+    this.addressRows = routeRowsOfOrder(order);
 
-    this.products = (order.transportProduct ?? []).filter(isJsonObject).map(
-      (p) =>
-        new ProductInfo({
-          categoryID: textForm(p.categoryName),
-          categoryName: textForm(p.categoryName),
-          productName: textForm(p.productName),
-          manufacturer: textForm(p.manufacturer),
-          registrationCertificate: textForm(p.registrationCertificate),
-          expiryDate: textForm(p.expiryDate),
-          udi: textForm(p.udi),
-          productQuantity: textForm(p.productQuantity),
-          quantityUnit: textForm(p.quantityUnit),
-          goodsGrossWeight: textForm(p.goodsGrossWeight),
-        }),
-    );
+    this.products = productsOfOrder(order);
 
     const vehicle = order.vehicleInfoResponse ?? undefined;
     this.tabIndex = tabOfInsulation(vehicle?.insulationType);
@@ -599,33 +400,9 @@ export class HomeController {
       this.pendingOrderBags = bags;
     } else {
       this.pendingOrderBags = undefined;
-      this.markOrderBags(bags);
+      markOrderBags(this.bagRows, bags);
     }
     this.refreshBagRows();
-  }
-
-  /** Marks an order's bags on the rows: own bags by id (with their return flag), types by quantity. */
-  private markOrderBags(bags: readonly FreezerBagFields[]): void {
-    for (const row of this.bagRows) {
-      row.count = 0;
-      row.recycleCount = 0;
-    }
-    for (const bag of bags) {
-      for (const row of this.bagRows) {
-        if (
-          bag.freezerBagOwnershipType === FreezerBagOwnership.own &&
-          bag.freezerBagId === row.freezerBag.freezerBagId
-        ) {
-          row.count = 1;
-          row.recycleCount = bag.freezerBagType ?? 0;
-        } else if (
-          bag.freezerBagOwnershipType === FreezerBagOwnership.platform &&
-          bag.freezerBagModelId === row.freezerBag.freezerBagModelId
-        ) {
-          row.count += bag.freezerBagQuantity ?? 0;
-        }
-      }
-    }
   }
 
   /**

@@ -74,8 +74,6 @@ const Amount = observer(function Amount({ state }: { state: HomePageState }) {
 /** The home tab: the order form on which a shipper starts a new transport order. */
 export const HomePage = observer(function HomePage() {
   const state = usePageState(() => new HomePageState());
-  // Rebuilt whenever the draft announces an update.
-  void state.controller.updateCount;
   return (
     <div className="home-page">
       <Header state={state} />

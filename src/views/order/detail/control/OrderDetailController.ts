@@ -1,19 +1,34 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { OrderDataUtils } from '../../../../api/OrderDataUtils';
 import { DriverInfo } from '../../../../model/DriverInfo';
 import { acknowledgementLabel, detailPayTypeText, invoiceCheckText } from '../../../../model/OrderCodeLabels';
-import { AcknowledgementType, hasTrack, InvoiceCheckType, InvoiceStatus } from '../../../../model/OrderCodes';
+import {
+  AcknowledgementType,
+  hasTrack,
+  InvoiceCheckType,
+  InvoiceStatus,
+  OrderSubStatus,
+} from '../../../../model/OrderCodes';
 import { OrderDetailModel } from '../../../../model/OrderDetailModel';
-import { detailRow } from '../../../../model/OrderSubStatusRules';
+import { type DetailRow, detailRow } from '../../../../model/OrderSubStatusRules';
 import type { LatLng } from '../../../../platform/map/MapSearch';
 import { appNavigator } from '../../../../routers/navigation';
 import { Routes } from '../../../../routers/Routes';
 import { NotificationCenter, Notifications } from '../../../../utils/NotificationCenter';
-import { CommonDialogWidget } from '../../../../widgets/CommonDialogWidget';
 import { BaseState } from '../../../base/BaseState';
 
 export const FIRST_RELOAD_MS = 2_000;
 export const RELOAD_MS = 120_000;
+/** The dialog lives with the UI kit; loaded on first use so this controller stays free of it. */
+function confirmDialogs() {
+  return import('../../../../widgets/CommonDialogWidget');
+}
+
+/** "0" is the back end's "no driver yet". */
+function hasDriver(driverId: string | undefined): driverId is string {
+  return driverId !== undefined && driverId !== '' && driverId !== '0';
+}
+
 function coordinate(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
@@ -37,72 +52,143 @@ function cancelText(order: OrderDetailModel): string {
  */
 export class OrderDetailController {
   orderId = '';
-  subStatus = 0;
   orderDetail = new OrderDetailModel();
-  noticeText = '';
-  statusTitle = '';
+  /** Written by the loads of fixed-text sub-states and by the payment countdown. */
   statusDesc = '';
   driverName = '';
   driverImage = '';
   vehicleImage = '';
   plateNumber = '';
   driverPhone = '';
-  tipText = '';
-  payTypeText = '';
-  insuranceText = '';
-  insuranceNo = '';
-  receiptText = '';
-  invoiceText = '';
-  remarkText = '';
-  hasLoadingPhotos = false;
   carPosition: LatLng = { latitude: 0, longitude: 0 };
-  showDriver = false;
-  receiptEnabled = false;
-  showBottomBar = false;
-  tipEditable = false;
-  showTrack = false;
   showNotice = true;
-  showInvoice = true;
   refreshTimer?: ReturnType<typeof setTimeout>;
   countdownTimer?: ReturnType<typeof setInterval>;
   remainSeconds = 0;
+  /** The row of the last load whose sub-state the table lists: an unlisted one keeps its texts. */
+  private listedRow?: DetailRow;
+  /** The last order loaded in a sub-state that decides the invoice button. */
+  private invoiceOrder?: OrderDetailModel;
   /** Set when the screen goes: answers arriving later start no timer. */
   private stopped = false;
 
   constructor() {
-    makeObservable<OrderDetailController, 'applyOrder' | 'applyDriver'>(this, {
+    makeObservable<OrderDetailController, 'applyOrder' | 'applyDriver' | 'listedRow' | 'invoiceOrder'>(this, {
       orderDetail: observableRef,
-      noticeText: observable,
-      statusTitle: observable,
       statusDesc: observable,
       driverName: observable,
       driverImage: observable,
       vehicleImage: observable,
       plateNumber: observable,
       driverPhone: observable,
-      tipText: observable,
-      payTypeText: observable,
-      insuranceText: observable,
-      insuranceNo: observable,
-      receiptText: observable,
-      invoiceText: observable,
-      remarkText: observable,
-      hasLoadingPhotos: observable,
       carPosition: observableRef,
-      showDriver: observable,
-      receiptEnabled: observable,
-      showBottomBar: observable,
-      tipEditable: observable,
-      showTrack: observable,
       showNotice: observable,
-      showInvoice: observable,
-      subStatus: observable,
+      listedRow: observableRef,
+      invoiceOrder: observableRef,
+      subStatus: computed,
+      noticeText: computed,
+      statusTitle: computed,
+      showBottomBar: computed,
+      receiptEnabled: computed,
+      tipEditable: computed,
+      showTrack: computed,
+      showInvoice: computed,
+      showDriver: computed,
+      hasLoadingPhotos: computed,
+      tipText: computed,
+      payTypeText: computed,
+      insuranceText: computed,
+      insuranceNo: computed,
+      receiptText: computed,
+      invoiceText: computed,
+      remarkText: computed,
       setRemainDesc: action,
       closeNotice: action,
       applyOrder: action,
       applyDriver: action,
       setCarPosition: action,
     });
+  }
+
+  /** `orderSubStatus` of the last loaded order, 0 when absent. */
+  get subStatus(): number {
+    return this.orderDetail.orderSubStatus ?? OrderSubStatus.unknown;
+  }
+
+  get noticeText(): string {
+    return this.listedRow?.notice ?? '';
+  }
+
+  get statusTitle(): string {
+    return this.listedRow?.title ?? '';
+  }
+
+  get showBottomBar(): boolean {
+    return this.listedRow?.bottomBar ?? false;
+  }
+
+  /** The receipt row opens its viewer only in the sub-states that say so; each load decides anew. */
+  get receiptEnabled(): boolean {
+    return detailRow(this.subStatus)?.receipt === true;
+  }
+
+  get tipEditable(): boolean {
+    return detailRow(this.subStatus)?.tipEditable === true;
+  }
+
+  get showTrack(): boolean {
+    return hasTrack(this.subStatus);
+  }
+
+  /** "开发票": the order wants an invoice and its application has not been processed. */
+  get showInvoice(): boolean {
+    const order = this.invoiceOrder;
+    if (order === undefined) return true;
+    return (
+      order.invoiceCheckType !== InvoiceCheckType.none &&
+      order.invoiceApplyRequest !== undefined &&
+      order.invoiceApplyRequest.invoiceStatus === InvoiceStatus.notApplied
+    );
+  }
+
+  get showDriver(): boolean {
+    return hasDriver(this.orderDetail.driverId);
+  }
+
+  get hasLoadingPhotos(): boolean {
+    return (this.orderDetail.vehicleInfoResponse?.upVhImages ?? '') !== '';
+  }
+
+  get tipText(): string {
+    const tip = this.orderDetail.orderCostInfoResponse?.tip ?? '';
+    return tip === '' || tip === '0' ? '未添加' : `${tip}元`;
+  }
+
+  get payTypeText(): string {
+    return detailPayTypeText(this.orderDetail.orderCostInfoResponse?.payType);
+  }
+
+  get insuranceText(): string {
+    return this.orderDetail.insuranceNo === undefined ? '未参保' : '已参保';
+  }
+
+  get insuranceNo(): string {
+    return this.orderDetail.insuranceNo ?? '';
+  }
+
+  get receiptText(): string {
+    return acknowledgementLabel(this.orderDetail.acknowledgementType) ?? '无回单服务';
+  }
+
+  get invoiceText(): string {
+    return invoiceCheckText(this.orderDetail.invoiceCheckType);
+  }
+
+  get remarkText(): string {
+    const claims = this.orderDetail.claims ?? '';
+    const note = this.orderDetail.note ?? '';
+    const remark = claims === '' ? note : note === '' ? claims : `${claims},${note}`;
+    return remark === '' ? '无' : remark;
   }
 
   getOrderDetail({ circle = true, remain = true }: { circle?: boolean; remain?: boolean } = {}): void {
@@ -152,17 +238,19 @@ export class OrderDetailController {
   }
 
   orderFinish(): void {
-    void CommonDialogWidget.showConfirmDialog(
-      () => {
-        void OrderDataUtils.orderFinish({ orderId: this.orderId }).then((ok) => {
-          if (!ok) return;
-          BaseState.showToast('操作成功');
-          NotificationCenter.postNotification(Notifications.tabOrder, 0);
-          this.getOrderDetail();
-        });
-      },
-      '订单签收',
-      { descText: '是否确认签收订单' },
+    void confirmDialogs().then(({ CommonDialogWidget }) =>
+      CommonDialogWidget.showConfirmDialog(
+        () => {
+          void OrderDataUtils.orderFinish({ orderId: this.orderId }).then((ok) => {
+            if (!ok) return;
+            BaseState.showToast('操作成功');
+            NotificationCenter.postNotification(Notifications.tabOrder, 0);
+            this.getOrderDetail();
+          });
+        },
+        '订单签收',
+        { descText: '是否确认签收订单' },
+      ),
     );
   }
 
@@ -226,61 +314,24 @@ export class OrderDetailController {
 
   private applyOrder(order: OrderDetailModel, remain: boolean): void {
     this.orderDetail = order;
-    this.subStatus = order.orderSubStatus ?? 0;
-    this.showDriver = false;
-    this.receiptEnabled = false;
-    this.tipEditable = false;
-    this.showTrack = false;
-    this.hasLoadingPhotos = (order.vehicleInfoResponse?.upVhImages ?? '') !== '';
-
     const driverId = order.driverId;
-    if (driverId !== undefined && driverId !== '' && driverId !== '0') {
-      this.showDriver = true;
+    if (hasDriver(driverId)) {
       void OrderDataUtils.getDriverInfo({ driverId }).then((driver) => {
         if (driver instanceof DriverInfo) this.applyDriver(driver);
       });
     }
 
-    const status = this.subStatus;
-    const row = detailRow(status);
-    if (row) {
-      this.noticeText = row.notice;
-      this.statusTitle = row.title;
-      if (typeof row.desc === 'string') this.statusDesc = row.desc;
-      else if (row.desc.from === 'cancelReason') this.statusDesc = cancelText(order);
-      else {
-        // The countdown's first tick, a second from now, writes the text.
-        this.remainSeconds = parseSeconds(order.orderExpireTime);
-        if (remain) this.countdownTimer = setInterval(() => this.setRemainDesc(), 1_000);
-      }
-      this.showBottomBar = row.bottomBar;
-      if (row.receipt) this.receiptEnabled = true;
-      if (row.tipEditable) this.tipEditable = true;
-      if (row.invoiceRule) {
-        this.showInvoice =
-          order.invoiceCheckType !== InvoiceCheckType.none &&
-          order.invoiceApplyRequest !== undefined &&
-          order.invoiceApplyRequest.invoiceStatus === InvoiceStatus.notApplied;
-      }
+    const row = detailRow(this.subStatus);
+    if (!row) return;
+    this.listedRow = row;
+    if (row.invoiceRule) this.invoiceOrder = order;
+    if (typeof row.desc === 'string') this.statusDesc = row.desc;
+    else if (row.desc.from === 'cancelReason') this.statusDesc = cancelText(order);
+    else {
+      // The countdown's first tick, a second from now, writes the text.
+      this.remainSeconds = parseSeconds(order.orderExpireTime);
+      if (remain) this.countdownTimer = setInterval(() => this.setRemainDesc(), 1_000);
     }
-    this.showTrack = hasTrack(status);
-
-    const cost = order.orderCostInfoResponse;
-    const tip = cost?.tip ?? '';
-    this.tipText = tip === '' || tip === '0' ? '未添加' : `${tip}元`;
-    this.payTypeText = detailPayTypeText(cost?.payType);
-    if (order.insuranceNo === undefined) {
-      this.insuranceText = '未参保';
-    } else {
-      this.insuranceText = '已参保';
-      this.insuranceNo = order.insuranceNo;
-    }
-    this.receiptText = acknowledgementLabel(order.acknowledgementType) ?? '无回单服务';
-    this.invoiceText = invoiceCheckText(order.invoiceCheckType);
-    const claims = order.claims ?? '';
-    const note = order.note ?? '';
-    const remark = claims === '' ? note : note === '' ? claims : `${claims},${note}`;
-    this.remarkText = remark === '' ? '无' : remark;
   }
 
   private applyDriver(driver: DriverInfo): void {

@@ -4,8 +4,11 @@ import { DriverInfo } from '../../../../model/DriverInfo';
 import { orderDetailModelFromJson } from '../../../../model/OrderDetailModel';
 import { NotificationCenter, Notifications } from '../../../../utils/NotificationCenter';
 import { shownToasts } from '../../../../utils/ToastService';
-import { CommonDialogWidget } from '../../../../widgets/CommonDialogWidget';
 import { OrderDetailController } from './OrderDetailController';
+
+// The dialog module is the UI kit's; here it stands in by a confirmation that accepts at once.
+const showConfirmDialog = vi.hoisted(() => vi.fn());
+vi.mock('../../../../widgets/CommonDialogWidget', () => ({ CommonDialogWidget: { showConfirmDialog } }));
 
 const order = (json: Record<string, unknown>) => orderDetailModelFromJson(JSON.stringify({ orderId: '7', ...json }));
 
@@ -223,9 +226,7 @@ describe('derived texts and flags', () => {
 
 describe('actions', () => {
   it('sign-off: confirmed and answered true toasts, posts 0 and reloads', async () => {
-    const dialog = vi
-      .spyOn(CommonDialogWidget, 'showConfirmDialog')
-      .mockImplementation(async (onConfirm) => onConfirm());
+    const dialog = showConfirmDialog.mockImplementation(async (onConfirm: () => void) => onConfirm());
     const finish = vi.spyOn(OrderDataUtils, 'orderFinish').mockResolvedValue(true);
     answers = [order({ orderSubStatus: 25 })];
     const posted: unknown[] = [];

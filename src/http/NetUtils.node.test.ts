@@ -9,7 +9,7 @@ import { memoryTempFiles, setTempFiles } from '../platform/TempFiles';
 import { shownToasts } from '../utils/ToastService';
 import { UserController } from '../utils/UserController';
 import { NetError } from './NetError';
-import { downloadFileName, NetUtils } from './NetUtils';
+import { downloadFileName, isBackEndUrl, NetUtils } from './NetUtils';
 
 let server: EchoServer;
 
@@ -402,5 +402,20 @@ describe('file download', () => {
     ['https://h/', 'download'],
   ])('names %s as %s', (url, name) => {
     expect(downloadFileName(url)).toBe(name);
+  });
+});
+
+describe("the back end's own URLs", () => {
+  it.each([
+    ['https://api.qihe.test/api/merchant/user/info', true],
+    ['https://api.qihe.test/api/merchant', true],
+    ['https://api.qihe.test/api/merchant-files/x', false],
+    ['https://api.qihe.test.other.net/api/merchant/user/info', false],
+    ['https://api.qihe.test:8443/api/merchant/user/info', false],
+    ['http://api.qihe.test/api/merchant/user/info', false],
+    ['https://user:pw@api.qihe.test/api/merchant/user/info', false],
+    ['not a url', false],
+  ])('%s → %s', (url, own) => {
+    expect(isBackEndUrl(url, 'https://api.qihe.test/api/merchant')).toBe(own);
   });
 });

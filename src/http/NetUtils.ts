@@ -32,6 +32,25 @@ export function isTokenFreePath(path: string): boolean {
   return TOKEN_FREE_PATHS.some((p) => path.includes(p));
 }
 
+/**
+ * Whether a full URL lies under the back end's base URL: same scheme, host and port, and a path
+ * at or below the base path (a bare text prefix would let "https://api.x.com.other.net" or
+ * "/api/merchant-files" pass).
+ */
+export function isBackEndUrl(url: string, base: string = Api.BASE_URL): boolean {
+  let target: URL;
+  let root: URL;
+  try {
+    target = new URL(url);
+    root = new URL(base);
+  } catch {
+    return false;
+  }
+  if (target.origin !== root.origin || target.username !== '' || target.password !== '') return false;
+  const basePath = root.pathname.replace(/\/+$/, '');
+  return target.pathname === basePath || target.pathname.startsWith(`${basePath}/`);
+}
+
 /** Bodies are encoded here, so the client must send them exactly as given. */
 const sendAsGiven = [(data: unknown) => data];
 
@@ -117,9 +136,10 @@ export class NetUtils {
    * The refresh goes out as any other post of this layer (same headers, log lines and toasts).
    */
   static configInterceptors(): void {
-    attachRefreshHandler(NetUtils.client, () =>
-      NetUtils.post('/auth/refresh', null, 2, CredentialStore.refreshToken()),
-    );
+    attachRefreshHandler(NetUtils.client, {
+      send: () => NetUtils.post('/auth/refresh', null, 2, CredentialStore.refreshToken()),
+      isBackEnd: (url) => isBackEndUrl(url),
+    });
   }
 
   /**
@@ -155,7 +175,7 @@ export class NetUtils {
   private static target(path: string): Target {
     if (/^https?:\/\//i.test(path)) {
       const ocr = AppSettings.ocrServiceUrl !== '' && path.startsWith(AppSettings.ocrServiceUrl);
-      return { url: path, external: !path.startsWith(Api.BASE_URL), ocr };
+      return { url: path, external: !isBackEndUrl(path), ocr };
     }
     return { url: Api.BASE_URL + path, external: false, ocr: false };
   }

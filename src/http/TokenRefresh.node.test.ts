@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type EchoServer, startEchoServer } from '../../tests/support/echoServer';
 import { openStore, pointHttpAt, registerShellRoutes, routeNames, startSandbox } from '../../tests/support/netHarness';
 import { DataUtils } from '../api/DataUtils';
 import { OrderDataUtils } from '../api/OrderDataUtils';
@@ -211,4 +212,34 @@ describe('answers that are not refreshed', () => {
     expect(CredentialStore.accessToken()).toBe('');
     expect(SpUtil.getString('user_info')).toBe('');
   });
+});
+
+describe('answers of other hosts', () => {
+  let other: EchoServer;
+  beforeAll(async () => {
+    other = await startEchoServer(() => ({ status: 400, body: { status: 401, detail: '令牌无效' } }));
+  });
+  afterAll(() => other.close());
+
+  beforeEach(async () => {
+    await loggedInWithExpiredToken();
+    other.take();
+  });
+
+  it.each([
+    ['a get', () => NetUtils.get(`${other.root}/files/report.pdf`)],
+    ['a post', () => NetUtils.post(`${other.root}/mock/api`, { a: 1 })],
+    ['a delete', () => NetUtils.delete(`${other.root}/mock/api`, {})],
+  ])(
+    '%s that another host answers with "status" 401 goes once, without the bearer, and is never refreshed',
+    async (_name, send) => {
+      const before = (await stats()).refreshCount;
+      await send();
+      const seen = other.take();
+      expect(seen).toHaveLength(1);
+      expect(seen[0].headers.authorization).toBeUndefined();
+      expect((await stats()).refreshCount).toBe(before);
+      expect(routeNames()).toEqual(['/main-page']);
+    },
+  );
 });

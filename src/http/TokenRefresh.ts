@@ -15,11 +15,16 @@ const NEVER_REFRESHED = ['/auth/refresh', '/auth/logout', '/auth/keep/alive'];
 
 type ReplayConfig = InternalAxiosRequestConfig & { _replayOf?: AxiosResponse };
 
-/** Sends "/auth/refresh": the answer, whatever its status, or undefined when none came. */
-export type RefreshSender = () => Promise<AxiosResponse | undefined>;
+/** What the handler needs of the HTTP layer. */
+export interface RefreshDeps {
+  /** Sends "/auth/refresh": the answer, whatever its status, or undefined when none came. */
+  send: () => Promise<AxiosResponse | undefined>;
+  /** Whether a URL is the back end's own (only those carry the bearer token). */
+  isBackEnd: (url: string) => boolean;
+}
 
 let attachedTo: AxiosInstance | undefined;
-let sendRefresh: RefreshSender | undefined;
+let deps: RefreshDeps | undefined;
 let inFlight: Promise<RefreshOutcome> | undefined;
 let onRefused: () => void = () => console.log('刷新令牌被拒绝，未设置退出登录的处理');
 
@@ -31,15 +36,19 @@ export function setRefusalHandler(handler: () => void): void {
 /** A new client starts without the handler and without a refresh under way. */
 export function resetRefreshState(): void {
   attachedTo = undefined;
-  sendRefresh = undefined;
+  deps = undefined;
   inFlight = undefined;
 }
 
-export function attachRefreshHandler(client: AxiosInstance, send: RefreshSender): void {
+export function attachRefreshHandler(client: AxiosInstance, given: RefreshDeps): void {
   if (attachedTo === client) return;
   attachedTo = client;
-  sendRefresh = send;
+  deps = given;
   client.interceptors.response.use(undefined, (error: unknown) => onFailure(client, error));
+}
+
+function hasBearer(config: InternalAxiosRequestConfig): boolean {
+  return String(config.headers?.get?.('Authorization') ?? '').startsWith('Bearer ');
 }
 
 function bearerOf(config: InternalAxiosRequestConfig): string {
@@ -63,7 +72,7 @@ export function refreshOnce(): Promise<RefreshOutcome> {
 async function runRefresh(): Promise<RefreshOutcome> {
   let outcome: RefreshOutcome;
   try {
-    outcome = storeAnswer(await (sendRefresh?.() ?? Promise.resolve(undefined)));
+    outcome = storeAnswer(await (deps?.send() ?? Promise.resolve(undefined)));
   } catch (e) {
     outcome = { kind: 'failed', error: NetError.from(e) ?? new NetError('unknown', '刷新令牌失败', { cause: e }) };
   }
@@ -105,6 +114,8 @@ async function onFailure(client: AxiosInstance, error: unknown): Promise<AxiosRe
   if (NEVER_REFRESHED.some((p) => url.includes(p))) throw error;
   // A replay that meets the expiry again fails; it never starts another round.
   if (config._replayOf) throw error;
+  // Another host's expiry answer is that host's affair: the bearer never goes there.
+  if (!deps?.isBackEnd(url) || !hasBearer(config)) throw error;
   console.log(`拦截器报错：${maskText(bodyText(error.response))}`);
 
   const sentWith = bearerOf(config);

@@ -15,6 +15,7 @@ import { homeRoutes } from './routes/home';
 import { mapVendorRoutes } from './routes/mapvendor';
 import { merchantRoutes } from './routes/merchant';
 import { messageRoutes } from './routes/message';
+import { monitoringRoutes } from './routes/monitoring';
 import { ocrVendorRoutes } from './routes/ocrvendor';
 import { orderDetailRoutes } from './routes/orderDetail';
 import { orderListRoutes } from './routes/orderList';
@@ -69,5 +70,6 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<F
   await app.register(detailRoutes);
   await app.register(walletRoutes);
   await app.register(merchantRoutes);
+  await app.register(monitoringRoutes);
   return app;
 }

@@ -26,6 +26,7 @@ import { OrderPayPage } from '../views/order/order_pay/OrderPayPage';
 import { OrderPaySuccessPage } from '../views/order/order_pay/OrderPaySuccessPage';
 import { OrderProductPage } from '../views/order/product/OrderProductPage';
 import { OrderRemarkPage } from '../views/order/remark/OrderRemarkPage';
+import { OrderPacketTablePage, OrderTemperatureTablePage } from '../views/order/temperature/TemperatureTablePage';
 import { LaunchMiniProgramPage } from '../views/person/launch/LaunchMiniProgramPage';
 import { PersonMonthlyAccountPage } from '../views/person/monthly/PersonMonthlyAccountPage';
 import { PersonBalanceListPage } from '../views/person/wallet/PersonBalanceListPage';
@@ -75,6 +76,8 @@ export const pages: Partial<Record<RouteName, PageComponent>> = {
   [Routes.personWithdrawalPage]: PersonWithdrawalPage,
   [Routes.personWalletSuccessPage]: PersonWalletSuccessPage,
   [Routes.launchMiniProgramPage]: LaunchMiniProgramPage,
+  [Routes.orderTemperatureTablePage]: OrderTemperatureTablePage,
+  [Routes.orderPacketTablePage]: OrderPacketTablePage,
 };
 
 /** Development-only pages, routed when the build has them switched on. */

@@ -57,6 +57,7 @@ export function showMailDialog(form: MailForm): void {
     title: '发送到邮箱',
     content: <MailField form={form} />,
     closeOnMaskClick: false,
+    bodyClassName: 'temperature-mail-dialog',
     maskStyle: { background: 'transparent' },
     actions: [
       [

@@ -61,7 +61,7 @@ function getItemView(reading: TemperatureReading, index: number): ReactNode {
   );
 }
 
-function TemperatureTable({ twin }: { twin: TemperatureTwin }) {
+const TemperatureTable = observer(function TemperatureTable({ twin }: { twin: TemperatureTwin }) {
   const route = useRoute();
   const state = usePageState(() => new TemperatureTableState(twin, route.arguments));
   return (
@@ -97,7 +97,7 @@ function TemperatureTable({ twin }: { twin: TemperatureTwin }) {
       {CommonWidget.getBottomConfirmButton('发送至邮箱', () => state.openMail())}
     </div>
   );
-}
+});
 
 /** "/order-temperature-table-page": the readings of the order's thermometer. */
 export function OrderTemperatureTablePage() {

@@ -104,19 +104,21 @@ export class TemperatureTableState extends BaseState implements MailForm {
     private readonly now: () => Date = () => new Date(),
   ) {
     super(twin.pageName);
-    makeObservable(this, { startTime: observable, endTime: observable, mailText: observable });
+    makeObservable(this, { orderId: observable, startTime: observable, endTime: observable, mailText: observable });
   }
 
   override initState(): void {
     super.initState();
-    if (this.args && typeof this.args === 'object') {
-      const args = this.args as Record<string, unknown>;
-      this.orderId = text(args.orderId);
-      this.bagId = text(args.freezerBagId);
-    }
     const now = this.now();
-    this.endTime = format(now);
-    this.startTime = format(new Date(now.getTime() - DEFAULT_RANGE_SECONDS * 1000));
+    runInAction(() => {
+      if (this.args && typeof this.args === 'object') {
+        const args = this.args as Record<string, unknown>;
+        this.orderId = text(args.orderId);
+        this.bagId = text(args.freezerBagId);
+      }
+      this.endTime = format(now);
+      this.startTime = format(new Date(now.getTime() - DEFAULT_RANGE_SECONDS * 1000));
+    });
     this.filter.setInitParam({ ...this.twin.listKey(this.bagId), ...this.modeEntries(), size: PAGE_SIZE });
   }
 

@@ -1,6 +1,7 @@
 import './TemperatureTablePage.css';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { text } from '../../../model/JsonFields';
 import { useRoute } from '../../../routers/RouteContext';
 import { CommonWidget } from '../../../widgets/CommonWidget';
 import { ApplicationListWidget } from '../../../widgets/list/ApplicationListWidget';
@@ -14,10 +15,6 @@ import {
   type TemperatureTwin,
   type TimeBound,
 } from './TemperatureTableState';
-
-function shown(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 function records(page: unknown): TemperatureReading[] | undefined {
   const list = (page as { records?: unknown } | null)?.records;
@@ -52,10 +49,10 @@ function getItemView(reading: TemperatureReading, index: number): ReactNode {
   return (
     <div className="temperature-table__row">
       <span>{index + 1}</span>
-      <span>{shown(reading.devTime)}</span>
+      <span>{text(reading.devTime)}</span>
       <span>
-        {shown(reading.value)}
-        {shown(reading.unit)}
+        {text(reading.value)}
+        {text(reading.unit)}
       </span>
     </div>
   );

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { DataUtils } from '../../../api/DataUtils';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
-import type { Json } from '../../../model/JsonFields';
+import { type Json, text } from '../../../model/JsonFields';
 import { printer } from '../../../platform/Printer';
 import { tempFiles } from '../../../platform/TempFiles';
 import { EasyLoading } from '../../../utils/EasyLoading';
@@ -79,10 +79,6 @@ const lazyDialogs: TemperatureDialogs = {
   pickTime: (options) => import('./TemperatureDialogs').then((m) => m.pickTime(options)),
   showMailDialog: (form) => void import('./TemperatureDialogs').then((m) => m.showMailDialog(form)),
 };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /**
  * A temperature table: the readings of an order ("orderId" given) or of a time range ("orderId"

@@ -11,7 +11,7 @@ import { LoginController } from './views/login/LoginController';
 import { LoadingOverlay } from './widgets/LoadingOverlay';
 
 /** The first route: consent first, then the main page with a stored token, else the login. */
-export function initialRoute(): string {
+export function initialRoute(): typeof Routes.splashPage | typeof Routes.mainPage | typeof Routes.login {
   if (!SpUtil.getBool('agreePrivacy')) return Routes.splashPage;
   if (LoginController.readAccessToken() !== '') return Routes.mainPage;
   return Routes.login;

@@ -1,10 +1,8 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
+import type { RouteInput, RouteParameters } from './RouteArguments';
 import { type RouteObserver, routeObserver } from './RouteObserver';
 
 export const MAIN_PAGE = '/main-page';
-
-/** Text parameters of a route, carried as its URL query. */
-export type RouteParameters = Record<string, string>;
 
 export interface AppRoute {
   readonly key: number;
@@ -14,12 +12,22 @@ export interface AppRoute {
   readonly parameters: RouteParameters;
 }
 
-export interface OpenOptions {
-  arguments?: unknown;
-  parameters?: RouteParameters;
+export interface OpenFlags {
   /** Open even when the route on top has the same name. */
   allowDuplicate?: boolean;
 }
+
+/** Options of an open whose route is not checked (a test's or a development page's own names). */
+export type OpenOptions = OpenFlags & RouteInput;
+
+/** A map from route name to what the route takes (see `RouteArguments`). */
+export type RouteInputs = Record<string, RouteInput>;
+type RouteInputsOf<M> = { [K in keyof M]: RouteInput };
+
+/** The options of opening route `N`: optional only when everything its entry holds is optional. */
+type OpenRest<M extends RouteInputsOf<M>, N extends keyof M> =
+  // biome-ignore lint/complexity/noBannedTypes: `{}` tests whether every key of the entry is optional
+  {} extends M[N] ? [options?: OpenFlags & M[N]] : [options: OpenFlags & M[N]];
 
 /** Answers a back press for the top route; returning true means it was handled. */
 export type BackInterceptor = () => boolean | Promise<boolean>;
@@ -46,7 +54,7 @@ export function routeWithParameters(name: string, parameters: RouteParameters = 
  * The app's stack of named routes. Pages below the top stay mounted; each open returns a promise
  * of the result the page is closed with.
  */
-export class AppNavigator {
+export class AppNavigator<M extends RouteInputsOf<M> = RouteInputs> {
   stack: StackEntry[] = [];
   private nextKey = 1;
   private readonly interceptors = new Map<number, BackInterceptor>();
@@ -59,7 +67,7 @@ export class AppNavigator {
     /** Called when the last route is popped: the app closes. */
     private readonly onExit: () => void = () => {},
   ) {
-    makeAutoObservable<AppNavigator, 'interceptors' | 'modalBacks' | 'observer' | 'hasPage' | 'onExit'>(this, {
+    makeAutoObservable<AppNavigator<M>, 'interceptors' | 'modalBacks' | 'observer' | 'hasPage' | 'onExit'>(this, {
       stack: observableShallow,
       interceptors: false,
       modalBacks: false,
@@ -77,7 +85,7 @@ export class AppNavigator {
     return this.stack[this.stack.length - 1]?.route;
   }
 
-  private create(full: string, options: OpenOptions): { entry: StackEntry; result: Promise<unknown> } | undefined {
+  private create(full: string, options: OpenOptions = {}): { entry: StackEntry; result: Promise<unknown> } | undefined {
     const parsed = parseRouteName(full);
     if (!this.hasPage(parsed.name)) {
       console.warn(`路由 ${parsed.name} 尚无页面，已忽略`);
@@ -107,7 +115,8 @@ export class AppNavigator {
   }
 
   /** Opens a route on top; opening the route already on top is ignored unless duplicates are asked for. */
-  push(name: string, options: OpenOptions = {}): Promise<unknown> {
+  push<N extends keyof M & string>(name: N, ...rest: OpenRest<M, N>): Promise<unknown> {
+    const options: OpenOptions = rest[0] ?? {};
     const top = this.current;
     if (top && !options.allowDuplicate && top.name === name && !options.parameters && !name.includes('?')) {
       return Promise.resolve(undefined);
@@ -120,7 +129,7 @@ export class AppNavigator {
   }
 
   /** Replaces the top route. */
-  replace(name: string, options: OpenOptions = {}): Promise<unknown> {
+  replace<N extends keyof M & string>(name: N, ...[options]: OpenRest<M, N>): Promise<unknown> {
     const made = this.create(name, options);
     if (!made) return Promise.resolve(undefined);
     const old = this.stack.pop();
@@ -130,7 +139,7 @@ export class AppNavigator {
   }
 
   /** Replaces the whole stack. */
-  offAll(name: string, options: OpenOptions = {}): Promise<unknown> {
+  offAll<N extends keyof M & string>(name: N, ...[options]: OpenRest<M, N>): Promise<unknown> {
     const made = this.create(name, options);
     if (!made) return Promise.resolve(undefined);
     const old = this.stack;
@@ -140,7 +149,11 @@ export class AppNavigator {
   }
 
   /** Opens a route and removes every route above the first one named `until`. */
-  offUntil(name: string, until: string = MAIN_PAGE, options: OpenOptions = {}): Promise<unknown> {
+  offUntil<N extends keyof M & string>(
+    name: N,
+    until: keyof M & string = MAIN_PAGE as keyof M & string,
+    ...[options]: OpenRest<M, N>
+  ): Promise<unknown> {
     const made = this.create(name, options);
     if (!made) return Promise.resolve(undefined);
     const index = this.stack.findIndex((e) => e.route.name === until);

@@ -6,13 +6,7 @@ import { AddressSelectPage } from '../views/address/AddressSelectPage';
 import { AddressSingleSelectPage } from '../views/address/AddressSingleSelectPage';
 import { PacketBranchPage } from '../views/address/PacketBranchPage';
 import { DevAccessPage } from '../views/dev/DevAccessPage';
-import {
-  DEV_WIDGETS_LIST_ROUTE,
-  DEV_WIDGETS_TIP_ROUTE,
-  DevWidgetsListPage,
-  DevWidgetsPage,
-  DevWidgetsTipPage,
-} from '../views/dev/DevWidgetsPage';
+import { DevWidgetsListPage, DevWidgetsPage, DevWidgetsTipPage } from '../views/dev/DevWidgetsPage';
 import { MoreCarPage } from '../views/home/MoreCarPage';
 import { EnvironmentPage } from '../views/login/EnvironmentPage';
 import { ForgetPwdPage } from '../views/login/ForgetPwdPage';
@@ -82,10 +76,10 @@ export const pages: Partial<Record<RouteName, PageComponent>> = {
 
 /** Development-only pages, routed when the build has them switched on. */
 export const devPages: Record<string, PageComponent> = {
-  '/dev/access': DevAccessPage,
+  [DevRoutes.access]: DevAccessPage,
   [DevRoutes.widgets]: DevWidgetsPage,
-  [DEV_WIDGETS_TIP_ROUTE]: DevWidgetsTipPage,
-  [DEV_WIDGETS_LIST_ROUTE]: DevWidgetsListPage,
+  [DevRoutes.widgetsTip]: DevWidgetsTipPage,
+  [DevRoutes.widgetsList]: DevWidgetsListPage,
 };
 
 export const AppPages = {

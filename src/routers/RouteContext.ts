@@ -1,6 +1,8 @@
 import { createContext, useContext, useEffect } from 'react';
 import type { AppRoute, BackInterceptor } from './AppNavigator';
 import { appNavigator } from './navigation';
+import type { RouteArgument } from './RouteArguments';
+import type { RouteName } from './Routes';
 
 export const RouteContext = createContext<AppRoute | null>(null);
 
@@ -9,6 +11,15 @@ export function useRoute(): AppRoute {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute outside of a route');
   return route;
+}
+
+/**
+ * The argument of the calling page's route `name`, as `RouteArguments` declares it (every open is
+ * checked against that); undefined when the opener left it out or the page shows another route.
+ */
+export function useRouteArgument<N extends RouteName>(name: N): RouteArgument<N> {
+  const route = useRoute();
+  return route.name === name ? (route.arguments as RouteArgument<N>) : undefined;
 }
 
 /** Lets the page take the back button while its route is on top (return true when handled). */

@@ -87,4 +87,9 @@ export type RouteName = (typeof Routes)[keyof typeof Routes];
 /** Development-only routes, present only in builds with the development pages switched on. */
 export const DevRoutes = {
   widgets: '/dev/widgets',
+  widgetsTip: '/dev/widgets-tip',
+  /** The paged list fills a page of its own: pull-to-refresh needs every scroller above it at the top. */
+  widgetsList: '/dev/widgets-list',
+  access: '/dev/access',
+  map: '/dev/map',
 } as const;

@@ -4,7 +4,7 @@ import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PermissionState, RequestOutcome, RuntimePermissionsPlugin } from '../platform/RuntimePermissions';
 import { NavigatorView } from '../routers/NavigatorView';
-import { appNavigator } from '../routers/navigation';
+import { appNavigator, uncheckedNavigator } from '../routers/navigation';
 import { PageRegistry } from '../routers/PageRegistry';
 import { PermissionFacility, permissionKind } from './PermissionGate';
 import { UtilTool } from './UtilTool';
@@ -32,7 +32,7 @@ describe('UtilTool.checkPermission', () => {
     appNavigator.stack = [];
     // Dialogs open inside the top route, so a test's dialogs leave with its render.
     render(<NavigatorView navigator={appNavigator} />);
-    act(() => void appNavigator.offAll('/a'));
+    act(() => void uncheckedNavigator.offAll('/a'));
   });
 
   afterEach(async () => {

@@ -3,7 +3,7 @@ import { PointerEventsCheckLevel, userEvent as ue } from '@testing-library/user-
 import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../routers/NavigatorView';
-import { appNavigator } from '../routers/navigation';
+import { appNavigator, uncheckedNavigator } from '../routers/navigation';
 import { PageRegistry } from '../routers/PageRegistry';
 import { CommonDialogWidget } from './CommonDialogWidget';
 
@@ -15,8 +15,8 @@ function openStack(): void {
   appNavigator.stack = [];
   render(<NavigatorView navigator={appNavigator} />);
   act(() => {
-    void appNavigator.offAll('/a');
-    void appNavigator.push('/b');
+    void uncheckedNavigator.offAll('/a');
+    void uncheckedNavigator.push('/b');
   });
 }
 

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { PointerEventsCheckLevel, userEvent as ue } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../routers/navigation';
+import { appNavigator, uncheckedNavigator } from '../routers/navigation';
 import { PageRegistry } from '../routers/PageRegistry';
 import { NorAppBar } from './NorAppBar';
 
@@ -15,7 +15,7 @@ describe('NorAppBar', () => {
     appNavigator.stack = [];
     act(() => {
       void appNavigator.offAll('/main-page');
-      for (const n of ['/a', '/b', '/c']) void appNavigator.push(n);
+      for (const n of ['/a', '/b', '/c']) void uncheckedNavigator.push(n);
     });
   });
 

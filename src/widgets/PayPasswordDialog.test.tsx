@@ -3,7 +3,7 @@ import { PointerEventsCheckLevel, userEvent as ue } from '@testing-library/user-
 import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../routers/NavigatorView';
-import { appNavigator } from '../routers/navigation';
+import { appNavigator, uncheckedNavigator } from '../routers/navigation';
 import { PageRegistry } from '../routers/PageRegistry';
 import { PayState, pay } from './PayPasswordDialog';
 
@@ -36,7 +36,7 @@ describe('pay', () => {
     PageRegistry.register('/person-set-pay-page', () => <div>设置支付密码</div>);
     appNavigator.stack = [];
     render(<NavigatorView navigator={appNavigator} />);
-    act(() => void appNavigator.offAll('/wallet'));
+    act(() => void uncheckedNavigator.offAll('/wallet'));
   });
   afterEach(async () => {
     Dialog.clear();

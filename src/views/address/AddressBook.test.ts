@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataUtils } from '../../api/DataUtils';
-import { appNavigator } from '../../routers/navigation';
+import { appNavigator, uncheckedNavigator } from '../../routers/navigation';
 import { AddressEditPageState } from './AddressEditPageState';
 import { AddressListPageState, contactText } from './AddressListPageState';
 import { UserAddressResponse } from './UserAddressResponse';
@@ -69,7 +69,7 @@ describe('the address book list', () => {
   });
 
   it('opens the edit page with texts and loads again whatever it returns', async () => {
-    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(uncheckedNavigator, 'push').mockResolvedValue(undefined);
     const state = new AddressListPageState();
     const load = answerBook();
     await state.load();

@@ -92,7 +92,7 @@ export abstract class AddressMapPickerState extends BaseState {
   }
 
   protected setLocationCallBack(): void {
-    this.observe(Notifications.changeLocation, (fix) => this.showUserLocation((fix ?? {}) as LocationFix));
+    this.observe(Notifications.changeLocation, (fix) => this.showUserLocation(fix));
   }
 
   /** The permission gate for location; when granted, one fix, delivered as the location event. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataUtils } from '../../api/DataUtils';
 import { type MapSearch, type ReverseGeoCodeResult, setMapSearch } from '../../platform/map/MapSearch';
-import { appNavigator } from '../../routers/navigation';
+import { appNavigator, uncheckedNavigator } from '../../routers/navigation';
 import { shownToasts } from '../../utils/ToastService';
 import { BaseMapState } from '../base/BaseMapState';
 import { AddressSearchState, distanceText } from './AddressSearchState';
@@ -131,7 +131,7 @@ describe('the map address picker', () => {
     const state = openSelect({
       record: JSON.stringify({ address: '旧', country: '中国', province: '江苏省', lat: '31.1', lon: '121.1' }),
     });
-    const push = vi.spyOn(appNavigator, 'push');
+    const push = vi.spyOn(uncheckedNavigator, 'push');
     push.mockResolvedValueOnce({
       title: '浦东新区',
       subtitle: '',

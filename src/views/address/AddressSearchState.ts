@@ -55,7 +55,7 @@ export class AddressSearchState extends BaseState {
 
   override initState(): void {
     super.initState();
-    this.observe(Notifications.changeLocation, (fix) => this.showUserLocation((fix ?? {}) as LocationFix));
+    this.observe(Notifications.changeLocation, (fix) => this.showUserLocation(fix));
     const starter = BaseMapState.locationStarter;
     void starter.checkPermission(1, () => void starter.startLocation(), { fail: () => console.log('无定位权限') });
   }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LatLng } from '../../platform/map/MapSearch';
 import type { MapController, MapInsets, MapMarker, MapMarkerOptions } from '../../platform/map/MapView';
-import { appNavigator } from '../../routers/navigation';
+import { appNavigator, uncheckedNavigator } from '../../routers/navigation';
 import { PageRegistry } from '../../routers/PageRegistry';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
 import { BaseMapState, MapImages } from './BaseMapState';
@@ -44,7 +44,7 @@ const at = (latitude: number, longitude: number): LatLng => ({ latitude, longitu
 function openMapPage(): BaseMapState {
   PageRegistry.register('/map', () => null);
   PageRegistry.register('/other', () => null);
-  void appNavigator.offAll('/map');
+  void uncheckedNavigator.offAll('/map');
   const state = new BaseMapState('_TestMapState');
   state.initState();
   state.attachRoute(appNavigator.current!.key);
@@ -154,7 +154,7 @@ describe('BaseMapState', () => {
     state.onBMFMapCreated(oldMap);
     state.startPoint = at(30, 120);
     state.endPoint = at(31, 121);
-    void appNavigator.push('/other');
+    void uncheckedNavigator.push('/other');
     expect(state.mapShown).toBe(false);
     NotificationCenter.postNotification(Notifications.changeLocation, { latitude: 31.5, longitude: 121.5 });
     expect(oldMap.markers).toEqual([]);

@@ -84,7 +84,7 @@ export class BaseMapState extends BaseState {
 
   override initState(): void {
     super.initState();
-    this.observe(Notifications.changeLocation, (fix) => this.onLocation(fix as LocationFix | undefined));
+    this.observe(Notifications.changeLocation, (fix) => this.onLocation(fix));
   }
 
   /** The map view over the full width; an empty box while the map is not shown. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type AnalyticsEvent, setAnalyticsSdk, WebAnalytics } from '../../platform/Analytics';
 import { AppLifecycle } from '../../platform/AppLifecycle';
-import { appNavigator } from '../../routers/navigation';
+import { appNavigator, uncheckedNavigator } from '../../routers/navigation';
 import { PageRegistry } from '../../routers/PageRegistry';
 import { DataAnalyse } from '../../utils/DataAnalyse';
 import { EasyLoading } from '../../utils/EasyLoading';
@@ -27,8 +27,8 @@ class Recording extends BaseState {
 let analytics: WebAnalytics;
 
 function open(name: string, pageName: string): Recording {
-  if (appNavigator.stack.length === 0) void appNavigator.offAll(name);
-  else void appNavigator.push(name, { allowDuplicate: true });
+  if (uncheckedNavigator.stack.length === 0) void uncheckedNavigator.offAll(name);
+  else void uncheckedNavigator.push(name, { allowDuplicate: true });
   const state = new Recording(pageName);
   state.initState();
   state.attachRoute(appNavigator.current!.key);

@@ -3,7 +3,7 @@ import { appNavigator } from '../../routers/navigation';
 import { type RouteAware, type RouteObserver, routeObserver } from '../../routers/RouteObserver';
 import { DataAnalyse } from '../../utils/DataAnalyse';
 import { EasyLoading } from '../../utils/EasyLoading';
-import { NotificationCenter } from '../../utils/NotificationCenter';
+import { type NotificationCallback, NotificationCenter, type NotificationName } from '../../utils/NotificationCenter';
 import { ToastService } from '../../utils/ToastService';
 
 export interface BaseStateHooks {
@@ -153,7 +153,7 @@ export class BaseState implements RouteAware {
   }
 
   /** Registers a callback on the event bus under this page's name (removed at dispose). */
-  observe(eventName: string, callback: (argument: unknown) => void): void {
+  observe<E extends NotificationName>(eventName: E, callback: NotificationCallback<E>): void {
     NotificationCenter.addObserver(this.pageName, eventName, callback);
   }
 }

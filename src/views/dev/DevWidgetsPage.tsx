@@ -7,6 +7,7 @@ import { Api } from '../../api/Api';
 import { ImageCache } from '../../platform/imagecache/ImageCache';
 import { ImageCacheService } from '../../platform/imagecache/ImageCacheService';
 import { appNavigator } from '../../routers/navigation';
+import { DevRoutes } from '../../routers/Routes';
 import { UpdateUtil } from '../../utils/UpdateUtil';
 import { UtilTool } from '../../utils/UtilTool';
 import { AppColors } from '../../widgets/AppColors';
@@ -36,10 +37,6 @@ import { TabController } from '../../widgets/TabController';
 import { TabWidget } from '../../widgets/TabWidget';
 import { TextController } from '../../widgets/TextController';
 import { showUpdateDialog } from '../../widgets/UpdateDialog';
-
-export const DEV_WIDGETS_TIP_ROUTE = '/dev/widgets-tip';
-/** The paged list fills a page of its own: pull-to-refresh needs every scroller above it at the top. */
-export const DEV_WIDGETS_LIST_ROUTE = '/dev/widgets-list';
 
 const root = () => Api.BASE_URL.replace(/\/api\/merchant$/, '');
 const picture = (name: string) => `${root()}/devimg/${name}.svg`;
@@ -182,7 +179,7 @@ export const DevWidgetsPage = observer(function DevWidgetsPage() {
                 })
               }
             />
-            <Demo label="提示弹窗" onClick={() => void appNavigator.push(DEV_WIDGETS_TIP_ROUTE)} />
+            <Demo label="提示弹窗" onClick={() => void appNavigator.push(DevRoutes.widgetsTip)} />
             <Demo
               label="保险弹窗"
               onClick={() => void CommonWidget.getInputDialog(new TextController(), (t) => s.show(`保险:${t}`))}
@@ -309,7 +306,7 @@ export const DevWidgetsPage = observer(function DevWidgetsPage() {
         </Section>
 
         <Section title="分页列表">
-          <Demo label="打开分页列表" onClick={() => void appNavigator.push(DEV_WIDGETS_LIST_ROUTE)} />
+          <Demo label="打开分页列表" onClick={() => void appNavigator.push(DevRoutes.widgetsList)} />
         </Section>
 
         <Section title="版本升级">

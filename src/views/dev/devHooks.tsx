@@ -2,10 +2,11 @@ import { WebData } from '../../model/WebData';
 import { FaceCollectPlugin } from '../../platform/FaceCollectPlugin';
 import { FaceConfig } from '../../platform/FaceConfig';
 import type { OpenOptions } from '../../routers/AppNavigator';
-import { appNavigator } from '../../routers/navigation';
+import { appNavigator, uncheckedNavigator } from '../../routers/navigation';
 import { PageRegistry } from '../../routers/PageRegistry';
 import { useRoute } from '../../routers/RouteContext';
-import { NotificationCenter } from '../../utils/NotificationCenter';
+import { DevRoutes } from '../../routers/Routes';
+import { NotificationCenter, type NotificationName } from '../../utils/NotificationCenter';
 import { OCRController } from '../../utils/OCRController';
 import { UserController } from '../../utils/UserController';
 import * as draftHooks from '../order/confirm/devDraftSeed';
@@ -61,7 +62,7 @@ export function installDevHooks(): void {
           webData.orderNo ?? '',
         );
       }
-      void appNavigator.push(name, open).then((result) => {
+      void uncheckedNavigator.push(name, open).then((result) => {
         hooks.lastResult = result;
       });
     },
@@ -72,10 +73,13 @@ export function installDevHooks(): void {
     logout: () => UserController.logoutEvent(),
     recordEvent(event) {
       hooks.posted[event] = [];
-      NotificationCenter.addObserver('_DevHooks', event, (argument) => hooks.posted[event].push(argument));
+      NotificationCenter.addObserver('_DevHooks', event as NotificationName, (argument) =>
+        hooks.posted[event].push(argument),
+      );
     },
     posted: {},
-    post: (event, argument) => NotificationCenter.postNotification(event, argument),
+    // Browser tests post from outside the type check, as a platform callback would: any name, any value.
+    post: (event, argument) => NotificationCenter.postNotification(event as NotificationName, argument as never),
     draft: draftHooks,
     face: {
       async collect() {
@@ -101,6 +105,6 @@ export function installDevHooks(): void {
       },
     },
   };
-  PageRegistry.register('/dev/map', DevMapPage);
+  PageRegistry.register(DevRoutes.map, DevMapPage);
   (window as unknown as { __dev: DevHooks }).__dev = hooks;
 }

@@ -5,8 +5,8 @@ import {
   classTabOfInsulationType,
 } from '../../model/OrderCodeLabels';
 import { AcknowledgementType, InsulationType } from '../../model/OrderCodes';
+import { ProductInfo } from '../../model/ProductInfo';
 import type { OrderDetailFields } from './OrderDetailFields';
-import { ProductInfo } from './ProductInfo';
 
 /** The text form of a decoded value; nothing at all reads as the empty text (never "null"). */
 export function textForm(value: unknown): string {

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { isJsonObject } from '../../model/JsonFields';
+import type { ProductInfo } from '../../model/ProductInfo';
 import { appNavigator } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';
 import { ControllerRegistry } from '../../utils/ControllerRegistry';
@@ -9,7 +10,6 @@ import { OrderCommonWidget } from '../order/OrderCommonWidget';
 import type { Bag } from './Bag';
 import { AddressRowType, CustomAddress } from './CustomAddress';
 import { HomeController, MAX_ADDRESS_ROWS } from './HomeController';
-import type { ProductInfo } from './ProductInfo';
 
 export const HOME_CHILD_PAGE_NAME = '_HomeChildPageState';
 

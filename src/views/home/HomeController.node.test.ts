@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { SANDBOX_MAP_KEY } from '../../../sandbox/routes/mapvendor';
 import { openStore, pointHttpAt, startSandbox } from '../../../tests/support/netHarness';
 import { OrderDataUtils } from '../../api/OrderDataUtils';
+import { ProductInfo } from '../../model/ProductInfo';
 import { WebMapSearch } from '../../platform/map/WebMapSearch';
 import { appNavigator } from '../../routers/navigation';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
@@ -12,7 +13,6 @@ import { AddressData } from './AddressData';
 import { CustomAddress } from './CustomAddress';
 import { HomeController } from './HomeController';
 import { confirmPriceRequest, createOrderRequest } from './OrderRequest';
-import { ProductInfo } from './ProductInfo';
 
 type Json = Record<string, unknown>;
 

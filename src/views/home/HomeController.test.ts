@@ -1,6 +1,7 @@
 import { reaction, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, FakeDraftService, FakeMapSearch, ownBag } from '../../../tests/support/draftFakes';
+import { ProductInfo } from '../../model/ProductInfo';
 import { appNavigator } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
@@ -10,7 +11,6 @@ import { Bag } from './Bag';
 import { CustomAddress } from './CustomAddress';
 import { HomeController } from './HomeController';
 import type { OrderDetailFields } from './OrderDetailFields';
-import { ProductInfo } from './ProductInfo';
 
 const A = { latitude: 31.23, longitude: 121.47 };
 const B = { latitude: 31.3, longitude: 121.5 };

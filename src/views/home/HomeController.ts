@@ -2,6 +2,7 @@ import { computed, makeAutoObservable, observableRef, reaction } from 'mobx';
 import { isJsonObject } from '../../model/JsonFields';
 import { invoiceCheckText } from '../../model/OrderCodeLabels';
 import { InvoiceCheckType } from '../../model/OrderCodes';
+import type { ProductInfo } from '../../model/ProductInfo';
 import type { LatLng } from '../../platform/map/MapSearch';
 import { appNavigator } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';
@@ -30,7 +31,6 @@ import {
   recycleAddressParams,
   savedRouteRequest,
 } from './OrderRequest';
-import type { ProductInfo } from './ProductInfo';
 
 /** The tag of the saved-route editor's own draft. */
 export const PATH_EDITOR_TAG = '1';

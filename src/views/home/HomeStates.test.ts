@@ -176,7 +176,7 @@ describe('home page state', () => {
     vi.spyOn(UserController, 'requestUserInfo').mockResolvedValue(false);
     home.initState();
     const reset = vi.spyOn(draft, 'resetSecondaryInfo').mockImplementation(() => {});
-    NotificationCenter.postNotification(Notifications.reset2Info);
+    NotificationCenter.postNotification(Notifications.reset2Info, 0);
     expect(reset).not.toHaveBeenCalled();
     await new Promise((r) => setTimeout(r, 0));
     expect(reset).toHaveBeenCalledTimes(1);

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { FakeDraftService, FakeMapSearch, ownBag } from '../../../tests/support/draftFakes';
+import { ProductInfo } from '../../model/ProductInfo';
 import { MileageRequest } from '../../utils/MileageRequest';
 import { Bag } from './Bag';
 import { CustomAddress } from './CustomAddress';
@@ -12,7 +13,6 @@ import {
   type OrderRequest,
   savedRouteRequest,
 } from './OrderRequest';
-import { ProductInfo } from './ProductInfo';
 
 const POINT_KEYS = [
   'contactName',

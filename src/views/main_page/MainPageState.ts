@@ -58,7 +58,7 @@ export class MainPageState extends BaseState {
 
   override onCreate(): void {
     super.onCreate();
-    this.observe(Notifications.tabSelect, (index) => this.changePage(Number(index)));
+    this.observe(Notifications.tabSelect, (index) => this.changePage(index));
     const steps: [string, () => unknown][] = [
       ['版本检查', () => this.startup.checkUpdate()],
       ['深度链接监听', () => this.initUniLinks()],

@@ -3,7 +3,7 @@ import { PointerEventsCheckLevel, userEvent as ue } from '@testing-library/user-
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type NetResponse, NetUtils } from '../../http/NetUtils';
 import type { AppRoute } from '../../routers/AppNavigator';
-import { appNavigator } from '../../routers/navigation';
+import { appNavigator, uncheckedNavigator } from '../../routers/navigation';
 import { RouteContext } from '../../routers/RouteContext';
 import { Routes } from '../../routers/Routes';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
@@ -62,7 +62,8 @@ describe('MessagePage', () => {
     render(<MessagePage />);
     await screen.findByText('a');
     vi.useFakeTimers();
-    act(() => NotificationCenter.postNotification(Notifications.changeMessage, { any: 'payload' }));
+    // A payload of another shape (posted from outside through the dev hooks) is ignored as well.
+    act(() => NotificationCenter.postNotification(Notifications.changeMessage, { any: 'payload' } as never));
     expect(sent).toHaveLength(1);
     await act(async () => vi.advanceTimersByTime(0));
     expect(sent.map((s) => [s.body.current, s.body.eqFilters.messageType])).toEqual([
@@ -99,7 +100,7 @@ describe('MessagePage', () => {
     render(<MessagePage />);
     await userEvent.click(await screen.findByText('签收提醒'));
     await userEvent.click(screen.getByText('签收提醒'));
-    const push = vi.mocked(appNavigator.push);
+    const push = vi.mocked(uncheckedNavigator.push);
     expect(push).toHaveBeenCalledTimes(2);
     const [first, second] = push.mock.calls;
     expect(first).toEqual([Routes.messageDetailPage, { arguments: record('签收提醒', { extra: 7 }).content }]);

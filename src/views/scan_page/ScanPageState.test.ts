@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QrcodeScanScene } from '../../model/QrcodeScanScene';
 import type { ScannerController } from '../../platform/scanner/CodeScanner';
-import { appNavigator } from '../../routers/navigation';
+import { appNavigator, uncheckedNavigator } from '../../routers/navigation';
 import { PageRegistry } from '../../routers/PageRegistry';
 import { Routes } from '../../routers/Routes';
 import { scanGeometry } from './ScanMaskPainter';
-import { MASK_DELAY_MS, QrcodeScanScene, ScanPageState, scanLineValue } from './ScanPageState';
+import { MASK_DELAY_MS, ScanPageState, scanLineValue } from './ScanPageState';
 
 class FakeScanner implements ScannerController {
   private listener?: (text: string) => void;
@@ -25,7 +26,7 @@ class FakeScanner implements ScannerController {
 
 function openScan(argument?: unknown) {
   void appNavigator.offAll(Routes.mainPage);
-  const result = appNavigator.push(Routes.scanPage, { arguments: argument });
+  const result = uncheckedNavigator.push(Routes.scanPage, { arguments: argument });
   const state = new ScanPageState(appNavigator.current?.arguments);
   state.initState();
   state.attachRoute(appNavigator.current!.key);
@@ -73,7 +74,7 @@ describe('scan page', () => {
     const { scanner, state } = openScan();
     scanner.see('A');
     expect(state.accept).toBe(false);
-    void appNavigator.push(Routes.webViewPage);
+    void uncheckedNavigator.push(Routes.webViewPage);
     scanner.see('while covered');
     expect(state.accept).toBe(false);
     appNavigator.pop();

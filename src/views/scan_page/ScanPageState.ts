@@ -1,16 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
+import { QrcodeScanScene } from '../../model/QrcodeScanScene';
 import type { ScannerController, ScannerError } from '../../platform/scanner/CodeScanner';
 import { appNavigator } from '../../routers/navigation';
 import { BaseState } from '../base/BaseState';
 
 export const SCAN_PAGE_NAME = '_ScanPageState';
-
-/** What a scan is for; the text form is "QrcodeScanScene." and the member name. */
-export const QrcodeScanScene = {
-  main: 'QrcodeScanScene.main',
-  product: 'QrcodeScanScene.product',
-} as const;
-export type QrcodeScanScene = (typeof QrcodeScanScene)[keyof typeof QrcodeScanScene];
 
 export const MASK_DELAY_MS = 500;
 export const LINE_PERIOD_MS = 3000;

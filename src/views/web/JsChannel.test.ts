@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonResult } from '../../model/JsonResult';
 import { WebData } from '../../model/WebData';
 import type { NavigationDelegate, WebViewController, WebViewSurface } from '../../platform/webview/WebViewHost';
-import { appNavigator } from '../../routers/navigation';
+import { appNavigator, uncheckedNavigator } from '../../routers/navigation';
 import { PageRegistry } from '../../routers/PageRegistry';
 import { Routes } from '../../routers/Routes';
 import { EasyLoading } from '../../utils/EasyLoading';
@@ -56,8 +56,8 @@ const names = () => appNavigator.routes.map((r) => r.name);
 
 /** Opens the web view over the given stack, as the route table would. */
 function openWebView(data: WebData, below: string[] = [Routes.mainPage, Routes.orderPayPage]) {
-  void appNavigator.offAll(below[0]);
-  for (const name of below.slice(1)) void appNavigator.push(name);
+  void uncheckedNavigator.offAll(below[0]);
+  for (const name of below.slice(1)) void uncheckedNavigator.push(name);
   void appNavigator.push(Routes.webViewPage, { arguments: data });
   const view = new FakeWebView();
   const orders = { configOrderTo: vi.fn(), configBankOrderTo: vi.fn() };
@@ -277,7 +277,7 @@ describe('OrderCommonWidget payment hand-over', () => {
   ])('%s posts the order events and opens its page right above the main page', (_name, call, page, args) => {
     void appNavigator.offAll(Routes.mainPage);
     void appNavigator.push(Routes.orderPayPage);
-    void appNavigator.push(Routes.webViewPage);
+    void uncheckedNavigator.push(Routes.webViewPage);
     const events: [string, unknown][] = [];
     NotificationCenter.addObserver('_Test', Notifications.tabSelect, (a) => events.push([Notifications.tabSelect, a]));
     NotificationCenter.addObserver('_Test', Notifications.tabOrder, (a) => events.push([Notifications.tabOrder, a]));

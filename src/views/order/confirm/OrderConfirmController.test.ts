@@ -1,12 +1,12 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Deferred, deferred, FakeDraftService } from '../../../../tests/support/draftFakes';
+import { ProductInfo } from '../../../model/ProductInfo';
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
 import { shownToasts } from '../../../utils/ToastService';
 import { Bag } from '../../home/Bag';
 import { HomeController } from '../../home/HomeController';
-import { ProductInfo } from '../../home/ProductInfo';
 import { type ConfirmService, OrderConfirmController, priceOfAnswer } from './OrderConfirmController';
 
 /** The confirmation's calls: every request kept, each answer settled by the test. */

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDraftService } from '../../../../tests/support/draftFakes';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { ProductInfo } from '../../../model/ProductInfo';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
@@ -9,7 +10,6 @@ import { NotificationCenter, Notifications } from '../../../utils/NotificationCe
 import { shownToasts } from '../../../utils/ToastService';
 import { BrnMultiDataPicker } from '../../../widgets/picker/BrnMultiDataPicker';
 import { HomeController } from '../../home/HomeController';
-import { ProductInfo } from '../../home/ProductInfo';
 import { type ConfirmService, OrderConfirmController } from './OrderConfirmController';
 import { insuranceUrl, OrderConfirmPageState, priceParts } from './OrderConfirmPageState';
 

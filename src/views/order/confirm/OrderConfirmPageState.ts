@@ -3,12 +3,13 @@ import { Api } from '../../../api/Api';
 import { AppSettings } from '../../../api/AppSettings';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { isJsonObject } from '../../../model/JsonFields';
+import type { ProductInfo } from '../../../model/ProductInfo';
 import { WebData } from '../../../model/WebData';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { EasyLoading } from '../../../utils/EasyLoading';
-import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
+import { NotificationCenter, Notifications, REFRESH_FROM_CONFIRM } from '../../../utils/NotificationCenter';
 import { CommonWidget } from '../../../widgets/CommonWidget';
 import { Brn1RowDelegate } from '../../../widgets/picker/Brn1RowDelegate';
 import { Brn3RowDelegate } from '../../../widgets/picker/Brn3RowDelegate';
@@ -20,7 +21,6 @@ import { BaseState } from '../../base/BaseState';
 import { pickedTimeText, tomorrowIndex } from '../../home/AppointmentTimeList';
 import type { Bag } from '../../home/Bag';
 import { HomeController } from '../../home/HomeController';
-import type { ProductInfo } from '../../home/ProductInfo';
 import { OrderCommonWidget } from '../OrderCommonWidget';
 import { type ConfirmService, OrderConfirmController } from './OrderConfirmController';
 
@@ -204,7 +204,7 @@ export class OrderConfirmPageState extends BaseState {
   async order(): Promise<void> {
     if (this.orderCreated) {
       BaseState.showToast('订单已生成，请勿重复下单');
-      NotificationCenter.postNotification(Notifications.refreshOrder, 999);
+      NotificationCenter.postNotification(Notifications.refreshOrder, REFRESH_FROM_CONFIRM);
       return;
     }
     let created: [string, string, string] | undefined;
@@ -216,7 +216,7 @@ export class OrderConfirmPageState extends BaseState {
     EasyLoading.show('获取订单数据...');
     const payInfo = await OrderDataUtils.getPayInfo({ orderId });
     EasyLoading.dismiss();
-    NotificationCenter.postNotification(Notifications.refreshOrder, 999);
+    NotificationCenter.postNotification(Notifications.refreshOrder, REFRESH_FROM_CONFIRM);
     void appNavigator.push(Routes.orderPayPage, {
       // Without pay types the pay page gets an empty map: it then offers no channel as usable.
       arguments: { orderNo, orderId, payAmount, data: isJsonObject(payInfo) ? payInfo : {}, enterType: 0 },

@@ -5,7 +5,7 @@ import { InsulationType, OrderSubStatus } from '../../../model/OrderCodes';
 import type { Info } from '../../../model/OrderDetailModel';
 import { urlLauncher } from '../../../platform/UrlLauncher';
 import { appNavigator } from '../../../routers/navigation';
-import { useRoute } from '../../../routers/RouteContext';
+import { useRouteArgument } from '../../../routers/RouteContext';
 import { Routes } from '../../../routers/Routes';
 import { CarInfoWidget } from '../../../widgets/CarInfoWidget';
 import { showAppDialog } from '../../../widgets/DialogHost';
@@ -49,8 +49,8 @@ function addressBlock(title: string, point: Info | undefined, fallbackName = '')
 
 /** "/order-detail-page": one order on the map, its status, driver, route, products and services. */
 export const OrderDetailPage = observer(function OrderDetailPage() {
-  const route = useRoute();
-  const state = usePageState(() => new OrderDetailPageState(route.arguments));
+  const args = useRouteArgument(Routes.orderDetailPage);
+  const state = usePageState(() => new OrderDetailPageState(args));
   const c = state.controller;
   const order = c.orderDetail;
   const vehicle = order.vehicleInfoResponse;

@@ -4,6 +4,7 @@ import { orderDetailModelFromJson } from '../../../model/OrderDetailModel';
 import type { MapController, MapMarkerOptions } from '../../../platform/map/MapView';
 import { appNavigator } from '../../../routers/navigation';
 import { PageRegistry } from '../../../routers/PageRegistry';
+import type { RouteArgument } from '../../../routers/RouteArguments';
 import { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
@@ -39,7 +40,7 @@ const ORDER = orderDetailModelFromJson(
 
 let detail: ReturnType<typeof vi.spyOn>;
 
-function open(args: unknown): OrderDetailPageState {
+function open(args: RouteArgument<typeof Routes.orderDetailPage>): OrderDetailPageState {
   PageRegistry.register(Routes.orderDetailPage, () => null);
   void appNavigator.offAll(Routes.orderDetailPage);
   const state = new OrderDetailPageState(args);
@@ -82,7 +83,8 @@ describe('OrderDetailPageState', () => {
 
   it('reloads on a message event on the next turn, and stops everything when destroyed', async () => {
     const state = open({ orderId: 'o-1' });
-    NotificationCenter.postNotification(Notifications.changeMessage, { any: 1 });
+    // The payload is not read: one of another shape (as the dev hooks may post) reloads as well.
+    NotificationCenter.postNotification(Notifications.changeMessage, { any: 1 } as never);
     expect(detail).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(0);
     expect(detail).toHaveBeenCalledTimes(1);

@@ -4,6 +4,7 @@ import type { Info } from '../../../model/OrderDetailModel';
 import type { LatLng } from '../../../platform/map/MapSearch';
 import type { MapController } from '../../../platform/map/MapView';
 import { appNavigator } from '../../../routers/navigation';
+import type { RouteArgument } from '../../../routers/RouteArguments';
 import { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { Notifications } from '../../../utils/NotificationCenter';
@@ -22,17 +23,15 @@ export class OrderDetailPageState extends BaseMapState {
   scrollEnabled = true;
   private disposeDrawing?: () => void;
 
-  constructor(private readonly args: unknown) {
+  constructor(private readonly args: RouteArgument<typeof Routes.orderDetailPage>) {
     super(ORDER_DETAIL_PAGE_NAME);
     makeObservable(this, { scrollEnabled: observable, setScrollEnabled: action });
   }
 
   override initState(): void {
     super.initState();
-    if (this.args && typeof this.args === 'object') {
-      const orderId = (this.args as Record<string, unknown>).orderId;
-      if (orderId !== undefined && orderId !== null) this.controller.orderId = String(orderId);
-    }
+    const orderId = this.args?.orderId;
+    if (orderId !== undefined && orderId !== null) this.controller.orderId = orderId;
     this.observe(Notifications.changeMessage, () => {
       setTimeout(() => this.controller.getOrderDetail(), 0);
     });
@@ -110,7 +109,15 @@ export class OrderDetailPageState extends BaseMapState {
     void appNavigator.push(Routes.orderBillPage, { arguments: { id: this.orderId, amount: this.payAmount } });
   }
 
-  open(route: string): void {
+  /** A page of this order that takes nothing but its id. */
+  open(
+    route:
+      | typeof Routes.orderEvaluatePage
+      | typeof Routes.orderEvaluateInfoPage
+      | typeof Routes.orderTravelTablePage
+      | typeof Routes.orderTemperatureTablePage
+      | typeof Routes.orderPacketListPage,
+  ): void {
     void appNavigator.push(route, { arguments: { orderId: this.orderId } });
   }
 

@@ -161,7 +161,7 @@ describe('OrderListPage', () => {
     [999, true],
     ['o-1', false],
     [0, false],
-  ])(
+  ] as const)(
     '"notification_refresh_order" %s: pops to the main page only for 999, then shows the tab and reloads "进行中"',
     async (payload, pops) => {
       const sent = backEnd({ 1: [order('x', 10)] });

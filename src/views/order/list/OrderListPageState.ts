@@ -3,7 +3,7 @@ import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
-import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
+import { NotificationCenter, Notifications, REFRESH_FROM_CONFIRM } from '../../../utils/NotificationCenter';
 import { CommonDialogWidget } from '../../../widgets/CommonDialogWidget';
 import { ApplicationFilterController } from '../../../widgets/list/ApplicationFilterController';
 import { TabController } from '../../../widgets/TabController';
@@ -16,9 +16,6 @@ export const ORDER_LIST_PAGE_NAME = '_OrderListPageState';
 
 /** "orderStatus" of the list filter. */
 export const OrderStatus = { running: 1, finished: 10, cancelled: 5 } as const;
-
-/** The payload with which the order confirmation asks to close every page above the main page. */
-export const REFRESH_FROM_CONFIRM = 999;
 
 const HOME_TAB = 0;
 const ORDER_TAB = 1;

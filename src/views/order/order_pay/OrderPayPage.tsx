@@ -1,6 +1,7 @@
 import './OrderPay.css';
 import { Fragment, type ReactElement } from 'react';
-import { useRoute } from '../../../routers/RouteContext';
+import { useRouteArgument } from '../../../routers/RouteContext';
+import { Routes } from '../../../routers/Routes';
 import { NorAppBar } from '../../../widgets/NorAppBar';
 import { usePageState } from '../../base/usePageState';
 import { OrderCommonWidget } from '../OrderCommonWidget';
@@ -10,8 +11,8 @@ const widgets = new OrderCommonWidget();
 
 /** "/order-pay-page": the order's amount and the pay methods. */
 export function OrderPayPage() {
-  const route = useRoute();
-  const state = usePageState(() => new OrderPayPageState(route.arguments));
+  const args = useRouteArgument(Routes.orderPayPage);
+  const state = usePageState(() => new OrderPayPageState(args));
   const tiles: [string, ReactElement][] = [
     [
       '余额',

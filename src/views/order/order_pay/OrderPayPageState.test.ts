@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import type { Json } from '../../../model/JsonFields';
 import { WebData } from '../../../model/WebData';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
@@ -18,7 +19,7 @@ const usable = {
   wechatStatus: 0,
 };
 
-const pageOf = (data: unknown) =>
+const pageOf = (data: Json) =>
   new OrderPayPageState({ orderNo: 'QH1', orderId: 'o-1', payAmount: '320.00', data, enterType: 0 });
 
 let push: ReturnType<typeof vi.spyOn>;

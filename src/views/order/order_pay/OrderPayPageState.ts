@@ -2,6 +2,7 @@ import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { isJsonObject, text } from '../../../model/JsonFields';
 import { WebData } from '../../../model/WebData';
 import { appNavigator } from '../../../routers/navigation';
+import type { RouteArgument } from '../../../routers/RouteArguments';
 import { Routes } from '../../../routers/Routes';
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
@@ -43,13 +44,13 @@ export class OrderPayPageState extends BaseState {
   readonly balanceSubtitle: string;
   readonly walletSubtitle: string;
 
-  constructor(args: unknown) {
+  constructor(args: RouteArgument<typeof Routes.orderPayPage>) {
     super(ORDER_PAY_PAGE_NAME);
-    const a = isJsonObject(args) ? args : {};
-    this.orderNo = text(a.orderNo);
-    this.orderId = text(a.orderId);
-    this.payAmount = text(a.payAmount);
-    this.payInfo = isJsonObject(a.data) ? a.data : {};
+    this.orderNo = args?.orderNo ?? '';
+    this.orderId = args?.orderId ?? '';
+    this.payAmount = args?.payAmount ?? '';
+    // The pay-type answer is the back end's: read it key by key.
+    this.payInfo = isJsonObject(args?.data) ? args.data : {};
     this.balanceStatus = this.payInfo.balanceStatus;
     this.walletStatus = this.payInfo.walletStatus;
     this.aliPayStatus = miniStatus(this.payInfo.aliPayStatus);

@@ -1,5 +1,6 @@
 import './OrderPay.css';
-import { useRoute } from '../../../routers/RouteContext';
+import { useRouteArgument } from '../../../routers/RouteContext';
+import { Routes } from '../../../routers/Routes';
 import { CommonWidget } from '../../../widgets/CommonWidget';
 import { NorAppBar } from '../../../widgets/NorAppBar';
 import { usePageState } from '../../base/usePageState';
@@ -7,8 +8,8 @@ import { OrderPaySuccessPageState } from './OrderPaySuccessPageState';
 
 /** "/order-pay-success-page": the paid order; "查看订单" opens its detail. */
 export function OrderPaySuccessPage() {
-  const route = useRoute();
-  const state = usePageState(() => new OrderPaySuccessPageState(route.arguments));
+  const args = useRouteArgument(Routes.orderPaySuccessPage);
+  const state = usePageState(() => new OrderPaySuccessPageState(args));
   return (
     <div className="order-pay-success">
       <NorAppBar title="支付成功" />

@@ -20,7 +20,8 @@ describe('success page', () => {
     [25, '月结'],
     [30, '钱包'],
     [0, '未知'],
-    ['15', '未知'],
+    // A text that got past the type check (pushed by a browser test's hook).
+    ['15' as unknown as number, '未知'],
   ])('type %s is named %s', (type, name) => {
     expect(new OrderPaySuccessPageState({ orderId: 'o-1', orderNo: 'QH1', type }).typeName).toBe(name);
   });
@@ -30,7 +31,7 @@ describe('success page', () => {
     [new Date(2024, 11, 25, 0, 0), '2024-12-25'],
   ])('dates %s as %s', (now, text) => {
     expect(dateText(now)).toBe(text);
-    expect(new OrderPaySuccessPageState({}, now).date).toBe(text);
+    expect(new OrderPaySuccessPageState(undefined, now).date).toBe(text);
   });
 
   it('reads absent arguments as empty', () => {

@@ -1,6 +1,7 @@
 import { paySuccessPayTypeText } from '../../../model/OrderCodeLabels';
 import { MAIN_PAGE } from '../../../routers/AppNavigator';
 import { appNavigator } from '../../../routers/navigation';
+import type { RouteArgument } from '../../../routers/RouteArguments';
 import { Routes } from '../../../routers/Routes';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
 import { BaseState } from '../../base/BaseState';
@@ -24,12 +25,12 @@ export class OrderPaySuccessPageState extends BaseState {
   readonly typeName: string;
   readonly date: string;
 
-  constructor(args: unknown, now: Date = new Date()) {
+  constructor(args: RouteArgument<typeof Routes.orderPaySuccessPage>, now: Date = new Date()) {
     super(ORDER_PAY_SUCCESS_PAGE_NAME);
-    const a = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-    this.orderId = typeof a.orderId === 'string' ? a.orderId : '';
-    this.orderNo = typeof a.orderNo === 'string' ? a.orderNo : '';
-    this.type = typeof a.type === 'number' && Number.isInteger(a.type) ? a.type : 0;
+    this.orderId = args?.orderId ?? '';
+    this.orderNo = args?.orderNo ?? '';
+    // Only a whole number names a pay type (a test hook may push anything).
+    this.type = Number.isInteger(args?.type) ? (args?.type ?? 0) : 0;
     this.typeName = paySuccessPayTypeText(this.type);
     this.date = dateText(now);
   }

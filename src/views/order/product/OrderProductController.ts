@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { isJsonObject, text } from '../../../model/JsonFields';
+import { ProductInfo } from '../../../model/ProductInfo';
 import { appNavigator } from '../../../routers/navigation';
 import { BaseState } from '../../base/BaseState';
-import { ProductInfo } from '../../home/ProductInfo';
 
 /** The form's values, one per product field. */
 export type ProductForm = Omit<ProductInfo, 'toJson'>;

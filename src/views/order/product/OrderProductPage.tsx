@@ -1,14 +1,15 @@
 import './OrderProductPage.css';
 import { List, NoticeBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRoute } from '../../../routers/RouteContext';
+import type { ProductInfo } from '../../../model/ProductInfo';
+import { useRouteArgument } from '../../../routers/RouteContext';
+import { Routes } from '../../../routers/Routes';
 import { AppColors } from '../../../widgets/AppColors';
 import { ColorTextButton } from '../../../widgets/ColorTextButton';
 import { CommonWidget } from '../../../widgets/CommonWidget';
 import { InputFormatters } from '../../../widgets/InputFormatters';
 import { NorAppBar } from '../../../widgets/NorAppBar';
 import { usePageState } from '../../base/usePageState';
-import type { ProductInfo } from '../../home/ProductInfo';
 import { blurOnTapOutside, dismissKeyboard } from '../../login/KeyboardFocus';
 import { OrderProductPageState } from './OrderProductPageState';
 
@@ -58,8 +59,8 @@ const ListView = observer(function ListView({ state }: { state: OrderProductPage
 
 /** "/order-product-page": the transport products of a draft. */
 export const OrderProductPage = observer(function OrderProductPage() {
-  const route = useRoute();
-  const state = usePageState(() => new OrderProductPageState(route.arguments));
+  const products = useRouteArgument(Routes.orderProductPage);
+  const state = usePageState(() => new OrderProductPageState(products));
   const c = state.controller;
   return (
     <div className="product-page" onPointerDown={blurOnTapOutside}>

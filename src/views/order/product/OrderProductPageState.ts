@@ -1,7 +1,9 @@
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { QrcodeScanScene } from '../../../model/QrcodeScanScene';
 import { appNavigator } from '../../../routers/navigation';
+import type { RouteArgument } from '../../../routers/RouteArguments';
 import { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { UtilTool } from '../../../utils/UtilTool';
@@ -9,18 +11,12 @@ import { Brn1RowDelegate } from '../../../widgets/picker/Brn1RowDelegate';
 import { pickOption } from '../../../widgets/picker/BrnMultiDataPicker';
 import { TextController } from '../../../widgets/TextController';
 import { BaseState } from '../../base/BaseState';
-import type { ProductInfo } from '../../home/ProductInfo';
-import { QrcodeScanScene } from '../../scan_page/ScanPageState';
 import { OrderProductController } from './OrderProductController';
 
 export const ORDER_PRODUCT_PAGE_NAME = '_OrderProductPageState';
 
 /** The camera kind of the permission gate. */
 const CAMERA = 0;
-
-function productListOf(argument: unknown): ProductInfo[] | undefined {
-  return Array.isArray(argument) ? (argument as ProductInfo[]) : undefined;
-}
 
 /** "/order-product-page": the product form over the caller's own product list. */
 export class OrderProductPageState extends BaseState {
@@ -32,9 +28,9 @@ export class OrderProductPageState extends BaseState {
   readonly grossWeight = new TextController();
   readonly udi = new TextController();
 
-  constructor(argument: unknown) {
+  constructor(products: RouteArgument<typeof Routes.orderProductPage>) {
     super(ORDER_PRODUCT_PAGE_NAME);
-    this.controller = ControllerRegistry.put(new OrderProductController(productListOf(argument)));
+    this.controller = ControllerRegistry.put(new OrderProductController(products));
   }
 
   override onDestroy(): void {

@@ -1,7 +1,8 @@
 import './OrderRemarkPage.css';
 import { Selector, TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { useRoute } from '../../../routers/RouteContext';
+import { useRouteArgument } from '../../../routers/RouteContext';
+import { Routes } from '../../../routers/Routes';
 import { du } from '../../../utils/ScreenUtil';
 import { CommonWidget } from '../../../widgets/CommonWidget';
 import { NorAppBar } from '../../../widgets/NorAppBar';
@@ -10,8 +11,8 @@ import { OrderRemarkPageState, REMARK_MAX_LENGTH } from './OrderRemarkPageState'
 
 /** "/order-remark-page": handling requirements as tags and a free remark; "提交" hands both back. */
 export function OrderRemarkPage() {
-  const route = useRoute();
-  const state = usePageState(() => new OrderRemarkPageState(route.arguments));
+  const args = useRouteArgument(Routes.orderRemarkPage);
+  const state = usePageState(() => new OrderRemarkPageState(args));
   const [selected, setSelected] = useState<number[]>(() =>
     state.selectedTags.flatMap((chosen, i) => (chosen ? [i] : [])),
   );

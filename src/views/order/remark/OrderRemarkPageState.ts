@@ -1,4 +1,6 @@
 import { appNavigator } from '../../../routers/navigation';
+import type { RouteArgument } from '../../../routers/RouteArguments';
+import type { Routes } from '../../../routers/Routes';
 import { BaseState } from '../../base/BaseState';
 
 export const ORDER_REMARK_PAGE_NAME = '_OrderRemarkPageState';
@@ -44,11 +46,10 @@ export class OrderRemarkPageState extends BaseState {
   /** Which tags show as chosen when the page opens: those whose text the claims contain. */
   readonly selectedTags: boolean[];
 
-  constructor(args: unknown) {
+  constructor(args: RouteArgument<typeof Routes.orderRemarkPage>) {
     super(ORDER_REMARK_PAGE_NAME);
-    const a = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-    this.note = typeof a.note === 'string' ? a.note : '';
-    this.claims = typeof a.claims === 'string' ? a.claims : '';
+    this.note = args?.note ?? '';
+    this.claims = args?.claims ?? '';
     this.selectedTags = REQUIREMENT_TAGS.map((tag) => this.claims.includes(tag));
   }
 

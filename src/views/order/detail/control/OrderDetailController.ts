@@ -266,7 +266,7 @@ export class OrderDetailController {
     if (!this.receiptEnabled) return;
     const order = this.orderDetail;
     const record = order.acknowledgementResponses;
-    let route: string;
+    let route: typeof Routes.orderReturnPage | typeof Routes.orderReturn2Page;
     let uploaded: boolean;
     if (order.acknowledgementType === AcknowledgementType.courier) {
       route = Routes.orderReturnPage;

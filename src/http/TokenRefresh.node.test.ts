@@ -8,9 +8,11 @@ import { CredentialStore } from '../platform/CredentialStore';
 import { SpUtil } from '../utils/SpUtil';
 import { shownToasts } from '../utils/ToastService';
 import { UserController } from '../utils/UserController';
+import type { NetError } from './NetError';
 import { NetUtils } from './NetUtils';
 
 let sandbox: Awaited<ReturnType<typeof startSandbox>>;
+let store: Awaited<ReturnType<typeof openStore>>;
 
 beforeAll(async () => {
   sandbox = await startSandbox();
@@ -20,7 +22,7 @@ afterAll(() => sandbox.close());
 /** Logs in for real, so the sandbox knows the session, then expires it. */
 async function loggedInWithExpiredToken(): Promise<string> {
   await sandbox.knob('POST', '/__sandbox/reset');
-  await openStore();
+  store = await openStore();
   pointHttpAt(sandbox.root, { timeoutMs: 1500 });
   NetUtils.configInterceptors();
   registerShellRoutes();
@@ -144,6 +146,67 @@ describe('token refresh', () => {
     for (const secret of [expired, refresh, CredentialStore.accessToken(), CredentialStore.refreshToken()]) {
       expect(text).not.toContain(secret);
     }
+  });
+
+  describe('a login that ends while its refresh runs', () => {
+    beforeEach(async () => {
+      await sandbox.knob('POST', '/__sandbox/fault', { path: '/auth/refresh', kind: 'stall', delayMs: 300, times: 1 });
+    });
+
+    async function whileRefreshing(act: () => Promise<void>): Promise<unknown[]> {
+      const onError = vi.fn();
+      const onSuccess = vi.fn();
+      const pending = DataUtils.getUserInfo(onError, onSuccess);
+      const post = vi.spyOn(NetUtils, 'post');
+      await vi.waitFor(() => expect(post.mock.calls.some((c) => c[0] === '/auth/refresh')).toBe(true));
+      await act();
+      await pending;
+      expect(onSuccess).not.toHaveBeenCalled();
+      return onError.mock.calls.map((c) => (c[0] as NetError).kind);
+    }
+
+    it('a logout: the answer is dropped, the request settles as cancelled, and the session stays ended', async () => {
+      // An account log-off tells the back end nothing, so its refresh answer still carries new tokens.
+      const kinds = await whileRefreshing(async () => UserController.logoutEvent({ isLogOff: true }));
+      expect(kinds).toEqual(['cancel']);
+      expect([CredentialStore.accessToken(), CredentialStore.refreshToken()]).toEqual(['', '']);
+      await store.reopen();
+      expect(CredentialStore.accessToken()).toBe('');
+      expect(routeNames()).toEqual(['/login']);
+    });
+
+    it("a new login: it keeps its own tokens, not those of the old login's refresh", async () => {
+      let mine: string[] = [];
+      const kinds = await whileRefreshing(async () => {
+        UserController.logoutEvent({ isLogOff: true });
+        await DataUtils.pwdlogin(
+          { username: 'qihe01', password: 'Qihe@2024' },
+          () => {},
+          (m) => {
+            CredentialStore.saveTokens(m.accessToken, m.refreshToken);
+            mine = [m.accessToken, m.refreshToken];
+          },
+        );
+      });
+      expect(kinds).toEqual(['cancel']);
+      expect([CredentialStore.accessToken(), CredentialStore.refreshToken()]).toEqual(mine);
+      expect(shownToasts).toEqual([]);
+    });
+  });
+
+  it('a refresh answered 200 with empty tokens is a refusal: logout to "/login"', async () => {
+    await sandbox.knob('POST', '/__sandbox/fault', {
+      path: '/auth/refresh',
+      kind: 'status',
+      status: 200,
+      body: { token_type: 'bearer', access_token: '', expires_in: 7200, refresh_token: '' },
+      times: 1,
+    });
+    const onSuccess = vi.fn();
+    await DataUtils.getUserInfo(() => {}, onSuccess);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['/login']);
+    expect(CredentialStore.accessToken()).toBe('');
   });
 
   it('after logging out and in again, one expiry costs exactly one refresh and one replay', async () => {

@@ -8,7 +8,12 @@ import { bodyObject, bodyText, NetError } from './NetError';
  * How one refresh ended: new tokens stored; refused by the server (the shipper is logged out);
  * or failed without a refusal (no answer, a server fault), which leaves the login as it is.
  */
-export type RefreshOutcome = { kind: 'refreshed' } | { kind: 'refused' } | { kind: 'failed'; error: NetError };
+export type RefreshOutcome =
+  | { kind: 'refreshed' }
+  | { kind: 'refused' }
+  | { kind: 'failed'; error: NetError }
+  /** The login it refreshed ended (logout, another login) before the answer came: dropped. */
+  | { kind: 'superseded' };
 
 /** Calls whose expiry answer is passed on as it is. */
 const NEVER_REFRESHED = ['/auth/refresh', '/auth/logout', '/auth/keep/alive'];
@@ -47,8 +52,17 @@ export function attachRefreshHandler(client: AxiosInstance, given: RefreshDeps):
   client.interceptors.response.use(undefined, (error: unknown) => onFailure(client, error));
 }
 
-function hasBearer(config: InternalAxiosRequestConfig): boolean {
-  return String(config.headers?.get?.('Authorization') ?? '').startsWith('Bearer ');
+/** Each access token that a refresh replaced, and the one it was replaced by. */
+const replacedBy = new Map<string, string>();
+
+/** Whether refreshes of one login led from one access token to the other. */
+function refreshedInto(from: string, to: string): boolean {
+  let token = replacedBy.get(from);
+  for (let steps = 0; token !== undefined && steps <= replacedBy.size; steps++) {
+    if (token === to) return true;
+    token = replacedBy.get(token);
+  }
+  return false;
 }
 
 function bearerOf(config: InternalAxiosRequestConfig): string {
@@ -70,12 +84,20 @@ export function refreshOnce(): Promise<RefreshOutcome> {
 }
 
 async function runRefresh(): Promise<RefreshOutcome> {
-  let outcome: RefreshOutcome;
+  // The login being refreshed: its refresh token. A logout removes it, a new login replaces it.
+  const login = CredentialStore.refreshToken();
+  let answer: AxiosResponse | undefined;
   try {
-    outcome = storeAnswer(await (deps?.send() ?? Promise.resolve(undefined)));
+    answer = await (deps?.send() ?? Promise.resolve(undefined));
   } catch (e) {
-    outcome = { kind: 'failed', error: NetError.from(e) ?? new NetError('unknown', '刷新令牌失败', { cause: e }) };
+    return { kind: 'failed', error: NetError.from(e) ?? new NetError('unknown', '刷新令牌失败', { cause: e }) };
   }
+  if (CredentialStore.refreshToken() !== login) {
+    // Storing it would bring back an ended session, or put the old login over a new one.
+    console.log('刷新令牌的应答已过期：登录已变更，丢弃');
+    return { kind: 'superseded' };
+  }
+  const outcome = storeAnswer(answer);
   if (outcome.kind === 'refused') {
     try {
       onRefused();
@@ -98,6 +120,9 @@ function storeAnswer(response: AxiosResponse | undefined): RefreshOutcome {
   if (response.status !== 200) return { kind: 'refused' };
   try {
     const model = loginModelFromJson(bodyText(response));
+    // Empty tokens would hold every later request at the token gate: that is a refusal too.
+    if (model.accessToken === '' || model.refreshToken === '') return { kind: 'refused' };
+    replacedBy.set(CredentialStore.accessToken(), model.accessToken);
     CredentialStore.saveTokens(model.accessToken, model.refreshToken);
     return { kind: 'refreshed' };
   } catch {
@@ -115,21 +140,22 @@ async function onFailure(client: AxiosInstance, error: unknown): Promise<AxiosRe
   // A replay that meets the expiry again fails; it never starts another round.
   if (config._replayOf) throw error;
   // Another host's expiry answer is that host's affair: the bearer never goes there.
-  if (!deps?.isBackEnd(url) || !hasBearer(config)) throw error;
+  const sentWith = bearerOf(config);
+  if (!deps?.isBackEnd(url) || sentWith === '') throw error;
   console.log(`拦截器报错：${maskText(bodyText(error.response))}`);
 
-  const sentWith = bearerOf(config);
   const current = CredentialStore.accessToken();
-  if (current === '') {
-    // Logged out meanwhile: the request belonged to the previous login and is dropped.
-    if (sentWith !== '') throw new NetError('cancel', '登录已退出，请求已丢弃', { url, cause: error });
-    throw error;
+  // Logged out, or logged in anew, meanwhile: the request belonged to the previous login.
+  if (current === '') throw new NetError('cancel', '登录已退出，请求已丢弃', { url, cause: error });
+  if (current !== sentWith && !refreshedInto(sentWith, current)) {
+    throw new NetError('cancel', '登录已变更，请求已丢弃', { url, cause: error });
   }
-  // Sent with a token that a refresh has replaced since: replay at once with the new one.
+  // Sent with a token that a refresh of this login has replaced since: replay at once with the new one.
   if (current === sentWith) {
     const outcome = await refreshOnce();
     if (outcome.kind === 'refused') throw new NetError('cancel', '刷新令牌被拒绝，请求已丢弃', { url, cause: error });
     if (outcome.kind === 'failed') throw outcome.error;
+    if (outcome.kind === 'superseded') throw new NetError('cancel', '登录已变更，请求已丢弃', { url, cause: error });
   }
   return replay(client, config, error.response, url);
 }

@@ -46,6 +46,9 @@ describe('SpUtil', () => {
     await SpUtil.getInstance(backend, memoryKeyStore());
     expect(CredentialStore.accessToken()).toBe('plain-token');
     expect(CredentialStore.refreshToken()).toBe('');
+    // The plain one is sealed at once, before any write of its own.
+    await SpUtil.flush();
+    expect(backend.data.accessToken).toMatch(/^enc1:/);
   });
 
   it('the last of several quick writes is the one persisted', async () => {

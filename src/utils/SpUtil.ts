@@ -70,8 +70,10 @@ export class SpUtil {
           console.warn(`本地存储 ${key} 无法解密，已忽略`, e);
         }
       } else {
-        // Plain values under a protected key (written before sealing existed) are still read.
         this.values.set(key, raw);
+        // A plain value under a protected key (written before sealing existed) is still read,
+        // and sealed at once rather than left in the clear until its next write.
+        if (PROTECTED_KEYS.has(key)) this.write(key, raw);
       }
     }
   }

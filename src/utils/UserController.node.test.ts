@@ -3,6 +3,7 @@ import { openStore, pointHttpAt, registerShellRoutes, routeNames, startSandbox }
 import { DataUtils } from '../api/DataUtils';
 import { NetUtils } from '../http/NetUtils';
 import { CredentialStore } from '../platform/CredentialStore';
+import { ImageCacheService } from '../platform/imagecache/ImageCacheService';
 import { setPushSdk, WebPush } from '../platform/PushSdk';
 import { LoginController } from '../views/login/LoginController';
 import { NotificationCenter, Notifications } from './NotificationCenter';
@@ -98,6 +99,8 @@ describe('logout', () => {
       const close = vi.fn();
       ThirdInit.amqpClient = { close };
       NetUtils.cookies.store(`${sandbox.root}/x`, 'SESSION=abc');
+      const images = { load: vi.fn(), clear: vi.fn(async () => {}) };
+      ImageCacheService.set(images);
 
       UserController.logoutEvent({ isLogOff });
       await vi.waitFor(async () => expect((await stats()).logoutCount).toBe(calls));
@@ -108,6 +111,8 @@ describe('logout', () => {
       expect(NetUtils.cookies.header(`${sandbox.root}/x`)).toBeUndefined();
       expect(push.alias).toBe('');
       expect(close).toHaveBeenCalled();
+      expect(images.clear).toHaveBeenCalledTimes(1);
+      ImageCacheService.set(undefined);
       // What the next login form and the OCR calls need stays.
       expect([LoginController.readLoginAccount(), LoginController.readLoginPassword()]).toEqual([
         'qihe01',

@@ -2,6 +2,7 @@ import { DataUtils } from '../api/DataUtils';
 import { NetUtils } from '../http/NetUtils';
 import { AuditStatus, type UserInfoModel, userInfoModelFromJson } from '../model/UserInfoModel';
 import { CredentialStore } from '../platform/CredentialStore';
+import { ImageCacheService } from '../platform/imagecache/ImageCacheService';
 import { pushSdk } from '../platform/PushSdk';
 import { appNavigator } from '../routers/navigation';
 import { Routes } from '../routers/Routes';
@@ -113,7 +114,8 @@ export class UserController {
   /**
    * Logs out: tells the back end unless it is an account log-off or a refused refresh, removes
    * the push alias, closes the notice queue, removes the tokens, the user record with its derived
-   * keys and the cookies, and shows "/login" alone.
+   * keys, the cookies and the image cache (documents and vouchers are the shipper's own), and
+   * shows "/login" alone.
    */
   static logoutEvent({ isLogOff = false }: { isLogOff?: boolean } = {}): void {
     // Sent before the tokens go: the call carries the token it ends.
@@ -124,6 +126,7 @@ export class UserController {
     UserController.deleteUserInfo();
     for (const key of USER_KEYS) SpUtil.remove(key);
     NetUtils.clearCookies();
+    void ImageCacheService.clear();
     void appNavigator.offAll(Routes.login);
   }
 

@@ -13,10 +13,19 @@ import { SpUtil } from '../../src/utils/SpUtil';
 import { shownToasts } from '../../src/utils/ToastService';
 import { UserController } from '../../src/utils/UserController';
 
-/** A fresh local store holding the given plain values. */
-export async function openStore(values: Record<string, string> = {}): Promise<void> {
+/** A fresh local store holding the given plain values; reopen it to simulate a restart. */
+export async function openStore(values: Record<string, string> = {}) {
   await SpUtil.close();
-  await SpUtil.getInstance(memoryBackend({ ...values }), memoryKeyStore());
+  const backend = memoryBackend({ ...values });
+  const keys = memoryKeyStore();
+  await SpUtil.getInstance(backend, keys);
+  return {
+    backend,
+    async reopen(): Promise<void> {
+      await SpUtil.close();
+      await SpUtil.getInstance(backend, keys);
+    },
+  };
 }
 
 /** Points the HTTP layer at a root (the API under /api/merchant, the OCR service under /ocrvendor) with a fresh client. */

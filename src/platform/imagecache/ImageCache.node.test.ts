@@ -51,6 +51,18 @@ describe('ImageCache', () => {
     expect((await index.get('https://img/a.png'))?.usedAt).toBe(clock);
   });
 
+  it('clear forgets every image: rows and bytes go, the next load downloads again', async () => {
+    const { hits, fetcher } = fakeServer({ 'https://img/id-card.png': 100, 'https://img/voucher.png': 200 });
+    const cache = cacheOver(fetcher);
+    await cache.load('https://img/id-card.png');
+    await cache.load('https://img/voucher.png');
+    await cache.clear();
+    expect(await index.count()).toBe(0);
+    expect(bytes.entries.size).toBe(0);
+    expect((await cache.load('https://img/id-card.png')).fromCache).toBe(false);
+    expect(hits).toHaveLength(3);
+  });
+
   it('reports no total when the server sends no length', async () => {
     const { fetcher } = fakeServer({ 'https://img/b.png': 50 }, false);
     const totals: (number | undefined)[] = [];

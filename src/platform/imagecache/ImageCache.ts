@@ -22,6 +22,8 @@ export interface ImageCacheOptions {
 /** Something that loads images: the cache, or a plain download where no cache can be opened. */
 export interface ImageLoader {
   load(url: string, onProgress?: DownloadProgress): Promise<CachedImage>;
+  /** Forgets every stored image (logout: the shipper's own photos must not outlive the login). */
+  clear?(): Promise<void>;
 }
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -138,6 +140,11 @@ export class ImageCache implements ImageLoader {
     await this.index.remove(url);
   }
 
+  async clear(): Promise<void> {
+    this.pending.clear();
+    for (const row of await this.index.byLastUse()) await this.drop(row.url, row.cacheKey);
+  }
+
   /** Drops what is too old, then the least recently used until the total fits. */
   async evict(): Promise<void> {
     for (const row of await this.index.storedBefore(this.now() - this.maxAgeMs)) await this.drop(row.url, row.cacheKey);
@@ -158,4 +165,6 @@ export class DirectImageLoader implements ImageLoader {
   async load(url: string, onProgress?: DownloadProgress): Promise<CachedImage> {
     return { bytes: await download(this.fetcher, url, onProgress), fromCache: false };
   }
+
+  async clear(): Promise<void> {}
 }

@@ -24,6 +24,14 @@ export const ImageCacheService = {
     loader ??= create();
     return loader;
   },
+  /** Empties the on-device cache; never fails (logout goes on regardless). */
+  async clear(): Promise<void> {
+    try {
+      await ImageCacheService.get().clear?.();
+    } catch (e) {
+      console.warn('图片缓存清除失败', e);
+    }
+  },
   /** Where the index lives: "opfs", "memory" (OPFS unavailable), or "" before the first answer. */
   storage(): string {
     return database?.storage ?? '';

@@ -23,6 +23,7 @@ import { OrderRemarkPage } from '../views/order/remark/OrderRemarkPage';
 import { OrderPacketTablePage, OrderTemperatureTablePage } from '../views/order/temperature/TemperatureTablePage';
 import { LaunchMiniProgramPage } from '../views/person/launch/LaunchMiniProgramPage';
 import { PersonMonthlyAccountPage } from '../views/person/monthly/PersonMonthlyAccountPage';
+import { PersonMonthlyStatementPage } from '../views/person/monthly/PersonMonthlyStatementPage';
 import { PersonBalanceListPage } from '../views/person/wallet/PersonBalanceListPage';
 import { PersonBalancePage } from '../views/person/wallet/PersonBalancePage';
 import { PersonRechargePage } from '../views/person/wallet/PersonRechargePage';
@@ -63,6 +64,7 @@ export const pages: Partial<Record<RouteName, PageComponent>> = {
   [Routes.packetBranchPage]: PacketBranchPage,
   [Routes.messageDetailPage]: MessageDetailPage,
   [Routes.personMonthlyAccountPage]: PersonMonthlyAccountPage,
+  [Routes.personMonthlyStatementPage]: PersonMonthlyStatementPage,
   [Routes.walletPage]: WalletPage,
   [Routes.personBalancePage]: PersonBalancePage,
   [Routes.personBalanceListPage]: PersonBalanceListPage,

@@ -39,15 +39,16 @@ function seedCards(): BankCard[] {
       cardNumber: '6225880112341234',
       defaultChoose: 1,
       holdName: '张三',
-      holdIdentityNum: '310101199001011234',
+      holdIdentityNum: '330106199001011234',
     },
     {
+      // A holder other than the shipper: the face check refuses to unbind it.
       id: 'C2',
       affiliatedBank: '中国银行',
       cardNumber: '6217850000005678',
       defaultChoose: 0,
-      holdName: '张三',
-      holdIdentityNum: '310101199001011234',
+      holdName: '李四',
+      holdIdentityNum: '110101198505051234',
     },
     // An old record the platform kept without an id.
     {
@@ -55,7 +56,7 @@ function seedCards(): BankCard[] {
       cardNumber: '622',
       defaultChoose: 0,
       holdName: '张三',
-      holdIdentityNum: '310101199001011234',
+      holdIdentityNum: '330106199001011234',
     },
   ];
 }

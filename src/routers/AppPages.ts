@@ -24,8 +24,10 @@ import { OrderPacketTablePage, OrderTemperatureTablePage } from '../views/order/
 import { LaunchMiniProgramPage } from '../views/person/launch/LaunchMiniProgramPage';
 import { PersonMonthlyAccountPage } from '../views/person/monthly/PersonMonthlyAccountPage';
 import { PersonMonthlyStatementPage } from '../views/person/monthly/PersonMonthlyStatementPage';
+import { PeronBankAddPage } from '../views/person/wallet/PeronBankAddPage';
 import { PersonBalanceListPage } from '../views/person/wallet/PersonBalanceListPage';
 import { PersonBalancePage } from '../views/person/wallet/PersonBalancePage';
+import { PersonBankPage } from '../views/person/wallet/PersonBankPage';
 import { PersonRechargePage } from '../views/person/wallet/PersonRechargePage';
 import { PersonWalletSuccessPage } from '../views/person/wallet/PersonWalletSuccessPage';
 import { PersonWithdrawalPage } from '../views/person/wallet/PersonWithdrawalPage';
@@ -71,6 +73,8 @@ export const pages: Partial<Record<RouteName, PageComponent>> = {
   [Routes.personRechargePage]: PersonRechargePage,
   [Routes.personWithdrawalPage]: PersonWithdrawalPage,
   [Routes.personWalletSuccessPage]: PersonWalletSuccessPage,
+  [Routes.personBankPage]: PersonBankPage,
+  [Routes.personBankAddPage]: PeronBankAddPage,
   [Routes.launchMiniProgramPage]: LaunchMiniProgramPage,
   [Routes.orderTemperatureTablePage]: OrderTemperatureTablePage,
   [Routes.orderPacketTablePage]: OrderPacketTablePage,

@@ -21,6 +21,7 @@ import { OrderPaySuccessPage } from '../views/order/order_pay/OrderPaySuccessPag
 import { OrderProductPage } from '../views/order/product/OrderProductPage';
 import { OrderRemarkPage } from '../views/order/remark/OrderRemarkPage';
 import { OrderPacketTablePage, OrderTemperatureTablePage } from '../views/order/temperature/TemperatureTablePage';
+import { OrderTravelTablePage } from '../views/order/travel/OrderTravelTablePage';
 import { LaunchMiniProgramPage } from '../views/person/launch/LaunchMiniProgramPage';
 import { PersonMonthlyAccountPage } from '../views/person/monthly/PersonMonthlyAccountPage';
 import { PersonMonthlyStatementPage } from '../views/person/monthly/PersonMonthlyStatementPage';
@@ -78,6 +79,7 @@ export const pages: Partial<Record<RouteName, PageComponent>> = {
   [Routes.launchMiniProgramPage]: LaunchMiniProgramPage,
   [Routes.orderTemperatureTablePage]: OrderTemperatureTablePage,
   [Routes.orderPacketTablePage]: OrderPacketTablePage,
+  [Routes.orderTravelTablePage]: OrderTravelTablePage,
 };
 
 /** Development-only pages, routed when the build has them switched on. */

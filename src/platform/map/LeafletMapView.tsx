@@ -15,6 +15,7 @@ import type {
   MapPolyline,
   RegionChangeReason,
 } from './MapView';
+import { type TraceAnimation, traceAt } from './TraceAnimation';
 
 // A bundled build rewrites asset URLs, which breaks Leaflet's own guess of its marker images.
 L.Icon.Default.mergeOptions({ iconRetinaUrl: markerIcon2x, iconUrl: markerIcon, shadowUrl: markerShadow });
@@ -29,6 +30,7 @@ const MARKER_SHAPES: Record<string, { size: [number, number]; anchor: 'tip' | 'c
   'map_end_point.svg': { size: [30, 40], anchor: 'tip' },
   'car_map_icon.svg': { size: [32, 32], anchor: 'centre' },
   'map_center_location_ico.svg': { size: [24, 24], anchor: 'centre' },
+  'map_location_icon.svg': { size: [30, 40], anchor: 'tip' },
   'branch_icon.svg': { size: [30, 36], anchor: 'tip' },
 };
 
@@ -59,6 +61,9 @@ class LeafletMarker implements MapMarker {
 }
 
 class LeafletPolyline implements MapPolyline {
+  /** Stops the line's animation, if it has one. */
+  stop: () => void = () => {};
+
   constructor(
     readonly points: readonly LatLng[],
     readonly layer: L.Polyline,
@@ -125,8 +130,37 @@ export class LeafletMapController implements MapController {
     return new LeafletPolyline(points, layer);
   }
 
+  addTrace(
+    points: readonly LatLng[],
+    style: { color?: string; width?: number },
+    animation: TraceAnimation,
+  ): MapPolyline {
+    const line = this.addPolyline(traceAt(points, 0), style) as LeafletPolyline;
+    const full = new LeafletPolyline(points, line.layer);
+    const started = performance.now();
+    let frame = 0;
+    const step = (now: number) => {
+      // The view may have gone meanwhile (the page was covered).
+      if (!this.map.getContainer().isConnected || !this.map.hasLayer(line.layer)) return;
+      const fraction = Math.min(1, (now - started) / animation.durationMs);
+      const drawn = traceAt(points, fraction);
+      line.layer.setLatLngs(drawn.map(toLeaflet));
+      // The drawn path is clipped to the view, so the progress is kept on the element.
+      line.layer.getElement()?.setAttribute('data-drawn-points', String(drawn.length));
+      // The camera follows the drawn end; a browser map cannot turn with the track.
+      if (animation.followEnd) this.map.panTo(toLeaflet(drawn[drawn.length - 1]), { animate: false });
+      if (fraction < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    full.stop = () => cancelAnimationFrame(frame);
+    return full;
+  }
+
   removePolyline(line: MapPolyline): void {
-    if (line instanceof LeafletPolyline) line.layer.remove();
+    if (line instanceof LeafletPolyline) {
+      line.stop();
+      line.layer.remove();
+    }
   }
 
   setCenter(center: LatLng, options: { animateMs?: number } = {}): void {

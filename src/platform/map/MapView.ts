@@ -1,4 +1,5 @@
 import type { LatLng } from './MapSearch';
+import type { TraceAnimation } from './TraceAnimation';
 
 /**
  * The map view as the map pages use it. Coordinates are BD-09 throughout and are drawn as they
@@ -46,6 +47,15 @@ export interface MapController {
   removeMarker(marker: MapMarker): void;
   /** The trace overlay: a line through the points in order. */
   addPolyline(points: readonly LatLng[], style?: { color?: string; width?: number }): MapPolyline;
+  /**
+   * A trace line drawn out by an animation; drawing it again starts over. Removing it with
+   * `removePolyline` stops its animation. A map without it draws the line at once.
+   */
+  addTrace?(
+    points: readonly LatLng[],
+    style: { color?: string; width?: number },
+    animation: TraceAnimation,
+  ): MapPolyline;
   removePolyline(line: MapPolyline): void;
   setCenter(center: LatLng, options?: { animateMs?: number }): void;
   setZoomLevel(level: number): void;

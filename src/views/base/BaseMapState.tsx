@@ -15,6 +15,8 @@ export const MapImages = {
   end: 'assets/images/map_end_point.svg',
   car: 'assets/images/car_map_icon.svg',
   location: 'assets/images/map_center_location_ico.svg',
+  /** A point of the GPS track chosen from its list. */
+  trackPoint: 'assets/images/map_location_icon.svg',
 } as const;
 
 /** Standard map, no zoom buttons, every gesture on. */
@@ -33,7 +35,7 @@ export interface LocationStarter {
 }
 
 /** A point that was never set (0, 0), or one without numbers, is no place on the map. */
-function isPlace(point: LatLng): boolean {
+export function isPlace(point: LatLng): boolean {
   return (
     Number.isFinite(point.latitude) &&
     Number.isFinite(point.longitude) &&
@@ -49,6 +51,39 @@ function coordinate(value: unknown): number {
 function designUnits(n: number): number {
   const width = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth || 375, 480);
   return (n * width) / 750;
+}
+
+export interface Corners {
+  northeast: LatLng;
+  southwest: LatLng;
+}
+
+/**
+ * The corners of the box around the points. Points that were never set are left out, so a
+ * missing point never stretches the box to (0, 0); with no place at all there is no box.
+ */
+export function cornersOf(points: readonly LatLng[]): Corners | undefined {
+  const places = points.filter(isPlace);
+  if (places.length === 0) return undefined;
+  const lats = places.map((p) => p.latitude);
+  const lngs = places.map((p) => p.longitude);
+  return {
+    northeast: { latitude: Math.max(...lats), longitude: Math.max(...lngs) },
+    southwest: { latitude: Math.min(...lats), longitude: Math.min(...lngs) },
+  };
+}
+
+/** Fits the map to the box, leaving the route margin free on each side. */
+export function fitWithMargin(map: MapController, southwest: LatLng, northeast: LatLng): void {
+  const margin = designUnits(BOUNDS_MARGIN_DU);
+  map.fitBounds(southwest, northeast, { top: margin, right: margin, bottom: margin, left: margin });
+}
+
+/** The start, waypoint and end markers of a route. */
+export function addRouteMarkers(map: MapController, start: LatLng, wayPoints: readonly LatLng[], end: LatLng): void {
+  map.addMarker({ position: start, icon: MapImages.start });
+  for (const point of wayPoints) map.addMarker({ position: point, icon: MapImages.approach });
+  map.addMarker({ position: end, icon: MapImages.end });
 }
 
 /**
@@ -120,11 +155,7 @@ export class BaseMapState extends BaseState {
   }
 
   addMarks(): void {
-    const map = this.mapController;
-    if (!map) return;
-    map.addMarker({ position: this.startPoint, icon: MapImages.start });
-    for (const point of this.wayPoints) map.addMarker({ position: point, icon: MapImages.approach });
-    map.addMarker({ position: this.endPoint, icon: MapImages.end });
+    if (this.mapController) addRouteMarkers(this.mapController, this.startPoint, this.wayPoints, this.endPoint);
   }
 
   addCarMarks(): void {
@@ -147,35 +178,17 @@ export class BaseMapState extends BaseState {
   calBounds(): void {
     this.boundsPoints = [...this.wayPoints, this.startPoint, this.endPoint];
     if (this.userPosition) this.boundsPoints.push(this.userPosition);
-    const places = this.boundsPoints.filter(isPlace);
-    if (places.length === 0) return;
-    let [minLat, maxLat, minLng, maxLng] = [
-      places[0].latitude,
-      places[0].latitude,
-      places[0].longitude,
-      places[0].longitude,
-    ];
-    for (const p of places) {
-      minLat = Math.min(minLat, p.latitude);
-      maxLat = Math.max(maxLat, p.latitude);
-      minLng = Math.min(minLng, p.longitude);
-      maxLng = Math.max(maxLng, p.longitude);
-    }
-    this.northeast = { latitude: maxLat, longitude: maxLng };
-    this.southwest = { latitude: minLat, longitude: minLng };
-    console.log(`东北角坐标: (${maxLat}, ${maxLng})`);
-    console.log(`西南角坐标: (${minLat}, ${minLng})`);
+    const corners = cornersOf(this.boundsPoints);
+    if (!corners) return;
+    this.northeast = corners.northeast;
+    this.southwest = corners.southwest;
+    console.log(`东北角坐标: (${corners.northeast.latitude}, ${corners.northeast.longitude})`);
+    console.log(`西南角坐标: (${corners.southwest.latitude}, ${corners.southwest.longitude})`);
   }
 
   setVisibleBounds(): void {
     if (!this.mapController || !this.northeast || !this.southwest) return;
-    const margin = designUnits(BOUNDS_MARGIN_DU);
-    this.mapController.fitBounds(this.southwest, this.northeast, {
-      top: margin,
-      right: margin,
-      bottom: margin,
-      left: margin,
-    });
+    fitWithMargin(this.mapController, this.southwest, this.northeast);
   }
 
   /** The location event: the user marker moves to the fix and the map is fitted again. */

@@ -1,0 +1,103 @@
+import dayjs from 'dayjs';
+import { makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { isJsonObject, text } from '../../../model/JsonFields';
+import type { Info } from '../../../model/OrderDetailModel';
+import type { LatLng } from '../../../platform/map/MapSearch';
+import type { MapController } from '../../../platform/map/MapView';
+import { ControllerRegistry } from '../../../utils/ControllerRegistry';
+import { TravelMapState } from '../../base/TravelMapState';
+import { OrderDetailController } from '../detail/control/OrderDetailController';
+
+export const TRAVEL_PAGE_NAME = '_OrderTravelTablePageState';
+
+/** One GPS record as the back end sends it ("latitude", "longitude", "locTime", "address"). */
+export type GpsRecord = Record<string, unknown>;
+
+function pointOf(info: Info | undefined): LatLng {
+  return { latitude: info?.latitude ?? 0, longitude: info?.longitude ?? 0 };
+}
+
+/** The record's place, when it has numeric coordinates. */
+export function placeOf(record: GpsRecord): LatLng | undefined {
+  const { latitude, longitude } = record;
+  if (typeof latitude !== 'number' || !Number.isFinite(latitude)) return undefined;
+  if (typeof longitude !== 'number' || !Number.isFinite(longitude)) return undefined;
+  return { latitude, longitude };
+}
+
+/** "locTime" (milliseconds as text) as local "MM-dd HH:mm"; a text that is no integer gives the epoch. */
+export function timeChange(locTime: unknown): string {
+  const ms = typeof locTime === 'string' && /^-?\d+$/.test(locTime.trim()) ? Number(locTime.trim()) : 0;
+  return dayjs(Number.isSafeInteger(ms) ? ms : 0).format('MM-DD HH:mm');
+}
+
+export function addressOf(record: GpsRecord): string {
+  return record.address === undefined || record.address === null ? '未知' : text(record.address);
+}
+
+/**
+ * The GPS track of an order: its points on the map as an animated trace, and their list. The
+ * order's own points come from the detail screen's controller; without one the track is shown
+ * without them.
+ */
+export class OrderTravelTablePageState extends TravelMapState {
+  orderId = '';
+  readonly controller = ControllerRegistry.isRegistered(OrderDetailController)
+    ? ControllerRegistry.find(OrderDetailController)
+    : undefined;
+  tracePoints: LatLng[] = [];
+  records: GpsRecord[] = [];
+
+  constructor(private readonly args: unknown) {
+    super(TRAVEL_PAGE_NAME);
+    makeObservable(this, { records: observableShallow, tracePoints: observableRef });
+  }
+
+  override initState(): void {
+    super.initState();
+    if (this.args && typeof this.args === 'object') this.orderId = text((this.args as { orderId?: unknown }).orderId);
+  }
+
+  override onBMFMapCreated(controller: MapController): void {
+    super.onBMFMapCreated(controller);
+    this.setPoint();
+    void this.getTrack();
+  }
+
+  setPoint(): void {
+    const order = this.controller?.orderDetail;
+    if (!order) return;
+    this.startPoint = pointOf(order.deliverPointInfo);
+    this.endPoint = pointOf(order.receiverPointInfo);
+    this.wayPoints = order.approachPointsInfo.map(pointOf);
+    this.addMarks();
+    this.calBounds();
+    this.setVisibleBounds();
+  }
+
+  async getTrack(): Promise<void> {
+    const answer = await OrderDataUtils.getTrack({ orderId: this.orderId });
+    if (!isJsonObject(answer) || !Array.isArray(answer.gpsInfoResponseList)) return;
+    const records = answer.gpsInfoResponseList.filter(isJsonObject) as GpsRecord[];
+    // A record without numeric coordinates has no place on the line.
+    const points = records.map(placeOf).filter((p): p is LatLng => p !== undefined);
+    runInAction(() => {
+      this.records = records;
+      this.tracePoints = points;
+    });
+    this.addTraceOverlay(points);
+  }
+
+  /** "路线": the kept points drawn again, without a new request. */
+  replay(): void {
+    this.addTraceOverlay(this.tracePoints);
+  }
+
+  /** A row of the list: a record with an address and a place gets the location marker. */
+  tapRecord(record: GpsRecord): void {
+    if (record.address === undefined || record.address === null) return;
+    const place = placeOf(record);
+    if (place) this.addMark(place.latitude, place.longitude);
+  }
+}

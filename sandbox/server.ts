@@ -17,6 +17,7 @@ import { merchantRoutes } from './routes/merchant';
 import { messageRoutes } from './routes/message';
 import { monitoringRoutes } from './routes/monitoring';
 import { ocrVendorRoutes } from './routes/ocrvendor';
+import { orderActionRoutes } from './routes/orderActions';
 import { orderDetailRoutes } from './routes/orderDetail';
 import { orderListRoutes } from './routes/orderList';
 import { ossRoutes } from './routes/oss';
@@ -71,5 +72,6 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<F
   await app.register(walletRoutes);
   await app.register(merchantRoutes);
   await app.register(monitoringRoutes);
+  await app.register(orderActionRoutes);
   return app;
 }

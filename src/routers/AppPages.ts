@@ -14,11 +14,17 @@ import { LoginPage } from '../views/login/LoginPage';
 import { ResetPwdPage } from '../views/login/ResetPwdPage';
 import { MainPage } from '../views/main_page/MainPage';
 import { MessageDetailPage } from '../views/message/MessageDetailPage';
+import { OrderCancelPage } from '../views/order/cancel/OrderCancelPage';
 import { OrderConfirmPage } from '../views/order/confirm/OrderConfirmPage';
 import { OrderDetailPage } from '../views/order/detail/OrderDetailPage';
+import { OrderEvaluateInfoPage } from '../views/order/evaluate/OrderEvaluateInfoPage';
+import { OrderEvaluatePage } from '../views/order/evaluate/OrderEvaluatePage';
 import { OrderPayPage } from '../views/order/order_pay/OrderPayPage';
 import { OrderPaySuccessPage } from '../views/order/order_pay/OrderPaySuccessPage';
 import { OrderProductPage } from '../views/order/product/OrderProductPage';
+import { OrderReturn2Page } from '../views/order/recipt/OrderReturn2Page';
+import { OrderReturnPage } from '../views/order/recipt/OrderReturnPage';
+import { OrderShipmentPage } from '../views/order/recipt/OrderShipmentPage';
 import { OrderRemarkPage } from '../views/order/remark/OrderRemarkPage';
 import { OrderPacketTablePage, OrderTemperatureTablePage } from '../views/order/temperature/TemperatureTablePage';
 import { OrderTravelTablePage } from '../views/order/travel/OrderTravelTablePage';
@@ -80,6 +86,12 @@ export const pages: Partial<Record<RouteName, PageComponent>> = {
   [Routes.orderTemperatureTablePage]: OrderTemperatureTablePage,
   [Routes.orderPacketTablePage]: OrderPacketTablePage,
   [Routes.orderTravelTablePage]: OrderTravelTablePage,
+  [Routes.orderCancelPage]: OrderCancelPage,
+  [Routes.orderEvaluatePage]: OrderEvaluatePage,
+  [Routes.orderEvaluateInfoPage]: OrderEvaluateInfoPage,
+  [Routes.orderReturnPage]: OrderReturnPage,
+  [Routes.orderReturn2Page]: OrderReturn2Page,
+  [Routes.orderShipmentPage]: OrderShipmentPage,
 };
 
 /** Development-only pages, routed when the build has them switched on. */

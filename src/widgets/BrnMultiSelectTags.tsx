@@ -13,6 +13,8 @@ export interface BrnMultiSelectTagsProps<T extends TagItem = TagItem> {
   columns?: number;
   textOf?: (tag: T) => string;
   minWidth?: number;
+  /** Each tag whose flag a tap flipped, with its new flag (callers keep the order of selection). */
+  onToggle?: (tag: T, selected: boolean) => void;
 }
 
 /** A grid of tags to select and deselect; the caller reads its own tag items. */
@@ -21,6 +23,7 @@ export function BrnMultiSelectTags<T extends TagItem>({
   columns = 2,
   textOf = (t) => t.name,
   minWidth = 75,
+  onToggle,
 }: BrnMultiSelectTagsProps<T>) {
   const [, redraw] = useState(0);
   if (tags.length === 0) return <div className="multi-tags__empty">暂未配置可选标签数据</div>;
@@ -35,7 +38,10 @@ export function BrnMultiSelectTags<T extends TagItem>({
       value={value}
       onChange={(next) => {
         tags.forEach((t, i) => {
-          t.selected = next.includes(String(i));
+          const selected = next.includes(String(i));
+          if (t.selected === selected) return;
+          t.selected = selected;
+          onToggle?.(t, selected);
         });
         redraw((n) => n + 1);
       }}

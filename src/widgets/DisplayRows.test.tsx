@@ -57,6 +57,16 @@ describe('MyBrnAppraiseStarListView', () => {
     const shown = container.querySelector('.appraise-stars__label');
     expect(shown?.textContent ?? null).toBe(text);
   });
+
+  it('is tappable only with a handler, which gets the tapped star; a second tap does not clear it', async () => {
+    const onSelect = vi.fn();
+    const { rerender } = render(<MyBrnAppraiseStarListView selectedIndex={2} />);
+    expect(screen.queryByRole('button', { name: '三星' })).toBeNull();
+    rerender(<MyBrnAppraiseStarListView selectedIndex={2} onSelect={onSelect} />);
+    await userEvent.click(screen.getByRole('button', { name: '三星' }));
+    await userEvent.click(screen.getByRole('button', { name: '一星' }));
+    expect(onSelect.mock.calls).toEqual([[2], [0]]);
+  });
 });
 
 describe('BrnMultiSelectTags', () => {
@@ -75,6 +85,20 @@ describe('BrnMultiSelectTags', () => {
     expect(active()).toEqual(['礼貌热情']);
     await userEvent.click(screen.getByText('态度谦和'));
     expect(tags[0].selected).toBe(true);
+  });
+
+  it('reports each toggle with the new flag', async () => {
+    const tags: TagItem[] = ['态度谦和', '响应及时'].map((name) => ({ name, selected: false }));
+    const toggles: [string, boolean][] = [];
+    render(<BrnMultiSelectTags tags={tags} onToggle={(t, on) => toggles.push([t.name, on])} />);
+    await userEvent.click(screen.getByText('响应及时'));
+    await userEvent.click(screen.getByText('态度谦和'));
+    await userEvent.click(screen.getByText('响应及时'));
+    expect(toggles).toEqual([
+      ['响应及时', true],
+      ['态度谦和', true],
+      ['响应及时', false],
+    ]);
   });
 
   it('an empty list says so', () => {

@@ -17,9 +17,13 @@ export class ImageAddState {
     makeAutoObservable<ImageAddState, 'uploader'>(this, { uploader: false, onChange: false });
   }
 
-  /** A non-empty text replaces the list; an empty one keeps the photos added here. */
+  /**
+   * A text with URLs replaces the list; an empty one keeps the photos added here. Empty entries
+   * (a trailing or doubled comma) are dropped, so no tile is shown for them.
+   */
   setInitial(text: string): void {
-    if (text !== '') this.urls = text.split(',');
+    const urls = text.split(',').filter((url) => url.trim() !== '');
+    if (urls.length > 0) this.urls = urls;
   }
 
   get canAdd(): boolean {

@@ -13,6 +13,17 @@ const file = (name: string) => ({ name, blob: async () => new Blob(['x']) });
 const neverLoads: ImageLoader = { load: () => new Promise(() => {}) };
 
 describe('ImageAddState', () => {
+  it.each([
+    ['https://oss/a.png,', ['https://oss/a.png']],
+    [',', []],
+    ['https://oss/a.png,,https://oss/b.png', ['https://oss/a.png', 'https://oss/b.png']],
+    ['', []],
+  ])('takes %j as the pictures %j, without empty entries', (text, urls) => {
+    const state = new ImageAddState(async () => undefined);
+    state.setInitial(text);
+    expect(state.urls).toEqual(urls);
+  });
+
   it('parallel uploads stop at three photos', async () => {
     const finish: ((url: string) => void)[] = [];
     const state = new ImageAddState(() => new Promise((r) => finish.push(r)));

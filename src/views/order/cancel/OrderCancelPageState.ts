@@ -1,0 +1,127 @@
+import { action, makeObservable, observable } from 'mobx';
+import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { isJsonObject } from '../../../model/JsonFields';
+import { appNavigator } from '../../../routers/navigation';
+import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
+import { doubleText } from '../../../utils/NumberText';
+import { CommonDialogWidget } from '../../../widgets/CommonDialogWidget';
+import { Brn1RowDelegate } from '../../../widgets/picker/Brn1RowDelegate';
+import { pickOption } from '../../../widgets/picker/BrnMultiDataPicker';
+import { BaseState } from '../../base/BaseState';
+
+export const ORDER_CANCEL_PAGE_NAME = '_OrderCancelPageState';
+export const DESCRIPTION_MAX_LENGTH = 300;
+
+/**
+ * The penalty of a penalty answer: a decimal text or a number; undefined when the answer failed
+ * or holds anything else, so that an unknown penalty is never taken for "free".
+ */
+export function penaltyOf(answer: unknown): number | undefined {
+  if (!isJsonObject(answer)) return undefined;
+  const value = answer.cancelOrderPunishmentAmount;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const parsed = Number(value);
+  return Number.isFinite(parsed) ? parsed : undefined;
+}
+
+/** The confirmation text for a penalty (undefined: it could not be learnt). */
+export function confirmText(penalty: number | undefined): string {
+  if (penalty === undefined) return '确定取消订单吗？';
+  if (penalty === 0) return '确定取消订单吗？本次订单取消无需支付费用';
+  return `确定取消订单吗？本次订单取消需要支付${doubleText(penalty)}元`;
+}
+
+function argumentsOf(args: unknown): Record<string, unknown> {
+  return typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+}
+
+/** "/order-cancel-page": a reason, a description and vouchers, confirmed against the penalty. */
+export class OrderCancelPageState extends BaseState {
+  orderId = '';
+  reason = '';
+  description = '';
+  voucherUrls: string[] = [];
+  /** Yuan; undefined until an answer could be read. */
+  penalty: number | undefined = undefined;
+  /** A penalty lookup, a dialog or the cancellation is under way: further taps send nothing. */
+  private busy = false;
+
+  constructor(private readonly args: unknown) {
+    super(ORDER_CANCEL_PAGE_NAME);
+    makeObservable(this, { reason: observable, setReason: action });
+  }
+
+  override initState(): void {
+    super.initState();
+    const orderId = argumentsOf(this.args).orderId;
+    this.orderId = typeof orderId === 'string' ? orderId : orderId == null ? '' : String(orderId);
+    void this.orderCancelCalculation();
+  }
+
+  async orderCancelCalculation(): Promise<void> {
+    const answer = await OrderDataUtils.orderCancelCalculation({ orderId: this.orderId });
+    const penalty = penaltyOf(answer);
+    if (penalty !== undefined) this.penalty = penalty;
+  }
+
+  setReason(reason: string): void {
+    this.reason = reason;
+  }
+
+  onDescriptionChanged(text: string): void {
+    this.description = text;
+  }
+
+  onVouchersChanged(urls: string[]): void {
+    this.voucherUrls = urls;
+  }
+
+  async pickReason(): Promise<void> {
+    const picked = await pickOption('取消原因', Brn1RowDelegate.cancelList);
+    if (picked) this.setReason(picked.label);
+  }
+
+  /** "确认": the first missing input is named; else the dialog states the penalty. */
+  async check(): Promise<void> {
+    if (this.busy) return;
+    if (this.reason === '') {
+      BaseState.showToast('请选择取消原因');
+      return;
+    }
+    if (this.description === '') {
+      BaseState.showToast('请填写问题描述');
+      return;
+    }
+    this.busy = true;
+    let confirmed = false;
+    try {
+      if (this.penalty === undefined) await this.orderCancelCalculation();
+      await CommonDialogWidget.showConfirmDialog(
+        () => {
+          confirmed = true;
+        },
+        '取消订单',
+        { descText: confirmText(this.penalty) },
+      );
+      if (confirmed) await this.confirmOrder();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async confirmOrder(): Promise<void> {
+    const ok = await OrderDataUtils.orderCancel({
+      orderId: this.orderId,
+      cancelReason: this.reason,
+      problemDesc: this.description,
+      voucherImagePath: this.voucherUrls.join(','),
+    });
+    if (!ok) {
+      BaseState.showToast('请求错误');
+      return;
+    }
+    NotificationCenter.postNotification(Notifications.tabOrder, 0);
+    appNavigator.pop(true);
+  }
+}

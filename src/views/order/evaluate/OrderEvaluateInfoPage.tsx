@@ -1,0 +1,30 @@
+import './OrderEvaluatePage.css';
+import { observer } from 'mobx-react-lite';
+import { useRoute } from '../../../routers/RouteContext';
+import { BrnMultiSelectTags } from '../../../widgets/BrnMultiSelectTags';
+import { MyBrnAppraiseStarListView } from '../../../widgets/MyBrnAppraiseStarListView';
+import { NorAppBar } from '../../../widgets/NorAppBar';
+import { usePageState } from '../../base/usePageState';
+import { OrderEvaluateInfoPageState } from './OrderEvaluateInfoPageState';
+
+/** "/order-evaluate-info-page": the recorded evaluation, read-only. */
+export const OrderEvaluateInfoPage = observer(function OrderEvaluateInfoPage() {
+  const route = useRoute();
+  const state = usePageState(() => new OrderEvaluateInfoPageState(route.arguments));
+  const comment = state.comment;
+  return (
+    <div className="order-evaluate">
+      <NorAppBar title="订单评价" />
+      <div className="order-evaluate__body">
+        <div className="order-evaluate__panel order-evaluate__panel--view" aria-disabled="true">
+          <div className="order-evaluate__title">已评价</div>
+          <MyBrnAppraiseStarListView selectedIndex={state.selectedIndex} />
+          <div className="order-evaluate__tags">
+            <BrnMultiSelectTags tags={state.tags} />
+          </div>
+          {comment !== undefined ? <div className="order-evaluate__comment">{comment}</div> : null}
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,74 @@
+import { action, makeObservable, observable } from 'mobx';
+import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { appNavigator } from '../../../routers/navigation';
+import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
+import type { TagItem } from '../../../widgets/BrnMultiSelectTags';
+import { BaseState } from '../../base/BaseState';
+
+export const ORDER_EVALUATE_PAGE_NAME = '_OrderEvaluatePageState';
+
+/** The praise tags, in display order. */
+export const PRAISE_TAGS = ['态度谦和', '专业性强', '响应及时', '礼貌热情'] as const;
+export const COMMENT_MAX_LENGTH = 100;
+
+export function orderIdOf(args: unknown): string {
+  const value = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).orderId : undefined;
+  return typeof value === 'string' ? value : value == null ? '' : String(value);
+}
+
+/** "/order-evaluate-page": stars, praise tags in the order chosen, and a comment. */
+export class OrderEvaluatePageState extends BaseState {
+  readonly orderId: string;
+  /** 0 until a star is chosen, then 1 to 5. */
+  rating = 0;
+  /** The selected tags, in the order they were selected. */
+  selectedTags: string[] = [];
+  comment = '';
+  readonly tags: TagItem[] = PRAISE_TAGS.map((name) => ({ name, selected: false }));
+  private submitting = false;
+
+  constructor(args: unknown) {
+    super(ORDER_EVALUATE_PAGE_NAME);
+    this.orderId = orderIdOf(args);
+    makeObservable(this, { rating: observable, setRating: action });
+  }
+
+  /** A star from 1 to 5; a chosen rating changes but is never cleared. */
+  setRating(rating: number): void {
+    if (Number.isInteger(rating) && rating >= 1 && rating <= 5) this.rating = rating;
+  }
+
+  onTagToggled(name: string, selected: boolean): void {
+    const rest = this.selectedTags.filter((t) => t !== name);
+    this.selectedTags = selected ? [...rest, name] : rest;
+  }
+
+  onCommentChanged(text: string): void {
+    this.comment = text;
+  }
+
+  async confirmOrder(): Promise<void> {
+    if (this.submitting) return;
+    if (this.rating === 0) {
+      BaseState.showToast('请选择评价');
+      return;
+    }
+    this.submitting = true;
+    try {
+      const ok = await OrderDataUtils.orderEvaluation({
+        orderId: this.orderId,
+        rating: this.rating,
+        tag: this.selectedTags.join(','),
+        commentDesc: this.comment,
+      });
+      if (!ok) {
+        BaseState.showToast('请求错误');
+        return;
+      }
+      NotificationCenter.postNotification(Notifications.tabOrder, 0);
+      appNavigator.pop(true);
+    } finally {
+      this.submitting = false;
+    }
+  }
+}

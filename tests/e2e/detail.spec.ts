@@ -74,10 +74,14 @@ test('a finished order: status, driver, route on the map, products, costs; reloa
   await dev(page, (d) => d.post('notification_change_message', 'x'));
   await expect.poll(() => loads.count).toBe(3);
 
-  await dev(page, (d) => d.stubPage('/order-evaluate-info-page'));
+  // The order was never rated: the view shows no star, no star title and no tag.
   await screen.getByRole('button', { name: '查看评价' }).click();
   await expect.poll(() => topRoute(page)).toBe('/order-evaluate-info-page');
-  await expect(page.getByTestId('stub-arguments')).toHaveText('{"orderId":"o-3001"}');
+  const view = page.locator('[data-route="/order-evaluate-info-page"]');
+  await expect(view.getByText('已评价')).toBeVisible();
+  await expect(view.locator('.adm-rate-star-active')).toHaveCount(0);
+  await expect(view.locator('.appraise-stars__label')).toHaveCount(0);
+  await expect(view.locator('.adm-selector-item-multiple-active')).toHaveCount(0);
 });
 
 test('an order calling for a driver: no driver, a cancel button, and the notice closes for good', async ({ page }) => {
@@ -95,8 +99,9 @@ test('an order calling for a driver: no driver, a cancel button, and the notice 
   await page.waitForTimeout(2_500);
   await expect(screen.locator('.adm-notice-bar')).toHaveCount(0);
 
-  await dev(page, (d) => d.stubPage('/order-cancel-page'));
+  const penalty = page.waitForRequest((r) => r.url().endsWith('/order/cancel/order/deduction/calculation'));
   await screen.getByRole('button', { name: '取消订单' }).click();
   await expect.poll(() => topRoute(page)).toBe('/order-cancel-page');
-  await expect(page.getByTestId('stub-arguments')).toHaveText('{"orderId":"o-3002"}');
+  await expect(page.locator('[data-route="/order-cancel-page"]').getByText('订单取消')).toBeVisible();
+  expect((await penalty).postDataJSON()).toEqual({ orderId: 'o-3002' });
 });

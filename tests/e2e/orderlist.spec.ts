@@ -68,7 +68,8 @@ test('orders by status, load more, pull to refresh, and re-order into the home d
   // "已取消" and "已完成".
   await page.getByRole('tab', { name: '已完成' }).click();
   const done = statusList(page, 1).locator('.order-card');
-  await expect(done).toHaveCount(3);
+  // Three finished orders besides the two whose receipts are in (o-6001, o-6002).
+  await expect(done).toHaveCount(5);
   const evaluated = done.filter({ hasText: 'QH202612010001' });
   await expect(evaluated.locator('.order-tag')).toHaveText('已完成');
   await expect(evaluated).toContainText('4.2米冷藏车：冷藏');

@@ -8,6 +8,7 @@ import { useRoute } from '../../routers/RouteContext';
 import { DevRoutes } from '../../routers/Routes';
 import { NotificationCenter, type NotificationName } from '../../utils/NotificationCenter';
 import { OCRController } from '../../utils/OCRController';
+import { shownToasts } from '../../utils/ToastService';
 import { UserController } from '../../utils/UserController';
 import * as draftHooks from '../order/confirm/devDraftSeed';
 import { DevMapPage } from './DevMapPage';
@@ -39,6 +40,8 @@ export interface DevHooks {
   /** Starts recording the posts of an event; `posted[event]` holds their arguments. */
   recordEvent(event: string): void;
   posted: Record<string, unknown[]>;
+  /** Every toast text shown so far, oldest first (one toast replaces the other on screen). */
+  toasts(): string[];
   /** The order draft: seed it, open its products, confirm it. */
   draft: typeof draftHooks;
   /** The face layer: one collection with the face check's settings, or the whole check. */
@@ -78,6 +81,7 @@ export function installDevHooks(): void {
       );
     },
     posted: {},
+    toasts: () => [...shownToasts],
     // Browser tests post from outside the type check, as a platform callback would: any name, any value.
     post: (event, argument) => NotificationCenter.postNotification(event as NotificationName, argument as never),
     draft: draftHooks,

@@ -28,8 +28,22 @@ describe('the evaluation page', () => {
   });
 
   it.each([
-    [[['响应及时', true], ['态度谦和', true]], '响应及时,态度谦和'],
-    [[['响应及时', true], ['态度谦和', true], ['响应及时', false], ['响应及时', true]], '态度谦和,响应及时'],
+    [
+      [
+        ['响应及时', true],
+        ['态度谦和', true],
+      ],
+      '响应及时,态度谦和',
+    ],
+    [
+      [
+        ['响应及时', true],
+        ['态度谦和', true],
+        ['响应及时', false],
+        ['响应及时', true],
+      ],
+      '态度谦和,响应及时',
+    ],
     [[], ''],
   ] as [[string, boolean][], string][])('toggles %j send the tags "%s"', async (toggles, tag) => {
     const state = new OrderEvaluatePageState({ orderId: 'o-1', status: 25 });

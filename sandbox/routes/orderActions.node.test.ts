@@ -1,20 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server';
+import { loggedInSandbox } from '../../tests/support/sandboxLogin';
 import { resetAll } from '../state';
 
 let app: FastifyInstance;
 let token: string;
 
 beforeAll(async () => {
-  resetAll();
-  app = await buildServer();
-  const login = await app.inject({
-    method: 'POST',
-    url: '/api/merchant/auth/login',
-    payload: { username: 'qihe01', password: 'Qihe@2024' },
-  });
-  token = login.json().access_token;
+  ({ app, token } = await loggedInSandbox());
 });
 beforeEach(() => resetAll());
 afterAll(() => app.close());

@@ -255,7 +255,9 @@ test('receipts and loading photos: courier receipt, signed-receipt photo, loadin
   await expect(loading.locator('.image-tile__photo img')).toHaveCount(2);
   await page.screenshot({ path: '.test-out/screens/receipt-loading.png' });
   await loading.getByLabel('返回').click();
+  await expect.poll(() => topRoute(page)).toBe('/order-detail-page');
   await detail.locator('.order-detail__icon').first().click();
+  await expect(detail).toHaveCount(0);
 
   await openDetail(page, 'o-6002');
   await route(page, '/order-detail-page').getByText('回单服务').click();

@@ -221,7 +221,9 @@ test('evaluating a finished order from its card, then viewing the evaluation on 
 test('receipts and loading photos: courier receipt, signed-receipt photo, loading photos, viewer', async ({ page }) => {
   await openDetail(page, 'o-6001');
   const detail = route(page, '/order-detail-page');
-  await detail.getByText('回单服务').click();
+  // The row opens its page once the order has loaded.
+  await expect(detail.getByText('快递回寄')).toBeVisible();
+  await detail.getByText('回单服务', { exact: true }).click();
   await expect.poll(() => topRoute(page)).toBe('/order-return-page');
   const courier = route(page, '/order-return-page');
   await expect(courier.locator('.adm-nav-bar-title')).toHaveText('回单服务');
@@ -260,7 +262,8 @@ test('receipts and loading photos: courier receipt, signed-receipt photo, loadin
   await expect(detail).toHaveCount(0);
 
   await openDetail(page, 'o-6002');
-  await route(page, '/order-detail-page').getByText('回单服务').click();
+  await expect(route(page, '/order-detail-page').getByText('拍照上传')).toBeVisible();
+  await route(page, '/order-detail-page').getByText('回单服务', { exact: true }).click();
   await expect.poll(() => topRoute(page)).toBe('/order-return2-page');
   const signed = route(page, '/order-return2-page');
   await expect(signed.getByText('回单签字照片')).toBeVisible();

@@ -1,7 +1,7 @@
 // Every check of the project, with one closing line "N passed, N failed" summed over all suites.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { ensureBroker, ensureDebianPackages, ensureNodeModules, hasBrokerTests } from './lib/setup.mjs';
+import { ensureBroker, ensureDebianPackages, ensureNodeModules, ensureVhost, hasBrokerTests } from './lib/setup.mjs';
 
 process.chdir(new URL('..', import.meta.url).pathname);
 ensureNodeModules();
@@ -65,10 +65,16 @@ try {
     failed: j.numFailedTests + (j.numFailedTestSuites ?? 0),
   }));
 
-  const buildOk = step('build', 'npx', ['vite', 'build', '--mode', 'sandbox']);
+  // A run on its own sandbox port keeps its notice queues in a virtual host of its own: the
+  // shipper ids are the same in every sandbox, and another run may share the broker.
+  const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
+  const vhost = process.env.VITE_AMQP_VHOST ?? (sandboxPort === '8787' ? '/' : `/qihe-${sandboxPort}`);
+  if (needBroker) ensureVhost(vhost);
+  const browserEnv = { VITE_AMQP_VHOST: vhost };
+  const buildOk = step('build', 'npx', ['vite', 'build', '--mode', 'sandbox'], browserEnv);
   check('build', buildOk);
   if (buildOk) {
-    const e2eOk = step('browser tests', 'npx', ['playwright', 'test']);
+    const e2eOk = step('browser tests', 'npx', ['playwright', 'test'], browserEnv);
     counted('browser tests', e2eOk, '.test-out/e2e-summary.json', (j) => j);
   } else {
     report.push('✗ browser tests: not run (build failed)');

@@ -107,3 +107,24 @@ export async function ensureBroker() {
   }
   return stop;
 }
+
+/**
+ * Makes sure the broker has the virtual host a browser-test run uses (one per sandbox port when
+ * several runs share the broker), open to the guest user. The default host needs nothing.
+ */
+export function ensureVhost(vhost) {
+  if (vhost === '/' || !has('rabbitmqctl')) return;
+  for (const node of [['-n', BROKER_NODE], []]) {
+    const ok =
+      run('rabbitmqctl', [...node, '-q', 'add_vhost', vhost], { stdio: 'ignore' }) ||
+      run('rabbitmqctl', [...node, '-q', 'list_vhosts'], { stdio: 'ignore' });
+    if (
+      ok &&
+      run('rabbitmqctl', [...node, '-q', 'set_permissions', '-p', vhost, 'guest', '.*', '.*', '.*'], {
+        stdio: 'ignore',
+      })
+    )
+      return;
+  }
+  console.warn(`未能创建消息队列虚拟主机 ${vhost}`);
+}

@@ -4,7 +4,9 @@ import { openApp, resetSandbox } from './support/app';
 import { logout, offerNoUpdate, smsLogin } from './support/login';
 
 // The notice queue through the sandbox's WebSocket relay to the RabbitMQ of this machine.
-const BROKER_URL = 'amqp://guest:guest@127.0.0.1:5672';
+// A run beside another keeps its queues in its own virtual host (scripts/test.mjs).
+const VHOST = process.env.VITE_AMQP_VHOST ?? '/';
+const BROKER_URL = `amqp://guest:guest@127.0.0.1:5672/${encodeURIComponent(VHOST)}`;
 const USER_ID = 'u-1001';
 const QUEUE = `MNS:USER:${USER_ID}`;
 

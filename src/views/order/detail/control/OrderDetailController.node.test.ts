@@ -88,6 +88,59 @@ describe('reload cadence', () => {
   });
 });
 
+describe('only the latest answers apply', () => {
+  function gate<T>() {
+    let open!: (value: T) => void;
+    const promise = new Promise<T>((resolve) => {
+      open = resolve;
+    });
+    return { promise, open };
+  }
+
+  it.each([
+    ['the earlier answer arrives last', [1, 0]],
+    ['the answers arrive in order', [0, 1]],
+  ])('two loads, %s: the later load and its driver are shown', async (_, order_) => {
+    const loads = [gate<unknown>(), gate<unknown>()];
+    let load = 0;
+    detail.mockImplementation(() => loads[load++].promise as never);
+    const c = make();
+    c.getOrderDetail();
+    c.getOrderDetail();
+    const states = [
+      order({ orderSubStatus: 20, driverId: 'd1', orderCostInfoResponse: {} }),
+      order({ orderSubStatus: 30, driverId: 'd2', orderCostInfoResponse: { payType: 20 } }),
+    ];
+    for (const i of order_) {
+      loads[i].open(states[i]);
+      await settle();
+    }
+    expect([c.subStatus, c.statusTitle, c.payTypeText]).toEqual([30, '您的运输订单已完成', '余额']);
+    // Only the applied answer asks for its driver.
+    expect(driver).toHaveBeenCalledWith({ driverId: 'd2' });
+    expect(driver).toHaveBeenCalledTimes(1);
+    c.stop();
+  });
+
+  it('a driver answer of an earlier load does not replace the later one', async () => {
+    const drivers = [gate<unknown>(), gate<unknown>()];
+    let asked = 0;
+    driver.mockImplementation(() => drivers[asked++].promise as never);
+    answers = [order({ orderSubStatus: 10, driverId: 'd1' }), order({ orderSubStatus: 10, driverId: 'd2' })];
+    const c = make();
+    c.getOrderDetail();
+    await settle();
+    c.getOrderDetail();
+    await settle();
+    drivers[1].open(new DriverInfo({ username: '新师傅' }));
+    await settle();
+    drivers[0].open(new DriverInfo({ username: '旧师傅' }));
+    await settle();
+    expect(c.driverName).toBe('新师傅');
+    c.stop();
+  });
+});
+
 describe('payment countdown', () => {
   it('ticks once a second from the expiry time', async () => {
     answers = [order({ orderSubStatus: 45, orderExpireTime: '90' })];
@@ -103,7 +156,7 @@ describe('payment countdown', () => {
     expect(c.statusDesc).toBe('请您尽快支付，1分28秒后订单取消');
   });
 
-  it.each([['1'], [undefined], ['abc']])('expiry %s ends at once and reloads without a new countdown', async (exp) => {
+  it.each([['1'], [undefined], ['abc'], ['90abc'], ['12.5']])('expiry %s ends at once and reloads without a new countdown', async (exp) => {
     answers = [order({ orderSubStatus: 45, orderExpireTime: exp })];
     const c = make();
     c.getOrderDetail();

@@ -35,8 +35,8 @@ function coordinate(value: unknown): number {
 
 /** Seconds left to pay: a decimal integer, 0 when absent or not one. */
 function parseSeconds(text: string | undefined): number {
-  const value = Number.parseInt(text ?? '0', 10);
-  return Number.isNaN(value) ? 0 : value;
+  // Wholly an integer or nothing: "90abc" and "12.5" are not 90 and 12.
+  return text !== undefined && /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
 function cancelText(order: OrderDetailModel): string {
@@ -71,6 +71,9 @@ export class OrderDetailController {
   private invoiceOrder?: OrderDetailModel;
   /** Set when the screen goes: answers arriving later start no timer. */
   private stopped = false;
+  /** Numbers of the latest detail and driver requests: an overtaken answer is dropped. */
+  private detailRequests = 0;
+  private driverRequests = 0;
 
   constructor() {
     makeObservable<OrderDetailController, 'applyOrder' | 'applyDriver' | 'listedRow' | 'invoiceOrder'>(this, {
@@ -193,8 +196,13 @@ export class OrderDetailController {
 
   getOrderDetail({ circle = true, remain = true }: { circle?: boolean; remain?: boolean } = {}): void {
     const orderId = this.orderId;
+    const request = ++this.detailRequests;
     void OrderDataUtils.getOrderDetail({ orderId }).then(
-      (answer) => this.onOrderAnswer(answer, circle, remain),
+      (answer) => {
+        // A slower earlier load must not put back an older state of the order; the latest
+        // request's answer restarts the cadence.
+        if (request === this.detailRequests) this.onOrderAnswer(answer, circle, remain);
+      },
       (error: unknown) => console.log(`order detail failed: ${String(error)}`),
     );
     this.getCarLocation();
@@ -315,9 +323,10 @@ export class OrderDetailController {
   private applyOrder(order: OrderDetailModel, remain: boolean): void {
     this.orderDetail = order;
     const driverId = order.driverId;
+    const request = ++this.driverRequests;
     if (hasDriver(driverId)) {
       void OrderDataUtils.getDriverInfo({ driverId }).then((driver) => {
-        if (driver instanceof DriverInfo) this.applyDriver(driver);
+        if (request === this.driverRequests && driver instanceof DriverInfo) this.applyDriver(driver);
       });
     }
 

@@ -1,4 +1,5 @@
 import './OrderPay.css';
+import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactElement } from 'react';
 import { useRouteArgument } from '../../../routers/RouteContext';
 import { Routes } from '../../../routers/Routes';
@@ -10,9 +11,12 @@ import { OrderPayPageState } from './OrderPayPageState';
 const widgets = new OrderCommonWidget();
 
 /** "/order-pay-page": the order's amount and the pay methods. */
-export function OrderPayPage() {
+export const OrderPayPage = observer(function OrderPayPage() {
   const args = useRouteArgument(Routes.orderPayPage);
   const state = usePageState(() => new OrderPayPageState(args));
+  const missing = state.miniProgramSubtitle;
+  const miniProgramTile = (title: string, icon: string, onTap: () => void) =>
+    missing === undefined ? widgets.getListTile(title, icon, onTap) : widgets.getListTile1(title, missing, icon, onTap);
   const tiles: [string, ReactElement][] = [
     [
       '余额',
@@ -26,8 +30,8 @@ export function OrderPayPage() {
         void state.payByWallet();
       }),
     ],
-    ['支付宝', widgets.getListTile('支付宝', 'assets/images/zfb_icon.svg', () => void state.payByAlipay())],
-    ['微信', widgets.getListTile('微信', 'assets/images/wx_icon.svg', () => void state.payByWeChat())],
+    ['支付宝', miniProgramTile('支付宝', 'assets/images/zfb_icon.svg', () => void state.payByAlipay())],
+    ['微信', miniProgramTile('微信', 'assets/images/wx_icon.svg', () => void state.payByWeChat())],
     ['银行卡', widgets.getListTile('银行卡', 'assets/images/bank_icon.svg', () => void state.payByBankCard())],
   ];
   return (
@@ -48,4 +52,4 @@ export function OrderPayPage() {
       </div>
     </div>
   );
-}
+});

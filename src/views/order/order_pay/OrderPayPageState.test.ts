@@ -8,7 +8,7 @@ import { EasyLoading } from '../../../utils/EasyLoading';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
 import { PayController } from '../../../utils/PayController';
 import { shownToasts } from '../../../utils/ToastService';
-import { OrderPayPageState } from './OrderPayPageState';
+import { OrderPayPageState, PAY_TYPES_MISSING_TEXT } from './OrderPayPageState';
 
 const usable = {
   balanceStatus: 10,
@@ -74,6 +74,33 @@ describe('refused tiles send nothing', () => {
     expect(pay).not.toHaveBeenCalled();
     expect(PayController.launchAlipayMiniProgram).not.toHaveBeenCalled();
     expect(PayController.launchWeChatMiniProgramUseSdk).not.toHaveBeenCalled();
+  });
+});
+
+describe('without pay types (their request failed)', () => {
+  it.each([
+    ['alipay', (s: OrderPayPageState) => s.payByAlipay()],
+    ['wechat', (s: OrderPayPageState) => s.payByWeChat()],
+  ])('%s says so and loads them again; the loaded types then decide', async (_name, tap) => {
+    const info = vi.spyOn(OrderDataUtils, 'getPayInfo').mockResolvedValueOnce(false);
+    const s = pageOf(false);
+    expect(s.miniProgramSubtitle).toBe(PAY_TYPES_MISSING_TEXT);
+    await tap(s);
+    expect(info).toHaveBeenCalledWith({ orderId: 'o-1' });
+    expect(shownToasts).toEqual([]);
+    expect(s.miniProgramSubtitle).toBe(PAY_TYPES_MISSING_TEXT);
+
+    info.mockResolvedValueOnce({ ...usable, aliPayStatus: 1, wechatStatus: 1 });
+    await tap(s);
+    expect([s.miniProgramSubtitle, s.balanceSubtitle]).toEqual([undefined, '可用余额: 12.5']);
+    expect(pay).not.toHaveBeenCalled();
+    await tap(s);
+    expect(shownToasts).toEqual(['请先去钱包绑定实名']);
+    expect(EasyLoading.visible).toBe(false);
+  });
+
+  it('a pay-type answer without mini-program statuses is an answer: no reload is offered', () => {
+    expect(pageOf({}).miniProgramSubtitle).toBeUndefined();
   });
 });
 

@@ -1,5 +1,7 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { isJsonObject, text } from '../../../model/JsonFields';
+import { PayType } from '../../../model/OrderCodes';
 import { WebData } from '../../../model/WebData';
 import { appNavigator } from '../../../routers/navigation';
 import type { RouteArgument } from '../../../routers/RouteArguments';
@@ -11,14 +13,8 @@ import { BaseState } from '../../base/BaseState';
 
 export const ORDER_PAY_PAGE_NAME = '_OrderPayPageState';
 
-/** The codes the pay page sends to "/customer/pay". */
-export const PayType = {
-  alipay: 1,
-  wechat: 5,
-  bankCard: 15,
-  balance: 20,
-  wallet: 30,
-} as const;
+/** Shown on the mini-program tiles while the pay types could not be loaded; a tap loads them. */
+export const PAY_TYPES_MISSING_TEXT = '支付方式加载失败，点击重新加载';
 
 /** A channel status: 10 usable, 1 not usable. */
 export const PayChannelStatus = { usable: 10, unusable: 1 } as const;
@@ -35,14 +31,10 @@ export class OrderPayPageState extends BaseState {
   readonly orderNo: string;
   readonly orderId: string;
   readonly payAmount: string;
-  /** The pay-type answer; a caller that hands over anything else leaves every channel unusable. */
-  readonly payInfo: Json;
-  readonly balanceStatus: unknown;
-  readonly walletStatus: unknown;
-  readonly aliPayStatus: number;
-  readonly wechatStatus: number;
-  readonly balanceSubtitle: string;
-  readonly walletSubtitle: string;
+  /** The pay-type answer; anything else than an object leaves every channel unusable. */
+  payInfo: Json;
+  /** False when the caller had no pay-type answer (its request failed): the tiles offer a reload. */
+  payTypesLoaded: boolean;
 
   constructor(args: RouteArgument<typeof Routes.orderPayPage>) {
     super(ORDER_PAY_PAGE_NAME);
@@ -50,17 +42,66 @@ export class OrderPayPageState extends BaseState {
     this.orderId = args?.orderId ?? '';
     this.payAmount = args?.payAmount ?? '';
     // The pay-type answer is the back end's: read it key by key.
+    this.payTypesLoaded = isJsonObject(args?.data);
     this.payInfo = isJsonObject(args?.data) ? args.data : {};
-    this.balanceStatus = this.payInfo.balanceStatus;
-    this.walletStatus = this.payInfo.walletStatus;
-    this.aliPayStatus = miniStatus(this.payInfo.aliPayStatus);
-    this.wechatStatus = miniStatus(this.payInfo.wechatStatus);
-    this.balanceSubtitle = `可用余额: ${
-      this.balanceStatus === PayChannelStatus.usable ? text(this.payInfo.balanceAmount) : '无余额'
-    }`;
-    this.walletSubtitle = `钱包金额: ${
-      this.walletStatus === PayChannelStatus.usable ? text(this.payInfo.walletAmount) : '未开通'
-    }`;
+    makeObservable<OrderPayPageState, 'takePayInfo'>(this, {
+      payInfo: observableRef,
+      payTypesLoaded: observable,
+      balanceStatus: computed,
+      walletStatus: computed,
+      aliPayStatus: computed,
+      wechatStatus: computed,
+      balanceSubtitle: computed,
+      walletSubtitle: computed,
+      miniProgramSubtitle: computed,
+      takePayInfo: action,
+    });
+  }
+
+  get balanceStatus(): unknown {
+    return this.payInfo.balanceStatus;
+  }
+
+  get walletStatus(): unknown {
+    return this.payInfo.walletStatus;
+  }
+
+  get aliPayStatus(): number {
+    return miniStatus(this.payInfo.aliPayStatus);
+  }
+
+  get wechatStatus(): number {
+    return miniStatus(this.payInfo.wechatStatus);
+  }
+
+  get balanceSubtitle(): string {
+    return `可用余额: ${this.balanceStatus === PayChannelStatus.usable ? text(this.payInfo.balanceAmount) : '无余额'}`;
+  }
+
+  get walletSubtitle(): string {
+    return `钱包金额: ${this.walletStatus === PayChannelStatus.usable ? text(this.payInfo.walletAmount) : '未开通'}`;
+  }
+
+  /** The Alipay and WeChat tiles' subtitle: none unless the pay types are missing. */
+  get miniProgramSubtitle(): string | undefined {
+    return this.payTypesLoaded ? undefined : PAY_TYPES_MISSING_TEXT;
+  }
+
+  /** Asks for the pay types again; on an answer every tile reads it. */
+  async reloadPayTypes(): Promise<void> {
+    EasyLoading.show();
+    let answer: unknown;
+    try {
+      answer = await OrderDataUtils.getPayInfo({ orderId: this.orderId });
+    } finally {
+      EasyLoading.dismiss();
+    }
+    if (isJsonObject(answer)) this.takePayInfo(answer);
+  }
+
+  private takePayInfo(info: Json): void {
+    this.payInfo = info;
+    this.payTypesLoaded = true;
   }
 
   payByBalance(): Promise<void> {
@@ -74,20 +115,23 @@ export class OrderPayPageState extends BaseState {
   }
 
   payByBankCard(): Promise<void> {
-    return this.orderPay(PayType.bankCard, (answer) => this.webFollowUp(answer, PayType.bankCard));
+    return this.orderPay(PayType.bankCardWeb, (answer) => this.webFollowUp(answer, PayType.bankCardWeb));
   }
 
   payByAlipay(): Promise<void> {
+    // Without pay types the refusal below would give the wrong reason.
+    if (!this.payTypesLoaded) return this.reloadPayTypes();
     if (this.aliPayStatus === PayChannelStatus.unusable) return this.refuse('请先去钱包绑定实名');
     // The pay request does not wait for the mini program.
     void PayController.launchAlipayMiniProgram(this.orderId);
-    return this.orderPay(PayType.alipay);
+    return this.orderPay(PayType.alipayMiniProgram);
   }
 
   payByWeChat(): Promise<void> {
+    if (!this.payTypesLoaded) return this.reloadPayTypes();
     if (this.wechatStatus === PayChannelStatus.unusable) return this.refuse('请先去钱包绑定实名');
     void PayController.launchWeChatMiniProgramUseSdk(this.orderId);
-    return this.orderPay(PayType.wechat);
+    return this.orderPay(PayType.wechatMiniProgram);
   }
 
   /** Announces the method; a follow-up runs only on an answer, the after-pay step always. */
@@ -108,7 +152,7 @@ export class OrderPayPageState extends BaseState {
   }
 
   private orderTo(type: number): void {
-    if (type === PayType.alipay || type === PayType.wechat) {
+    if (type === PayType.alipayMiniProgram || type === PayType.wechatMiniProgram) {
       NotificationCenter.postNotification(Notifications.refreshOrder, this.orderId);
     } else {
       console.log(`支付完成type：${type}`);
@@ -126,10 +170,10 @@ export class OrderPayPageState extends BaseState {
     this.openWeb(new WebData('余额', text(outcome.result), this.orderId, PayType.balance, this.orderNo));
   }
 
-  private webFollowUp(answer: unknown, type: typeof PayType.wallet | typeof PayType.bankCard): void {
+  private webFollowUp(answer: unknown, type: typeof PayType.wallet | typeof PayType.bankCardWeb): void {
     const outcome = isJsonObject(answer) ? answer.ebankResult : undefined;
     if (!isJsonObject(outcome)) return;
-    const title = type === PayType.bankCard ? '银行卡' : '钱包';
+    const title = type === PayType.bankCardWeb ? '银行卡' : '钱包';
     // These two end on the order detail, which needs no order number.
     this.openWeb(new WebData(title, text(outcome.reqUrl), this.orderId, type, ''));
   }

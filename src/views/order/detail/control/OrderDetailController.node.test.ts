@@ -156,18 +156,21 @@ describe('payment countdown', () => {
     expect(c.statusDesc).toBe('请您尽快支付，1分28秒后订单取消');
   });
 
-  it.each([['1'], [undefined], ['abc'], ['90abc'], ['12.5']])('expiry %s ends at once and reloads without a new countdown', async (exp) => {
-    answers = [order({ orderSubStatus: 45, orderExpireTime: exp })];
-    const c = make();
-    c.getOrderDetail();
-    await settle();
-    await vi.advanceTimersByTimeAsync(1_000);
-    expect(c.statusDesc).toBe('请您尽快支付，0秒后订单取消');
-    expect(detail).toHaveBeenCalledTimes(2);
-    expect(c.countdownTimer).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(5_000);
-    expect(c.statusDesc).toBe('请您尽快支付，0秒后订单取消');
-  });
+  it.each([['1'], [undefined], ['abc'], ['90abc'], ['12.5']])(
+    'expiry %s ends at once and reloads without a new countdown',
+    async (exp) => {
+      answers = [order({ orderSubStatus: 45, orderExpireTime: exp })];
+      const c = make();
+      c.getOrderDetail();
+      await settle();
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(c.statusDesc).toBe('请您尽快支付，0秒后订单取消');
+      expect(detail).toHaveBeenCalledTimes(2);
+      expect(c.countdownTimer).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(c.statusDesc).toBe('请您尽快支付，0秒后订单取消');
+    },
+  );
 });
 
 describe('derived texts and flags', () => {

@@ -80,10 +80,17 @@ export function fitWithMargin(map: MapController, southwest: LatLng, northeast: 
 }
 
 /** The start, waypoint and end markers of a route. */
-export function addRouteMarkers(map: MapController, start: LatLng, wayPoints: readonly LatLng[], end: LatLng): void {
-  map.addMarker({ position: start, icon: MapImages.start });
-  for (const point of wayPoints) map.addMarker({ position: point, icon: MapImages.approach });
-  map.addMarker({ position: end, icon: MapImages.end });
+export function addRouteMarkers(
+  map: MapController,
+  start: LatLng,
+  wayPoints: readonly LatLng[],
+  end: LatLng,
+): MapMarker[] {
+  return [
+    map.addMarker({ position: start, icon: MapImages.start }),
+    ...wayPoints.map((point) => map.addMarker({ position: point, icon: MapImages.approach })),
+    map.addMarker({ position: end, icon: MapImages.end }),
+  ];
 }
 
 /**
@@ -103,6 +110,9 @@ export class BaseMapState extends BaseState {
   /** The user's last fix, kept while no map exists so the next map shows it. */
   userPosition?: LatLng;
   userMarker?: MapMarker;
+  /** The route's and the car's markers on the current map: each drawing replaces its own. */
+  private routeMarkers: MapMarker[] = [];
+  private carMarker?: MapMarker;
   boundsPoints: LatLng[] = [];
   startPoint: LatLng = ORIGIN;
   wayPoints: LatLng[] = [];
@@ -155,11 +165,18 @@ export class BaseMapState extends BaseState {
   }
 
   addMarks(): void {
-    if (this.mapController) addRouteMarkers(this.mapController, this.startPoint, this.wayPoints, this.endPoint);
+    const map = this.mapController;
+    if (!map) return;
+    for (const marker of this.routeMarkers.splice(0)) map.removeMarker(marker);
+    this.routeMarkers = addRouteMarkers(map, this.startPoint, this.wayPoints, this.endPoint);
   }
 
+  /** The car at its latest position: the marker of the previous position goes. */
   addCarMarks(): void {
-    this.mapController?.addMarker({ position: this.carPoint, icon: MapImages.car, scale: 1.5 });
+    const map = this.mapController;
+    if (!map) return;
+    if (this.carMarker) map.removeMarker(this.carMarker);
+    this.carMarker = map.addMarker({ position: this.carPoint, icon: MapImages.car, scale: 1.5 });
   }
 
   addDeviceMarks(): void {
@@ -213,6 +230,8 @@ export class BaseMapState extends BaseState {
     // The view goes with its markers; nothing may be drawn on it while it is down.
     this.mapController = undefined;
     this.userMarker = undefined;
+    this.routeMarkers = [];
+    this.carMarker = undefined;
     this.setMapShown(false);
   }
 

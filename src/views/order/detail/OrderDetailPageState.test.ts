@@ -8,6 +8,7 @@ import type { RouteArgument } from '../../../routers/RouteArguments';
 import { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
+import { MapImages } from '../../base/BaseMapState';
 import { OrderDetailController } from './control/OrderDetailController';
 import { OrderDetailPageState } from './OrderDetailPageState';
 
@@ -17,7 +18,9 @@ function fakeMap(markers: MapMarkerOptions[]): MapController {
       markers.push(o);
       return o;
     },
-    removeMarker: () => {},
+    removeMarker: (marker: MapMarkerOptions) => {
+      markers.splice(markers.indexOf(marker), 1);
+    },
     addPolyline: (points: never) => ({ points }),
     removePolyline: () => {},
     setCenter: () => {},
@@ -77,6 +80,40 @@ describe('OrderDetailPageState', () => {
         { latitude: 31.1, longitude: 121.3 },
         { latitude: 31.15, longitude: 121.4 },
       ]),
+    );
+    state.dispose();
+  });
+
+  it('reloads replace the car and the route markers; a new map after a covering page gets them even if its load fails', async () => {
+    const state = open({ orderId: 'o-1' });
+    const markers: MapMarkerOptions[] = [];
+    const car = vi.spyOn(OrderDataUtils, 'getCarLocation');
+    state.onBMFMapCreated(fakeMap(markers));
+    await vi.advanceTimersByTimeAsync(0);
+    for (let i = 1; i <= 5; i++) {
+      car.mockResolvedValueOnce({ latitude: 31.15 + i / 100, longitude: 121.4 });
+      detail.mockResolvedValueOnce(orderDetailModelFromJson(JSON.stringify({ ...ORDER.toJson(), orderNo: `N${i}` })));
+      state.controller.getOrderDetail();
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    const icons = () => markers.map((m) => m.icon);
+    expect(icons().filter((icon) => icon === MapImages.car)).toHaveLength(1);
+    expect(markers.find((m) => m.icon === MapImages.car)?.position).toEqual({ latitude: 31.2, longitude: 121.4 });
+    expect(icons().filter((icon) => icon !== MapImages.car)).toEqual([
+      MapImages.start,
+      MapImages.approach,
+      MapImages.end,
+    ]);
+
+    state.didPushNext();
+    state.didPopNext();
+    detail.mockResolvedValue('网络错误');
+    car.mockResolvedValue(false);
+    const next: MapMarkerOptions[] = [];
+    state.onBMFMapCreated(fakeMap(next));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(next.map((m) => m.icon).sort()).toEqual(
+      [MapImages.start, MapImages.approach, MapImages.end, MapImages.car].sort(),
     );
     state.dispose();
   });

@@ -22,6 +22,9 @@ export class OrderDetailPageState extends BaseMapState {
   readonly controller = ControllerRegistry.put(new OrderDetailController());
   scrollEnabled = true;
   private disposeDrawing?: () => void;
+  /** What has been drawn once: a new map view (after a covering page) gets it again at once. */
+  private routeDrawn = false;
+  private carDrawn = false;
 
   constructor(private readonly args: RouteArgument<typeof Routes.orderDetailPage>) {
     super(ORDER_DETAIL_PAGE_NAME);
@@ -39,6 +42,9 @@ export class OrderDetailPageState extends BaseMapState {
 
   override onBMFMapCreated(controller: MapController): void {
     super.onBMFMapCreated(controller);
+    // The reload below may fail; the new map still shows what the old one showed.
+    if (this.routeDrawn) this.setPoint();
+    if (this.carDrawn) this.setCarPoint(this.carPoint.latitude, this.carPoint.longitude);
     this.controller.getOrderDetail();
     this.disposeDrawing?.();
     const onTop = () => appNavigator.current?.name === Routes.orderDetailPage;
@@ -65,6 +71,7 @@ export class OrderDetailPageState extends BaseMapState {
     this.startPoint = pointOf(order.deliverPointInfo);
     this.endPoint = pointOf(order.receiverPointInfo);
     this.wayPoints = order.approachPointsInfo.map(pointOf);
+    this.routeDrawn = true;
     this.addMarks();
     this.calBounds();
     this.setVisibleBounds();
@@ -72,6 +79,7 @@ export class OrderDetailPageState extends BaseMapState {
 
   setCarPoint(latitude: number, longitude: number): void {
     this.carPoint = { latitude, longitude };
+    this.carDrawn = true;
     this.addCarMarks();
   }
 

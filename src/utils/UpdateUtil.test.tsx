@@ -87,8 +87,12 @@ describe('UpdateUtil.checkUpdate', () => {
     const call = vi.spyOn(DataUtils, 'checkUpdate').mockResolvedValue(answer);
     UpdateUtil.getInstance().checkUpdate(() => {}, isAuto);
     await waitFor(() => expect(call).toHaveBeenCalledWith({ operatingSystem: '1', versionName: '1.2.3' }));
-    await new Promise((r) => setTimeout(r, 20));
-    return screen.queryByText('版本升级') !== null;
+    // The dialog module loads on first use, which takes longer than a fixed pause on a busy machine:
+    // wait for the dialog, and give one that is not to come the same time to appear.
+    return waitFor(() => expect(screen.queryByText('版本升级')).not.toBeNull(), { timeout: 1000 }).then(
+      () => true,
+      () => false,
+    );
   }
 
   it.each([

@@ -20,10 +20,12 @@ describe('face and identity data in log lines', () => {
     }
   });
 
-  it('masks the names exactly: an image URL stays readable', () => {
-    expect(maskForLog({ imageUrl: 'http://i/1.jpg', image: FACE })).toBe('{"imageUrl":"http://i/1.jpg","image":"***"}');
+  it('masks the names exactly: an image URL stays readable, an image shows as its length, a number by its last four', () => {
+    expect(maskForLog({ imageUrl: 'http://i/1.jpg', image: FACE })).toBe(
+      `{"imageUrl":"http://i/1.jpg","image":"<${FACE.length}字符>"}`,
+    );
     expect(maskUrl(`http://x/verify?id_card_number=${NUMBER}&url=http%3A%2F%2Fi`)).toBe(
-      'http://x/verify?id_card_number=***&url=http%3A%2F%2Fi',
+      'http://x/verify?id_card_number=****1234&url=http%3A%2F%2Fi',
     );
   });
 });

@@ -50,7 +50,22 @@ export function bodyText(response: AxiosResponse | undefined): string {
   if (data === undefined || data === null) return '';
   if (typeof data === 'string') return data;
   if (data instanceof ArrayBuffer) return new TextDecoder().decode(data);
-  return JSON.stringify(data);
+  try {
+    return JSON.stringify(data);
+  } catch {
+    // Too deep to encode again (a valid answer nested thousands of levels): the text as received.
+    return (typeof data === 'object' && receivedTexts.get(data)) || '';
+  }
+}
+
+/** The text each decoded JSON body was decoded from. */
+const receivedTexts = new WeakMap<object, string>();
+
+/** Decodes a JSON body, remembering its text for `bodyText`; throws as `JSON.parse` does. */
+export function decodeJsonBody(text: string): unknown {
+  const value: unknown = JSON.parse(text);
+  if (typeof value === 'object' && value !== null) receivedTexts.set(value, text);
+  return value;
 }
 
 /** The body of an answer read as a JSON object, or undefined when it is not one. */

@@ -224,17 +224,25 @@ describe('headers and body kinds', () => {
 });
 
 describe('answers and failures', () => {
-  it('decodes JSON only when the answer says JSON, and keeps a broken JSON body as text', async () => {
-    server.answerWith((r) =>
-      r.path.endsWith('/json')
-        ? { body: [1, 2] }
-        : r.path.endsWith('/broken')
-          ? { body: '{"a":', type: 'application/json' }
-          : { body: '{"a":1}' },
-    );
+  it('decodes JSON only when the answer says JSON; a text answer stays text', async () => {
+    server.answerWith((r) => (r.path.endsWith('/json') ? { body: [1, 2] } : { body: '{"a":' }));
     expect(await NetUtils.get('/json')).toMatchObject({ data: [1, 2] });
-    expect(await NetUtils.get('/broken')).toMatchObject({ data: '{"a":' });
-    expect(await NetUtils.get('/text')).toMatchObject({ data: '{"a":1}' });
+    expect(await NetUtils.get('/text')).toMatchObject({ data: '{"a":' });
+  });
+
+  it('a 200 whose JSON body was cut off mid-way is a failure of every verb and wrapper, never a success', async () => {
+    server.answerWith(() => ({ body: '{"a":', type: 'application/json' }));
+    const got = await NetUtils.get('/broken');
+    expect(got).toBeInstanceOf(NetError);
+    expect(await NetUtils.post('/broken', {})).toBeUndefined();
+    expect(await NetUtils.delete('/broken', {})).toBeInstanceOf(NetError);
+    expect(shownToasts).toEqual(['无网络', '无网络', '无网络']);
+    const onSuccess = vi.fn();
+    const onError = vi.fn();
+    await DataUtils.getUserInfo(onError, onSuccess);
+    expect([onSuccess.mock.calls.length, onError.mock.calls.length]).toEqual([0, 1]);
+    expect(await DataUtils.keepAlive()).toBe(false);
+    expect(await OrderDataUtils.getPrintPdf({})).toBe(false);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { tempFiles } from '../platform/TempFiles';
 import { ToastService } from '../utils/ToastService';
 import { CookieJar } from './CookieJar';
 import { maskForLog, maskHeaders, maskText, maskUrl, scrubExchange } from './LogMask';
-import { bodyText, NetError } from './NetError';
+import { bodyText, decodeJsonBody, NetError } from './NetError';
 import {
   attachRefreshHandler,
   type RefreshOutcome,
@@ -54,16 +54,32 @@ export function isBackEndUrl(url: string, base: string = Api.BASE_URL): boolean 
 /** Bodies are encoded here, so the client must send them exactly as given. */
 const sendAsGiven = [(data: unknown) => data];
 
+/** The header maps of answers that declared JSON but did not decode. */
+const undecoded = new WeakSet<object>();
+
 /** An answer is decoded as JSON only when it says it is JSON; a broken JSON body stays text. */
 function decodeBody(data: unknown, headers?: { get?: (name: string) => unknown }): unknown {
   if (typeof data !== 'string') return data;
   const type = String(headers?.get?.('content-type') ?? '');
   if (!type.includes('json') || data.trim() === '') return data;
   try {
-    return JSON.parse(data);
+    return decodeJsonBody(data);
   } catch {
+    if (headers) undecoded.add(headers);
     return data;
   }
+}
+
+/**
+ * An answer that declares JSON but does not decode was not received whole (the connection broke
+ * off mid-way): it is no answer, never a success with half a body.
+ */
+function wholeAnswer(response: NetResponse, url: string): NetResponse {
+  if (response.headers && undecoded.has(response.headers)) {
+    scrubExchange(response);
+    throw new NetError('unknown', '应答不完整', { url: maskUrl(url) });
+  }
+  return response;
 }
 
 interface Target {
@@ -194,7 +210,7 @@ export class NetUtils {
     console.log(`get请求上行:${maskUrl(target.url)} header:${maskHeaders(headers)}`);
     console.log(`get_params${maskForLog(params)}`);
     try {
-      const response = await NetUtils.client.get(target.url, { params, headers });
+      const response = wholeAnswer(await NetUtils.client.get(target.url, { params, headers }), target.url);
       scrubExchange(response);
       console.log(`get请求下行： ${maskText(bodyText(response))}`);
       return response;
@@ -239,11 +255,10 @@ export class NetUtils {
     console.log(`post_params:${maskForLog(params ?? null)}`);
     if (type === 2) console.log(`post_data:${path.includes('/auth/refresh') ? '***' : maskText(body)}`);
     try {
-      const response = await NetUtils.client.post(target.url, body, {
-        params: query,
-        headers,
-        transformRequest: sendAsGiven,
-      });
+      const response = wholeAnswer(
+        await NetUtils.client.post(target.url, body, { params: query, headers, transformRequest: sendAsGiven }),
+        target.url,
+      );
       scrubExchange(response);
       if (type === 1) console.log(`post下行：${maskUrl(target.url)}, 返回结果：${maskText(bodyText(response))}`);
       if (type === 2) {
@@ -282,12 +297,10 @@ export class NetUtils {
     if (type === 2) console.log('post_data:null');
     else if (type !== 0) console.log('delete 请求拼参数');
     try {
-      const response = await NetUtils.client.delete(target.url, {
-        data: body,
-        params: query,
-        headers,
-        transformRequest: sendAsGiven,
-      });
+      const response = wholeAnswer(
+        await NetUtils.client.delete(target.url, { data: body, params: query, headers, transformRequest: sendAsGiven }),
+        target.url,
+      );
       scrubExchange(response);
       console.log(`delete请求下行：${maskText(bodyText(response))}`);
       return response;

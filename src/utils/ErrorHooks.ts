@@ -1,3 +1,4 @@
+import { maskLogLine } from '../http/LogMask';
 import { NotificationCenter } from './NotificationCenter';
 
 type Reporter = (error: unknown, stack: unknown) => void;
@@ -19,5 +20,6 @@ export function installErrorHooks(report: Reporter, target: Window = window): vo
   target.addEventListener('unhandledrejection', (e) => handle(e.reason));
   NotificationCenter.onCallbackError = (error) => handle(error);
   const log = console.log.bind(console);
-  console.log = (...args: unknown[]) => log(`Intercepted:${args.map(String).join(' ')}}`);
+  // The last guard of the log: whatever a caller prints, no credential or identity datum gets through.
+  console.log = (...args: unknown[]) => log(`Intercepted:${maskLogLine(args)}}`);
 }

@@ -144,6 +144,17 @@ describe('web view bridge', () => {
     expect(lines).not.toMatch(/AT1|RT1|AT2/);
   });
 
+  it('never logs a credential or identity datum a page posts over a channel', () => {
+    const log = vi.mocked(console.log);
+    const { view } = openWebView(new WebData('余额', 'u', '42', 20, 'NO42'));
+    for (const channel of ['nativejs', 'takeResult', 'bfPayH5ToVeltuNativePage', 'bfRechargeSuccess']) {
+      view.send(channel, '{"token":"AT9","bankCardNo":"6222020200112233445","phone":"13912345678"}');
+    }
+    const lines = log.mock.calls.map((c) => c.join(' ')).join('\n');
+    expect(lines).toContain('onMessageReceived');
+    expect(lines).not.toMatch(/AT9|6222020200112233445|13912345678/);
+  });
+
   it('"takeResult" with success and result opens the success page with the page\'s order id, type and number', () => {
     const { view, orders } = openWebView(new WebData('余额', 'u', '42', 20, 'NO42'));
     view.send('takeResult', '{"success":true,"result":false}');

@@ -1,3 +1,4 @@
+import { maskText } from '../../http/LogMask';
 import { JsonResult } from '../../model/JsonResult';
 import type { WebData } from '../../model/WebData';
 import type { WebViewController } from '../../platform/webview/WebViewHost';
@@ -56,7 +57,7 @@ export class JsChannel {
   }
 
   static addIOSPayChannel(controller: WebViewController, data: WebData, actions: BridgeActions, message: string): void {
-    console.log(`nativejs onMessageReceived:  ${message}`);
+    console.log(`nativejs onMessageReceived:  ${maskText(message)}`);
     const method = JsChannel.getOnlyMethodNameString(message);
     if (BANK_PAY_TYPES.has(data.type)) {
       if (method === 'bfPayH5ToVeltuNativePage') actions.configBankOrderTo(data.orderId, data.type);
@@ -75,17 +76,17 @@ export class JsChannel {
   }
 
   static addAndroidPayChannel(data: WebData, actions: BridgeActions, message: string): void {
-    console.log(`takeResult onMessageReceived:  ${message}`);
+    console.log(`takeResult onMessageReceived:  ${maskText(message)}`);
     if (JsonResult.fromJsonText(message)?.finished) actions.configOrderTo(data.orderId, data.type, data.orderNo);
   }
 
   static addAndroidPayChannel2(data: WebData, actions: BridgeActions, message: string): void {
-    console.log(`bfPayH5ToVeltuNativePage onMessageReceived:  ${message}`);
+    console.log(`bfPayH5ToVeltuNativePage onMessageReceived:  ${maskText(message)}`);
     actions.configBankOrderTo(data.orderId, data.type);
   }
 
   static addAndroidPayChannel3(actions: BridgeActions, message: string): void {
-    console.log(`bfRechargeSuccess onMessageReceived:  ${message}`);
+    console.log(`bfRechargeSuccess onMessageReceived:  ${maskText(message)}`);
     actions.popUntilMain();
   }
 }

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { maskForLog, maskLogLine, maskText, maskUrl } from './LogMask';
+import { bodyText, decodeJsonBody } from './NetError';
+
+const SECRET = 'S3cr3tValue99';
+const ID_NUMBER = '330106199001011234';
+const CARD = '6222020200112233445';
+const PHONE = '13912345678';
+const FACE = `/9j/${'A'.repeat(3000)}`;
+
+function deep(levels: number, leaf: unknown): unknown {
+  let value: unknown = leaf;
+  for (let i = 0; i < levels; i++) value = { n: value };
+  return value;
+}
+
+describe('the log mask', () => {
+  // Each form a credential or identity datum took on its way into a log line.
+  it.each<[string, unknown]>([
+    ['an SMS code', { phoneNumber: '1', code: SECRET }],
+    ['a verify_code', { verify_code: SECRET }],
+    ['a session id', { sessionId: SECRET, JSESSIONID: SECRET }],
+    ['a ticket', { ticket: SECRET }],
+    ['a token in an error text', `Error: request failed, token=${SECRET}; retry`],
+    ['a bearer value in a text', `header Authorization: Bearer ${SECRET}`],
+    ['a web token in a text', `got eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.${SECRET} back`],
+    ['a token inside JSON held in a string', { data: JSON.stringify({ access_token: SECRET }) }],
+    ['a token in JSON text inside an error text', `failed: {"refresh_token":"${SECRET}"} (unclosed`],
+    ['a token in a URL fragment', `https://h5.test/cb#access_token=${SECRET}&state=1`],
+    ['a token deeper than the mask looks', deep(40, { token: SECRET })],
+    ['a password in a form text', `username=a&password=${SECRET}`],
+    ['a face image', { image: FACE, image_type: 'BASE64' }],
+    ['an identity-card number', { idCardNo: ID_NUMBER, realIdNumber: ID_NUMBER, id_card_number: ID_NUMBER }],
+    ['a bank-card number', { bankCardNo: CARD, bank_card_number: CARD }],
+    ['a holder id', { holderIdNo: ID_NUMBER }],
+    ['a bank phone number', { bankPhoneNum: PHONE, mobile: PHONE }],
+    ['an OCR answer', { words_result: { 公民身份号码: { words: ID_NUMBER }, 姓名: { words: '张三' } } }],
+    ['a bank-card OCR answer', { result: { bank_card_number: CARD, bank_name: '招商银行' } }],
+  ])('%s never reaches the line', (_name, value) => {
+    const lines = [
+      maskForLog(value),
+      maskLogLine(['上行:', value]),
+      maskText(typeof value === 'string' ? value : JSON.stringify(value)),
+    ];
+    if (typeof value === 'string' && value.startsWith('http')) lines.push(maskUrl(value));
+    for (const line of lines) {
+      for (const secret of [SECRET, ID_NUMBER, CARD, PHONE, FACE.slice(0, 40)]) expect(line).not.toContain(secret);
+    }
+  });
+
+  it('shows identity data only as far as a maintainer needs it', () => {
+    expect(maskForLog({ image: FACE, idCardNo: ID_NUMBER, mobile: PHONE, bank_name: '招商银行' })).toBe(
+      `{"image":"<${FACE.length}字符>","idCardNo":"****1234","mobile":"139****5678","bank_name":"招商银行"}`,
+    );
+  });
+
+  it('is linear: an unclosed quote of 195 KB and a 1 MB answer take well under a second', () => {
+    const unclosed = `{"token":"${'x'.repeat(195_000)}`;
+    const answer = JSON.stringify({
+      records: Array.from({ length: 9000 }, (_, i) => ({ orderId: `o-${i}`, note: 'x'.repeat(60), phone: PHONE })),
+    });
+    expect(answer.length).toBeGreaterThan(1_000_000);
+    for (const text of [
+      unclosed,
+      answer,
+      `lorem "ipsum `.repeat(80_000),
+      'eyJ-'.repeat(250_000),
+      'token='.repeat(170_000),
+    ]) {
+      const started = performance.now();
+      maskText(text);
+      expect(performance.now() - started).toBeLessThan(1000);
+    }
+  });
+
+  it('never throws: a 20,000-level answer is logged cut short and its body text stays readable', () => {
+    const text = `${'['.repeat(20_000)}${']'.repeat(20_000)}`;
+    const value = decodeJsonBody(text);
+    expect(() => maskForLog(value)).not.toThrow();
+    expect(() => maskText(text)).not.toThrow();
+    expect(bodyText({ data: value } as never)).toBe(text);
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    expect(typeof maskForLog(cyclic)).toBe('string');
+  });
+});

@@ -9,6 +9,11 @@ describe('face and identity data in log lines', () => {
     ['a face verification body', { image: FACE, name: '张三', id_card_number: NUMBER, image_type: 'BASE64' }],
     ['a real-name record', { realName: '张三', realIdNumber: NUMBER }],
     [
+      'a bank card and its holder',
+      { holdName: '张三', holdIdentityNum: NUMBER, cardNumber: NUMBER, bankCardNumber: NUMBER },
+    ],
+    ['a recognised bank card', { result: { bank_card_number: NUMBER, holder_name: '张三' } }],
+    [
       'an OCR answer',
       { words_result: { 公民身份号码: { location: { top: 1 }, words: NUMBER }, 姓名: { words: '张三' } } },
     ],

@@ -304,7 +304,9 @@ describe('OrderDataUtils operations', () => {
     async (_n, call, method, _p, _k, _a, _e, onError) => {
       pointHttpAt('http://127.0.0.1:9');
       const result = await call();
-      if (method === 'GET' && typeof onError === 'string') expect(result).toBe('网络连接错误');
+      // A creation without an answer may have created the order: it is not reported as refused.
+      if (_n === 'orderCreate') expect(result).toBeUndefined();
+      else if (method === 'GET' && typeof onError === 'string') expect(result).toBe('网络连接错误');
       else if (onError === false) expect(result).toBe(false);
       else expect(result).toBeUndefined();
     },

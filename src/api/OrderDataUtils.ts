@@ -110,8 +110,14 @@ export class OrderDataUtils {
     return modelOfPost(NetUtils.post('/order/cost/calculation', params), decoded);
   }
 
-  static orderCreate(params: Params): Promise<Json | false> {
-    return dataOrFalse(NetUtils.post('/order/create', params));
+  /**
+   * The new order on HTTP 200, false on another answer, and undefined when no answer came: then
+   * the order may well exist on the server, so the caller must not treat it as refused.
+   */
+  static async orderCreate(params: Params): Promise<Json | false | undefined> {
+    const result = await answered(NetUtils.post('/order/create', params));
+    if (!result) return undefined;
+    return result.status === 200 ? decoded(result) : false;
   }
 
   static createReuseOrder(params: Params): Promise<boolean> {

@@ -2,12 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OSS } from '../../sandbox/routes/oss';
 import { buildServer } from '../../sandbox/server';
+import { startEchoServer } from '../../tests/support/echoServer';
 import { shownToasts } from './ToastService';
 import { type OssConfig, UploadOss } from './UploadOss';
 
 let app: FastifyInstance;
 let endpoint: string;
 const realNow = UploadOss.now;
+const realTimeout = UploadOss.timeoutMs;
 
 const config = (over: Partial<OssConfig> = {}): OssConfig => ({
   bucket: OSS.bucket,
@@ -102,6 +104,21 @@ describe('UploadOss', () => {
     UploadOss.config = () => config();
     const unreadable = { name: 'a.png', blob: async (): Promise<Blob> => Promise.reject(new Error('gone')) };
     expect(await UploadOss.upload(unreadable)).toBeUndefined();
+  });
+
+  it('gives up on a stalled storage server after the timeout', async () => {
+    const stalled = await startEchoServer(() => ({ stall: true }));
+    UploadOss.config = () => config({ endpoint: `${stalled.root}/oss` });
+    UploadOss.timeoutMs = () => 300;
+    try {
+      const started = Date.now();
+      expect(await UploadOss.upload(file('a.png'))).toBeUndefined();
+      expect(Date.now() - started).toBeLessThan(3000);
+      expect(stalled.take()).toHaveLength(1);
+    } finally {
+      UploadOss.timeoutMs = realTimeout;
+      await stalled.close();
+    }
   });
 
   it.each([

@@ -40,6 +40,8 @@ function base64(bytes: Uint8Array): string {
 export class UploadOss {
   static config: () => OssConfig = fromSettings;
   static now: () => Date = () => new Date();
+  /** A stalled storage server must not hold the photo slot for ever: the HTTP layer's timeout. */
+  static timeoutMs: () => number = () => (AppSettings.httpTimeoutMs > 0 ? AppSettings.httpTimeoutMs : 30_000);
 
   /** The policy text; it expires a short window after now, so a signed form cannot be replayed later. */
   static getPolicy(config = UploadOss.config(), now = UploadOss.now()): string {
@@ -97,6 +99,8 @@ export class UploadOss {
     file: UploadFile,
     fetcher: typeof fetch = (i, init) => fetch(i, init),
   ): Promise<string | undefined> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new Error('上传超时')), UploadOss.timeoutMs());
     try {
       const config = UploadOss.config();
       const now = UploadOss.now();
@@ -111,7 +115,7 @@ export class UploadOss {
       form.append('signature', signature);
       form.append('contentType', 'multipart/form-data');
       form.append('file', await file.blob(), file.name);
-      const answer = await fetcher(config.endpoint, { method: 'POST', body: form });
+      const answer = await fetcher(config.endpoint, { method: 'POST', body: form, signal: abort.signal });
       const text = await answer.text();
       if (answer.status < 200 || answer.status > 299) {
         console.log(`上传失败：${answer.status} ${text}`);
@@ -121,6 +125,8 @@ export class UploadOss {
     } catch (e) {
       console.log('上传失败：', e);
       return undefined;
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

@@ -203,6 +203,41 @@ describe('order creation', () => {
     expect([body.note, body.insuranceNo]).toEqual(['轻放', 'INS-1']);
   });
 
+  it('a second confirmation while the creation runs sends nothing', async () => {
+    ready(draft);
+    const c = controller();
+    c.toggleAgreed();
+    const answer = deferred<unknown>();
+    service.orderCreate = (body) => {
+      service.creations.push(body);
+      return answer.promise;
+    };
+    const created = vi.fn();
+    const first = c.confirmOrder(created);
+    await c.confirmOrder(created);
+    expect(service.creations).toHaveLength(1);
+    answer.resolve({ orderId: 'o-1', orderNo: 'QH1' });
+    await first;
+    expect(created).toHaveBeenCalledTimes(1);
+  });
+
+  it('a creation without an answer says the status is unknown, reloads the order list and never retries blindly', async () => {
+    ready(draft);
+    const c = controller();
+    c.toggleAgreed();
+    service.created = undefined;
+    const created = vi.fn();
+    await c.confirmOrder(created);
+    await c.confirmOrder(created);
+    expect(service.creations).toHaveLength(1);
+    expect(created).not.toHaveBeenCalled();
+    expect(shownToasts).toEqual(['订单状态未知，请到订单列表查看', '订单状态未知，请到订单列表查看']);
+    expect(events).toEqual([
+      [Notifications.tabOrder, 0],
+      [Notifications.tabOrder, 0],
+    ]);
+  });
+
   it.each<[string, unknown, string]>([
     ['a refused creation', false, '请求参数错误'],
     ['an answer without an order id', { orderNo: 'QH1' }, '订单状态未知，请到订单列表查看'],

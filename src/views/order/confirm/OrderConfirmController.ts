@@ -44,17 +44,23 @@ export class OrderConfirmController {
   readonly draft: HomeController;
   readonly scrollController = new ScrollController();
   agreed = false;
+  /** A creation is under way. */
+  private creating = false;
+  /** A creation got no answer: whether the order exists is for the order list to say. */
+  private outcomeUnknown = false;
   private readonly service: ConfirmService;
   private priceRequests = 0;
 
   constructor(options: { draft?: HomeController; service?: ConfirmService } = {}) {
     this.draft = options.draft ?? ControllerRegistry.find(HomeController);
     this.service = options.service ?? defaultService;
-    makeAutoObservable<this, 'service' | 'priceRequests'>(this, {
+    makeAutoObservable<this, 'service' | 'priceRequests' | 'creating' | 'outcomeUnknown'>(this, {
       draft: false,
       scrollController: false,
       service: false,
       priceRequests: false,
+      creating: false,
+      outcomeUnknown: false,
     });
   }
 
@@ -102,6 +108,11 @@ export class OrderConfirmController {
     return true;
   }
 
+  private orderStatusUnknown(): void {
+    BaseState.showToast('订单状态未知，请到订单列表查看');
+    NotificationCenter.postNotification(Notifications.tabOrder, 0);
+  }
+
   private fail(toast: string): false {
     BaseState.showToast(toast);
     return false;
@@ -112,6 +123,9 @@ export class OrderConfirmController {
    * `onCreated`. Resolves once the flow has ended either way.
    */
   async confirmOrder(onCreated: (orderId: string, payAmount: string, orderNo: string) => void): Promise<void> {
+    // One creation at a time: a second tap while one runs sends nothing.
+    if (this.creating) return;
+    if (this.outcomeUnknown) return this.orderStatusUnknown();
     if (!this.check()) return;
     if (!this.agreed) {
       BaseState.showToast('请先同意相关协议');
@@ -121,16 +135,23 @@ export class OrderConfirmController {
     const request = createOrderRequest(this.draft);
     console.log('confirmOrder:', JSON.stringify(request));
     EasyLoading.show('下单中...');
+    this.creating = true;
     let result: unknown;
     try {
       result = await this.service.orderCreate(request);
     } catch (e) {
       console.log('confirmOrder failed:', e);
-      result = false;
+      result = undefined;
     } finally {
+      this.creating = false;
       EasyLoading.dismiss();
     }
-    if (result === false || result === undefined) {
+    if (result === undefined) {
+      // No answer: the order may exist. The list shows it; a blind retry could create a second one.
+      this.outcomeUnknown = true;
+      return this.orderStatusUnknown();
+    }
+    if (result === false) {
       BaseState.showToast('请求参数错误');
       return;
     }

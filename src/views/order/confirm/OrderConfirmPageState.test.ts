@@ -104,6 +104,16 @@ describe('the order flow', () => {
     expect(events).toEqual([`${Notifications.refreshOrder} 999`]);
   });
 
+  it('a double tap on "确认下单" creates one order and opens one pay page', async () => {
+    const state = readyPage();
+    const create = vi.spyOn(service, 'orderCreate');
+    vi.spyOn(OrderDataUtils, 'getPayInfo').mockResolvedValue({});
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    await Promise.all([state.onSubmit(), state.onSubmit()]);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed pay-type call still opens the pay page, with an empty map', async () => {
     const state = readyPage();
     vi.spyOn(OrderDataUtils, 'getPayInfo').mockResolvedValue(false);

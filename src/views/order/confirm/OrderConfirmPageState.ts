@@ -47,6 +47,7 @@ export class OrderConfirmPageState extends BaseState {
   readonly draft: HomeController;
   readonly controller: OrderConfirmController;
   orderCreated = false;
+  private ordering = false;
   readonly insuranceInput = new TextController();
   private readonly widgets = new OrderCommonWidget();
 
@@ -202,17 +203,29 @@ export class OrderConfirmPageState extends BaseState {
 
   /** Creates the order (once per screen), fetches its pay types and opens the pay page. */
   async order(): Promise<void> {
+    // A tap while the creation or the pay types are still under way does nothing.
+    if (this.ordering) return;
     if (this.orderCreated) {
       BaseState.showToast('订单已生成，请勿重复下单');
       NotificationCenter.postNotification(Notifications.refreshOrder, REFRESH_FROM_CONFIRM);
       return;
     }
+    this.ordering = true;
+    try {
+      await this.createAndOpenPay();
+    } finally {
+      this.ordering = false;
+    }
+  }
+
+  private async createAndOpenPay(): Promise<void> {
     let created: [string, string, string] | undefined;
     await this.controller.confirmOrder((orderId, payAmount, orderNo) => {
       created = [orderId, payAmount, orderNo];
     });
     if (!created) return;
     const [orderId, payAmount, orderNo] = created;
+    this.orderCreated = true;
     EasyLoading.show('获取订单数据...');
     const payInfo = await OrderDataUtils.getPayInfo({ orderId });
     EasyLoading.dismiss();
@@ -221,6 +234,5 @@ export class OrderConfirmPageState extends BaseState {
       // Without pay types the pay page gets an empty map: it then offers no channel as usable.
       arguments: { orderNo, orderId, payAmount, data: isJsonObject(payInfo) ? payInfo : {}, enterType: 0 },
     });
-    this.orderCreated = true;
   }
 }

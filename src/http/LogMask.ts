@@ -37,7 +37,10 @@ function kindOfName(name: string): Kind | undefined {
   if (SECRET_PART.test(n) || SECRET_EXACT.has(n)) return 'secret';
   if (n === 'image' || n.includes('base64') || n === 'faceimage') return 'image';
   if (/(type|status|name|url)$/.test(n)) return undefined;
-  if (n.includes('身份号码') || /idcard|idnumber|identitynum|idno|cardno|cardnumber|bankcard|certno|accountno|holderid/.test(n)) {
+  if (
+    n.includes('身份号码') ||
+    /idcard|idnumber|identitynum|idno|cardno|cardnumber|bankcard|certno|accountno|holderid/.test(n)
+  ) {
     return 'number';
   }
   if (n.includes('phone') || n.includes('mobile') || n === 'tel') return 'phone';

@@ -21,6 +21,8 @@ import { OrderEvaluateInfoPage } from '../views/order/evaluate/OrderEvaluateInfo
 import { OrderEvaluatePage } from '../views/order/evaluate/OrderEvaluatePage';
 import { OrderPayPage } from '../views/order/order_pay/OrderPayPage';
 import { OrderPaySuccessPage } from '../views/order/order_pay/OrderPaySuccessPage';
+import { OrderPacketDetailPage } from '../views/order/packet/OrderPacketDetailPage';
+import { OrderPacketListPage } from '../views/order/packet/OrderPacketListPage';
 import { OrderProductPage } from '../views/order/product/OrderProductPage';
 import { OrderReturn2Page } from '../views/order/recipt/OrderReturn2Page';
 import { OrderReturnPage } from '../views/order/recipt/OrderReturnPage';
@@ -92,6 +94,8 @@ export const pages: Partial<Record<RouteName, PageComponent>> = {
   [Routes.orderReturnPage]: OrderReturnPage,
   [Routes.orderReturn2Page]: OrderReturn2Page,
   [Routes.orderShipmentPage]: OrderShipmentPage,
+  [Routes.orderPacketListPage]: OrderPacketListPage,
+  [Routes.orderPacketDetailPage]: OrderPacketDetailPage,
 };
 
 /** Development-only pages, routed when the build has them switched on. */

@@ -76,6 +76,8 @@ export class LeafletMapController implements MapController {
   private readonly loadedCallbacks: (() => void)[] = [];
   private userMoving = false;
   private markerTap?: (marker: MapMarker) => void;
+  /** The centre that an animated move is heading for, until it ends. */
+  private movingTo?: L.LatLng;
 
   constructor(readonly map: L.Map) {
     // A region change is the user's when a touch, a drag or the wheel started it.
@@ -91,6 +93,9 @@ export class LeafletMapController implements MapController {
         { passive: true },
       );
     }
+    map.on('moveend', () => {
+      this.movingTo = undefined;
+    });
     map.whenReady(() => {
       this.loaded = true;
       for (const callback of this.loadedCallbacks.splice(0)) callback();
@@ -165,6 +170,7 @@ export class LeafletMapController implements MapController {
 
   setCenter(center: LatLng, options: { animateMs?: number } = {}): void {
     const animate = (options.animateMs ?? 0) > 0;
+    this.movingTo = animate ? toLeaflet(center) : undefined;
     this.map.setView(toLeaflet(center), this.map.getZoom(), {
       animate,
       duration: animate ? (options.animateMs ?? 0) / 1000 : undefined,
@@ -172,7 +178,11 @@ export class LeafletMapController implements MapController {
   }
 
   setZoomLevel(level: number): void {
-    this.map.setZoom(level, { animate: false });
+    // Zooming during a move to a new centre would stop the move where it is: zoom at its target.
+    const target = this.movingTo;
+    this.movingTo = undefined;
+    if (target) this.map.setView(target, level, { animate: false });
+    else this.map.setZoom(level, { animate: false });
   }
 
   fitBounds(southwest: LatLng, northeast: LatLng, insets: MapInsets): void {

@@ -17,6 +17,7 @@ export function pickTime(options: { value: Date; min: Date; max: Date }): Promis
   let chosen: Date | undefined;
   return showOverlay((control) => (
     <DatePicker
+      className="temperature-picker"
       visible={control.visible}
       precision="second"
       min={options.min}

@@ -1,0 +1,93 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { FreezerBagResponse } from '../../../model/FreezerBagModel';
+import { FreezerDetailModel } from '../../../model/FreezerDetailModel';
+import { isJsonObject, text } from '../../../model/JsonFields';
+import type { MapController } from '../../../platform/map/MapView';
+import { appNavigator } from '../../../routers/navigation';
+import { Routes } from '../../../routers/Routes';
+import { doubleText, optionalDoubleText } from '../../../utils/NumberText';
+import { BaseMapState } from '../../base/BaseMapState';
+import { temperatureText } from './PacketCard';
+
+export const PACKET_DETAIL_PAGE_NAME = '_OrderPacketDetailPageState';
+
+/** The bag as it was passed: the list's record, or its JSON form. */
+function bagOf(data: unknown): FreezerBagResponse | undefined {
+  if (data instanceof FreezerBagResponse) return data;
+  if (!isJsonObject(data)) return undefined;
+  try {
+    return FreezerBagResponse.fromJson(data);
+  } catch (e) {
+    console.log(`冷冻包数据解析失败: ${String(e)}`);
+    return undefined;
+  }
+}
+
+/**
+ * One freezer bag: its position on the map and its current record, and the way to its readings.
+ * Opened from an order's bag list with the order id, or from the shipper's own bags without one.
+ */
+export class OrderPacketDetailPageState extends BaseMapState {
+  bag?: FreezerBagResponse;
+  orderId = '';
+  record?: FreezerDetailModel;
+  private hasDevicePoint = false;
+
+  constructor(private readonly args: unknown) {
+    super(PACKET_DETAIL_PAGE_NAME);
+    makeObservable(this, { record: observableRef });
+  }
+
+  override initState(): void {
+    super.initState();
+    if (!this.args || typeof this.args !== 'object') return;
+    const args = this.args as { data?: unknown; orderId?: unknown };
+    this.bag = bagOf(args.data);
+    if (this.bag?.freezerBagId) void this.getPacketDetail(this.bag.freezerBagId);
+    this.orderId = text(args.orderId);
+  }
+
+  async getPacketDetail(id: string): Promise<void> {
+    const answer = await OrderDataUtils.getPacketDetail(id);
+    // An error text changes nothing; the HTTP layer has shown it.
+    if (!(answer instanceof FreezerDetailModel)) return;
+    runInAction(() => {
+      this.record = answer;
+    });
+    this.setDevicePoint(answer.latitude, answer.longitude);
+  }
+
+  setDevicePoint(latitude: number | undefined, longitude: number | undefined): void {
+    if (latitude === undefined || longitude === undefined) return;
+    this.devicePoint = { latitude, longitude };
+    this.hasDevicePoint = true;
+    this.addDeviceMarks();
+  }
+
+  /** Each new map view shows the bag again: back from the readings, or a record that came first. */
+  override onBMFMapCreated(controller: MapController): void {
+    super.onBMFMapCreated(controller);
+    if (this.hasDevicePoint) this.addDeviceMarks();
+  }
+
+  /** The rows of "冷冻包信息"; before the record arrives, the values of an absent record. */
+  get infoRows(): [label: string, value: string][] {
+    const r = this.record;
+    return [
+      ['编号', r?.freezerBagId ?? ''],
+      ['开始使用时间', r?.createTime ?? '未开始'],
+      ['温度', temperatureText(r?.minTempValue, r?.maxTempValue)],
+      ['容量', `容量:${r?.capacity === undefined ? doubleText(0) : optionalDoubleText(r.capacity)}L`],
+      ['位置', r?.location ?? '离线'],
+    ];
+  }
+
+  /** "历史记录": the bag's readings, by order when it came with one, else by time range. */
+  openHistory(): void {
+    if (!this.bag) return;
+    void appNavigator.push(Routes.orderPacketTablePage, {
+      arguments: { orderId: this.orderId, freezerBagId: this.bag.freezerBagId ?? '' },
+    });
+  }
+}

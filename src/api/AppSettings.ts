@@ -69,6 +69,8 @@ export const AppSettings = {
   updateDownloadOrigins: setting('VITE_UPDATE_DOWNLOAD_ORIGINS', 'https://www.example.invalid'),
   /** The app's page in the app store, offered by the update alert outside Android. */
   appStoreUrl: setting('VITE_APP_STORE_URL', 'https://apps.apple.com/cn/app/id0000000000'),
+  /** The customer service's WeChat contact link, shown as a QR code on the invoice form. */
+  wechatServiceUrl: setting('VITE_WECHAT_SERVICE_URL', 'https://www.example.invalid/wechat-service'),
   /** The customer service hotline shown where a service needs arranging (freezer bags). */
   serviceHotline: setting('VITE_SERVICE_HOTLINE', '400-000-0000'),
   /** The insurers' mobile pages offered on the order confirmation, and the partner codes in their query. */

@@ -14,6 +14,10 @@ import { LoginPage } from '../views/login/LoginPage';
 import { ResetPwdPage } from '../views/login/ResetPwdPage';
 import { MainPage } from '../views/main_page/MainPage';
 import { MessageDetailPage } from '../views/message/MessageDetailPage';
+import { OrderBillListPage } from '../views/order/bill/OrderBillListPage';
+import { OrderBillPage } from '../views/order/bill/OrderBillPage';
+import { OrderBillRemarkPage } from '../views/order/bill/OrderBillRemarkPage';
+import { OrderBillResultPage } from '../views/order/bill/OrderBillResultPage';
 import { OrderCancelPage } from '../views/order/cancel/OrderCancelPage';
 import { OrderConfirmPage } from '../views/order/confirm/OrderConfirmPage';
 import { OrderDetailPage } from '../views/order/detail/OrderDetailPage';
@@ -96,6 +100,10 @@ export const pages: Partial<Record<RouteName, PageComponent>> = {
   [Routes.orderShipmentPage]: OrderShipmentPage,
   [Routes.orderPacketListPage]: OrderPacketListPage,
   [Routes.orderPacketDetailPage]: OrderPacketDetailPage,
+  [Routes.orderBillPage]: OrderBillPage,
+  [Routes.orderBillRemarkPage]: OrderBillRemarkPage,
+  [Routes.orderBillListPage]: OrderBillListPage,
+  [Routes.orderBillResultPage]: OrderBillResultPage,
 };
 
 /** Development-only pages, routed when the build has them switched on. */

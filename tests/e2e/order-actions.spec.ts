@@ -270,3 +270,172 @@ test('receipts and loading photos: courier receipt, signed-receipt photo, loadin
   await expect(signed.locator('.image-tile__photo img')).toHaveCount(1);
   await page.screenshot({ path: '.test-out/screens/receipt-signed.png' });
 });
+
+test('applying for the invoice of a finished order: checks in turn, the remark page, the sent body', async ({
+  page,
+}) => {
+  await openDetail(page, 'o-3001');
+  await route(page, '/order-detail-page').getByRole('button', { name: '开发票' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/order-bill-page');
+  const form = route(page, '/order-bill-page');
+  await expect(form.getByText('本页银行账号和地址等信息仅用于发票开具')).toBeVisible();
+  await expect(form.locator('.adm-radio-checked')).toHaveText(['普票抬头', '企业单位']);
+  const row = (title: string) => form.locator('.form-row', { hasText: title }).locator('input');
+  await expect(row('发票内容')).toHaveValue('货运服务费');
+  await expect(row('发票金额')).toHaveValue('560.00元');
+  await expect(form.getByRole('img', { name: '客服微信二维码' })).toBeVisible();
+  await expect(form.getByText('截图保存使用微信扫一扫添加客服')).toBeVisible();
+  await page.screenshot({ path: '.test-out/screens/bill-form.png' });
+
+  const submit = form.getByRole('button', { name: '提交' });
+  await submit.click();
+  await expect(toast(page)).toHaveText('请先输入发票抬头');
+  await row('发票抬头').fill('栖禾医疗器械有限公司');
+  await submit.click();
+  await expect(toast(page)).toHaveText('请先输入纳税人识别号');
+  await row('纳税人识别号').fill('91310000MA1FL0000X');
+  await submit.click();
+  await expect(toast(page)).toHaveText('请先输入邮箱地址');
+  await row('邮箱地址').fill('finance@example.invalid');
+
+  await form.getByText('更多信息').click();
+  await expect.poll(() => topRoute(page)).toBe('/order-bill-remark-page');
+  const more = route(page, '/order-bill-remark-page');
+  await more.locator('.form-row', { hasText: '开户银行' }).locator('input').fill('招商银行上海分行');
+  await more.getByPlaceholder('请填写备注信息').fill('请尽快开具');
+  await page.screenshot({ path: '.test-out/screens/bill-remark.png' });
+  await more.getByLabel('返回').click();
+  await expect.poll(() => topRoute(page)).toBe('/order-bill-page');
+  await form.getByText('更多信息').click();
+  await expect(more.locator('.form-row', { hasText: '开户银行' }).locator('input')).toHaveValue('招商银行上海分行');
+  await expect(more.getByPlaceholder('请填写备注信息')).toHaveValue('请尽快开具');
+  await more.getByLabel('返回').click();
+  await expect.poll(() => topRoute(page)).toBe('/order-bill-page');
+
+  const sent = page.waitForRequest((r) => r.url().endsWith('/customer/apply/invoice'));
+  await submit.click();
+  const body = (await sent).postDataJSON();
+  expect(Object.entries(body)).toEqual([
+    ['orderId', 'o-3001'],
+    ['invoiceType', 1],
+    ['customerType', 5],
+    ['invoiceTitle', '栖禾医疗器械有限公司'],
+    ['taxNo', '91310000MA1FL0000X'],
+    ['tel', ''],
+    ['companyRegisterAddress', ''],
+    ['openBank', '招商银行上海分行'],
+    ['accountNo', ''],
+    ['companyEmail', 'finance@example.invalid'],
+    ['taxRate', 0.09],
+  ]);
+  const received = await page.request.get(`${SANDBOX}/__sandbox/invoice/received`);
+  expect((await received.json()).keys).toEqual(Object.keys(body));
+  await expect(toast(page)).toHaveText('操作成功');
+  await expect.poll(() => topRoute(page)).toBe('/order-detail-page');
+  const detail = route(page, '/order-detail-page');
+  await expect(detail.getByRole('button', { name: '查看评价' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: '开发票' })).toHaveCount(0);
+  await page.screenshot({ path: '.test-out/screens/bill-detail-after.png' });
+});
+
+/** One finger swiping sideways across the point. */
+async function swipe(page: Page, x: number, y: number, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let d = 20; d <= Math.abs(dx); d += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + Math.sign(dx) * d, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the invoice list: tabs by tap and swipe, withdrawing, the invoice, the refusal and a new application', async ({
+  page,
+}) => {
+  const orderLists: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/order/page/list')) orderLists.push(Date.now());
+  });
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('tab', { name: '订单' }).click();
+  await expect(page.locator('.order-card').first()).toBeVisible();
+  await dev(page, (d) => d.push('/order-bill-list-page'));
+  await expect.poll(() => topRoute(page)).toBe('/order-bill-list-page');
+  const list = route(page, '/order-bill-list-page');
+  await expect(list.locator('.adm-nav-bar-title')).toHaveText('发票管理');
+  const tab = (i: number) => list.locator(`.order-bill-list__tab[data-bill-tab="${i}"]`);
+  const pending = tab(0).locator('.order-card');
+  await expect(pending).toHaveCount(1);
+  await expect(pending).toContainText('订单号：QH202611010001');
+  await expect(pending).toContainText('抬       头：栖禾医疗器械有限公司1部');
+  await expect(pending).toContainText('¥110.00');
+  await page.screenshot({ path: '.test-out/screens/bill-list-pending.png' });
+
+  await pending.getByRole('button', { name: '取消开票' }).click();
+  await expect(dialog(page)).toContainText('发票申请取消');
+  await expect(dialog(page)).toContainText('是否取消发票申请？');
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('操作成功');
+  await expect(tab(0).getByText('暂无数据')).toBeVisible();
+  await expect(page.locator('.adm-mask:visible')).toHaveCount(0);
+
+  // Swiping to the left shows the next tab.
+  const box = (await list.locator('.order-bill-list__body').boundingBox()) as { x: number; y: number };
+  // Below the centred toast, which would take the touch.
+  await swipe(page, box.x + 300, box.y + 420, -200);
+  await expect(list.getByRole('tab', { name: '已开票' })).toHaveAttribute('aria-selected', 'true');
+  const issued = tab(1).locator('.order-card');
+  await expect(issued).toHaveCount(2);
+  await expect(issued.first().getByRole('button', { name: '查看原因' })).toHaveCount(0);
+  await issued.nth(1).getByRole('button', { name: '查看发票' }).click();
+  await expect(toast(page)).toHaveText('发票已发到您的邮箱。请登录邮箱查看!');
+  await issued.nth(0).getByRole('button', { name: '查看发票' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/order-bill-result-page');
+  const result = route(page, '/order-bill-result-page');
+  await expect(result.locator('.adm-nav-bar-title')).toHaveText('发票');
+  await expect(result.getByRole('img', { name: '发票' })).toBeVisible();
+  await page.screenshot({ path: '.test-out/screens/bill-result.png' });
+  await result.getByRole('button', { name: '查看发票大图' }).click();
+  await expect(page.locator('.adm-image-viewer-content img.image-page__image')).toBeVisible();
+  await expect(async () => {
+    await page.locator('.adm-image-viewer-content').tap({ timeout: 1000 });
+    await expect(page.locator('.adm-image-viewer-content:visible')).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  await result.getByLabel('返回').click();
+  await expect.poll(() => topRoute(page)).toBe('/order-bill-list-page');
+
+  await list.getByRole('tab', { name: '未开票' }).click();
+  const refused = tab(2).locator('.order-card');
+  await expect(refused).toHaveCount(2);
+  await page.screenshot({ path: '.test-out/screens/bill-list-refused.png' });
+  await refused.nth(0).getByRole('button', { name: '查看原因' }).click();
+  await expect(dialog(page)).toContainText('未开票原因');
+  await expect(dialog(page)).toContainText('抬头与税号不符');
+  await page.screenshot({ path: '.test-out/screens/bill-reason.png' });
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await refused.nth(1).getByRole('button', { name: '查看原因' }).click();
+  await expect(dialog(page).locator('.adm-dialog-content')).toHaveText('未知');
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+
+  await refused.nth(0).getByRole('button', { name: '开票申请' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/order-bill-page');
+  const form = route(page, '/order-bill-page');
+  const row = (title: string) => form.locator('.form-row', { hasText: title }).locator('input');
+  await expect(row('发票抬头')).toHaveValue('栖禾医疗器械有限公司4部');
+  await expect(row('纳税人识别号')).toHaveValue('91310000MA1FL0004X');
+  await expect(row('邮箱地址')).toHaveValue('bill4@example.invalid');
+  await expect(row('发票金额')).toHaveValue('140.00元');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page)).toHaveText('操作成功');
+  await expect.poll(() => topRoute(page)).toBe('/order-bill-list-page');
+  await expect(refused).toHaveCount(1);
+  await list.getByRole('tab', { name: '申请中' }).click();
+  await expect(pending).toContainText('QH202611010004');
+
+  // Closed, it leaves the order list's own observers in place.
+  await list.getByLabel('返回').click();
+  await expect.poll(() => topRoute(page)).toBe('/main-page');
+  const before = orderLists.length;
+  await dev(page, (d) => (d as unknown as { post(e: string, a: unknown): void }).post('notification_tab_order', 0));
+  await expect.poll(() => orderLists.length).toBeGreaterThan(before);
+});

@@ -118,6 +118,36 @@ describe('OrderDetailPageState', () => {
     state.dispose();
   });
 
+  it('a message event just before the page goes leaves no timer and no request behind', async () => {
+    const state = open({ orderId: 'o-1' });
+    NotificationCenter.postNotification(Notifications.changeMessage, 0);
+    state.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(detail).not.toHaveBeenCalled();
+  });
+
+  it('a double tap on "去支付" opens one pay page', async () => {
+    const state = open({ orderId: 'o-1' });
+    PageRegistry.register(Routes.orderPayPage, () => null);
+    const payInfo = vi.spyOn(OrderDataUtils, 'getPayInfo').mockResolvedValue({});
+    const push = vi.spyOn(appNavigator, 'push');
+    const first = state.pay();
+    void state.pay();
+    await vi.advanceTimersByTimeAsync(0);
+    void state.pay();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(payInfo).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledTimes(1);
+    // Back from the pay page, it opens again.
+    appNavigator.pop();
+    await first;
+    void state.pay();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(push).toHaveBeenCalledTimes(2);
+    state.dispose();
+  });
+
   it('reloads on a message event on the next turn, and stops everything when destroyed', async () => {
     const state = open({ orderId: 'o-1' });
     // The payload is not read: one of another shape (as the dev hooks may post) reloads as well.

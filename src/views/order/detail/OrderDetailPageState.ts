@@ -22,6 +22,8 @@ export class OrderDetailPageState extends BaseMapState {
   readonly controller = ControllerRegistry.put(new OrderDetailController());
   scrollEnabled = true;
   private disposeDrawing?: () => void;
+  private reloadTimer?: ReturnType<typeof setTimeout>;
+  private paying = false;
   /** What has been drawn once: a new map view (after a covering page) gets it again at once. */
   private routeDrawn = false;
   private carDrawn = false;
@@ -36,7 +38,11 @@ export class OrderDetailPageState extends BaseMapState {
     const orderId = this.args?.orderId;
     if (orderId !== undefined && orderId !== null) this.controller.orderId = orderId;
     this.observe(Notifications.changeMessage, () => {
-      setTimeout(() => this.controller.getOrderDetail(), 0);
+      if (this.reloadTimer !== undefined) return;
+      this.reloadTimer = setTimeout(() => {
+        this.reloadTimer = undefined;
+        this.controller.getOrderDetail();
+      }, 0);
     });
   }
 
@@ -89,6 +95,9 @@ export class OrderDetailPageState extends BaseMapState {
 
   override onDestroy(): void {
     super.onDestroy();
+    // A reload asked for just before the page went must not run after it.
+    clearTimeout(this.reloadTimer);
+    this.reloadTimer = undefined;
     this.disposeDrawing?.();
     this.controller.stop();
     if (
@@ -129,16 +138,23 @@ export class OrderDetailPageState extends BaseMapState {
     void appNavigator.push(route, { arguments: { orderId: this.orderId } });
   }
 
+  /** Opens the pay page; while one is being opened or is open, another tap opens nothing. */
   async pay(): Promise<void> {
-    const data = await OrderDataUtils.getPayInfo({ orderId: this.orderId });
-    if (data === false) return;
-    void appNavigator.push(Routes.orderPayPage, {
-      arguments: {
-        orderNo: this.controller.orderDetail.orderNo ?? '',
-        orderId: this.orderId,
-        payAmount: this.payAmount,
-        data,
-      },
-    });
+    if (this.paying) return;
+    this.paying = true;
+    try {
+      const data = await OrderDataUtils.getPayInfo({ orderId: this.orderId });
+      if (data === false) return;
+      await appNavigator.push(Routes.orderPayPage, {
+        arguments: {
+          orderNo: this.controller.orderDetail.orderNo ?? '',
+          orderId: this.orderId,
+          payAmount: this.payAmount,
+          data,
+        },
+      });
+    } finally {
+      this.paying = false;
+    }
   }
 }

@@ -104,6 +104,45 @@ describe('without pay types (their request failed)', () => {
   });
 });
 
+describe('one payment at a time', () => {
+  const answers: [string, Json][] = [
+    ['payByBalance', { balancePayResult: { errorMsg: '', result: 'https://pay.example/b' } }],
+    ['payByWallet', { ebankResult: { reqUrl: 'https://pay.example/w' } }],
+    ['payByBankCard', { ebankResult: { reqUrl: 'https://pay.example/c' } }],
+    ['payByAlipay', {}],
+    ['payByWeChat', {}],
+  ];
+
+  it.each(answers)(
+    '%s: a double tap sends one pay request and opens one page or mini program',
+    async (method, answer) => {
+      let closePage: (v: unknown) => void = () => {};
+      push.mockImplementation(() => new Promise((resolve) => (closePage = resolve)));
+      pay.mockResolvedValue(answer);
+      const launches = [
+        vi.mocked(PayController.launchAlipayMiniProgram),
+        vi.mocked(PayController.launchWeChatMiniProgramUseSdk),
+      ];
+      const s = pageOf({ ...usable, aliPayStatus: 10, wechatStatus: 10 });
+      const tap = () => (s as unknown as Record<string, () => Promise<void>>)[method]();
+      const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+      const first = tap();
+      await tap();
+      await settled();
+      expect(pay).toHaveBeenCalledTimes(1);
+      expect(push.mock.calls.length + launches.reduce((n, l) => n + l.mock.calls.length, 0)).toBe(1);
+      // Back on the pay page (or the mini program's request answered), a new tap pays again.
+      closePage(undefined);
+      await first;
+      const again = tap();
+      await settled();
+      expect(pay).toHaveBeenCalledTimes(2);
+      closePage(undefined);
+      await again;
+    },
+  );
+});
+
 describe('pay requests', () => {
   it('balance opens the payment page with the order number; the overlay closes', async () => {
     pay.mockResolvedValue({ balancePayResult: { errorMsg: '', result: 'https://pay.example/b' } });

@@ -35,6 +35,7 @@ export class OrderPayPageState extends BaseState {
   payInfo: Json;
   /** False when the caller had no pay-type answer (its request failed): the tiles offer a reload. */
   payTypesLoaded: boolean;
+  private paying = false;
 
   constructor(args: RouteArgument<typeof Routes.orderPayPage>) {
     super(ORDER_PAY_PAGE_NAME);
@@ -106,36 +107,56 @@ export class OrderPayPageState extends BaseState {
 
   payByBalance(): Promise<void> {
     if (this.balanceStatus === PayChannelStatus.unusable) return this.refuse('余额不可用');
-    return this.orderPay(PayType.balance, (answer) => this.balanceFollowUp(answer));
+    return this.once(() => this.orderPay(PayType.balance, (answer) => this.balanceFollowUp(answer)));
   }
 
   payByWallet(): Promise<void> {
     if (this.walletStatus === PayChannelStatus.unusable) return this.refuse('未开通钱包');
-    return this.orderPay(PayType.wallet, (answer) => this.webFollowUp(answer, PayType.wallet));
+    return this.once(() => this.orderPay(PayType.wallet, (answer) => this.webFollowUp(answer, PayType.wallet)));
   }
 
   payByBankCard(): Promise<void> {
-    return this.orderPay(PayType.bankCardWeb, (answer) => this.webFollowUp(answer, PayType.bankCardWeb));
+    return this.once(() =>
+      this.orderPay(PayType.bankCardWeb, (answer) => this.webFollowUp(answer, PayType.bankCardWeb)),
+    );
   }
 
   payByAlipay(): Promise<void> {
     // Without pay types the refusal below would give the wrong reason.
     if (!this.payTypesLoaded) return this.reloadPayTypes();
     if (this.aliPayStatus === PayChannelStatus.unusable) return this.refuse('请先去钱包绑定实名');
-    // The pay request does not wait for the mini program.
-    void PayController.launchAlipayMiniProgram(this.orderId);
-    return this.orderPay(PayType.alipayMiniProgram);
+    return this.once(() => {
+      // The pay request does not wait for the mini program.
+      void PayController.launchAlipayMiniProgram(this.orderId);
+      return this.orderPay(PayType.alipayMiniProgram);
+    });
   }
 
   payByWeChat(): Promise<void> {
     if (!this.payTypesLoaded) return this.reloadPayTypes();
     if (this.wechatStatus === PayChannelStatus.unusable) return this.refuse('请先去钱包绑定实名');
-    void PayController.launchWeChatMiniProgramUseSdk(this.orderId);
-    return this.orderPay(PayType.wechatMiniProgram);
+    return this.once(() => {
+      void PayController.launchWeChatMiniProgramUseSdk(this.orderId);
+      return this.orderPay(PayType.wechatMiniProgram);
+    });
+  }
+
+  /**
+   * One payment at a time: while a pay request runs, or the payment page it opened is open, a
+   * tap on any pay method sends nothing and launches nothing (two taps must not pay twice).
+   */
+  private async once(pay: () => Promise<void>): Promise<void> {
+    if (this.paying) return;
+    this.paying = true;
+    try {
+      await pay();
+    } finally {
+      this.paying = false;
+    }
   }
 
   /** Announces the method; a follow-up runs only on an answer, the after-pay step always. */
-  async orderPay(type: number, followUp?: (answer: unknown) => void): Promise<void> {
+  async orderPay(type: number, followUp?: (answer: unknown) => void | Promise<void>): Promise<void> {
     EasyLoading.show();
     let result: unknown;
     try {
@@ -146,7 +167,10 @@ export class OrderPayPageState extends BaseState {
     console.log(`支付pay返回结果：${JSON.stringify(result)}`);
     if (followUp) {
       if (result === false) return;
-      followUp(result);
+      const opened = followUp(result);
+      this.orderTo(type);
+      await opened;
+      return;
     }
     this.orderTo(type);
   }
@@ -159,7 +183,7 @@ export class OrderPayPageState extends BaseState {
     }
   }
 
-  private balanceFollowUp(answer: unknown): void {
+  private async balanceFollowUp(answer: unknown): Promise<void> {
     const outcome = isJsonObject(answer) ? answer.balancePayResult : undefined;
     if (!isJsonObject(outcome)) return;
     const errorMsg = text(outcome.errorMsg);
@@ -167,19 +191,20 @@ export class OrderPayPageState extends BaseState {
       BaseState.showToast(errorMsg);
       return;
     }
-    this.openWeb(new WebData('余额', text(outcome.result), this.orderId, PayType.balance, this.orderNo));
+    await this.openWeb(new WebData('余额', text(outcome.result), this.orderId, PayType.balance, this.orderNo));
   }
 
-  private webFollowUp(answer: unknown, type: typeof PayType.wallet | typeof PayType.bankCardWeb): void {
+  private async webFollowUp(answer: unknown, type: typeof PayType.wallet | typeof PayType.bankCardWeb): Promise<void> {
     const outcome = isJsonObject(answer) ? answer.ebankResult : undefined;
     if (!isJsonObject(outcome)) return;
     const title = type === PayType.bankCardWeb ? '银行卡' : '钱包';
     // These two end on the order detail, which needs no order number.
-    this.openWeb(new WebData(title, text(outcome.reqUrl), this.orderId, type, ''));
+    await this.openWeb(new WebData(title, text(outcome.reqUrl), this.orderId, type, ''));
   }
 
-  private openWeb(data: WebData): void {
-    void appNavigator.push(Routes.webViewPage, { arguments: data });
+  /** Resolves when the payment page has gone again. */
+  private async openWeb(data: WebData): Promise<void> {
+    await appNavigator.push(Routes.webViewPage, { arguments: data });
   }
 
   private refuse(toast: string): Promise<void> {

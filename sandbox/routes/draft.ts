@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { onReset } from '../state';
 import { requireLogin } from './auth';
 import { orderData } from './orderDetail';
+import { pageKeys, pageOf, recordOf } from './orderList';
 
 type Json = Record<string, unknown>;
 
@@ -13,6 +14,10 @@ interface DraftFixtures {
   hotCities: string[];
   bags: Json[];
   addressBook: Json[];
+  /** Bags of the shipper that carry no capacity or temperatures (listed on the bag page only). */
+  unmeasuredBags: Json[];
+  /** Saved routes in the order detail's form, by id. */
+  savedRoutes: Record<string, Json>;
 }
 
 const fixtureText = readFileSync(new URL('../fixtures/draft.json', import.meta.url), 'utf8');
@@ -25,16 +30,31 @@ const fixtureText = readFileSync(new URL('../fixtures/draft.json', import.meta.u
 export const draftState = {
   data: JSON.parse(fixtureText) as DraftFixtures,
   received: [] as { path: string; body: Json }[],
+  /** Ids of the saved routes, newest first; each route's detail lives with the orders. */
   savedRoutes: [] as string[],
   seq: 0,
 };
 
+/** The seeded saved routes join the order data (read with the order detail, as the platform does). */
+function seedSavedRoutes(): void {
+  draftState.savedRoutes = Object.keys(draftState.data.savedRoutes);
+  for (const [id, route] of Object.entries(draftState.data.savedRoutes)) orderData.orders[id] = { ...route };
+}
+
 onReset(() => {
   draftState.data = JSON.parse(fixtureText);
   draftState.received = [];
-  draftState.savedRoutes = [];
   draftState.seq = 0;
+  seedSavedRoutes();
 });
+
+/** A saved-route id that no seeded or stored route has. */
+function newRouteId(): string {
+  let id: string;
+  do id = `p-${++draftState.seq}`;
+  while (orderData.orders[id]);
+  return id;
+}
 
 const text = { type: 'string' } as const;
 const textOrNull = { type: ['string', 'null'] } as const;
@@ -363,8 +383,8 @@ export async function draftRoutes(app: FastifyInstance): Promise<void> {
     async (req) => {
       const body = req.body as Json;
       keep('/customer/reuse/order/create', body);
-      const id = `p-${++draftState.seq}`;
-      draftState.savedRoutes.push(id);
+      const id = newRouteId();
+      draftState.savedRoutes.unshift(id);
       orderData.orders[id] = detailOf(body, id);
       return {};
     },
@@ -380,6 +400,42 @@ export async function draftRoutes(app: FastifyInstance): Promise<void> {
       if (!draftState.savedRoutes.includes(id)) return badRequest(reply, '常用路线不存在');
       orderData.orders[id] = detailOf(body, id);
       return {};
+    },
+  );
+
+  app.post<{ Body: { current: number; size: string } }>(
+    '/api/merchant/customer/reuse/order/list',
+    { preHandler: requireLogin, schema: { body: exact(pageKeys) } },
+    async (req) => {
+      const all = draftState.savedRoutes.map((id) => recordOf(id, orderData.orders[id] ?? {}));
+      return pageOf(all, req.body.current, Number(req.body.size));
+    },
+  );
+
+  app.post<{ Querystring: { orderId: string } }>(
+    '/api/merchant/customer/reuse/delete',
+    {
+      preHandler: requireLogin,
+      schema: {
+        querystring: exact({ orderId: { type: 'string', minLength: 1 } }),
+        body: { type: 'object', additionalProperties: false },
+      },
+    },
+    async (req, reply) => {
+      const id = req.query.orderId;
+      if (!draftState.savedRoutes.includes(id)) return badRequest(reply, '常用路线不存在');
+      draftState.savedRoutes = draftState.savedRoutes.filter((r) => r !== id);
+      delete orderData.orders[id];
+      return {};
+    },
+  );
+
+  app.post<{ Body: { current: number; size: string } }>(
+    '/api/merchant/freezerBag/get/freezer/bag/by/merchant/id',
+    { preHandler: requireLogin, schema: { body: exact(pageKeys) } },
+    async (req) => {
+      const all = [...draftState.data.bags, ...draftState.data.unmeasuredBags];
+      return pageOf(all, req.body.current, Number(req.body.size));
     },
   );
 

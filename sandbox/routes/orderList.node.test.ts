@@ -48,9 +48,15 @@ describe('the sandbox order list', () => {
     [{ current: '1', size: '10', orderStatus: 1 }],
     [{ current: 1, size: '10', orderStatus: 2 }],
     [{ current: 1, size: '10', orderStatus: 1, extra: 1 }],
-    [{ current: 1, size: '10' }],
+    [{ current: 1, size: 10 }],
   ])('refuses the request %j', async (payload) => {
     expect((await list(payload)).status).toBe(400);
+  });
+
+  it('pages the orders of every status without "orderStatus"', async () => {
+    const all = ReceivingOrderModel.fromJson((await list({ current: 1, size: '100' })).body);
+    expect(new Set(all.records.map((r) => r.orderStatus))).toEqual(new Set([1, 5, 10]));
+    expect(all.records.some((r) => r.orderId?.startsWith('p-'))).toBe(false);
   });
 
   it('needs a login', async () => {

@@ -86,20 +86,42 @@ export function recordOf(orderId: string, order: Json): Json {
   };
 }
 
+/** One page of a list in the platform's page shape. */
+export function pageOf(all: Json[], current: number, size: number): Json {
+  return {
+    records: all.slice((current - 1) * size, current * size),
+    total: all.length,
+    size,
+    current,
+    orders: [],
+    optimizeCountSql: true,
+    searchCount: true,
+    maxLimit: null,
+    countId: null,
+    pages: Math.ceil(all.length / size),
+  };
+}
+
+/** "current" and "size" of a paged list: "size" is the text of a number, as the app sends it. */
+export const pageKeys = {
+  current: { type: 'integer', minimum: 1 },
+  size: { type: 'string', pattern: '^[1-9][0-9]*$' },
+} as const;
+
 const pageBody = {
   type: 'object',
   additionalProperties: false,
-  required: ['current', 'size', 'orderStatus'],
+  // Without "orderStatus" the list holds the orders of every status (the add-from-order list).
+  required: ['current', 'size'],
   properties: {
-    current: { type: 'integer', minimum: 1 },
-    size: { type: 'string', pattern: '^[1-9][0-9]*$' },
+    ...pageKeys,
     orderStatus: { type: 'integer', enum: [1, 5, 10] },
   },
 } as const;
 
 /** The shipper's orders by status, newest first, in pages. */
 export async function orderListRoutes(app: FastifyInstance): Promise<void> {
-  app.post<{ Body: { current: number; size: string; orderStatus: number } }>(
+  app.post<{ Body: { current: number; size: string; orderStatus?: number } }>(
     '/api/merchant/order/page/list',
     { preHandler: requireLogin, schema: { body: pageBody } },
     async (req) => {
@@ -109,21 +131,9 @@ export async function orderListRoutes(app: FastifyInstance): Promise<void> {
         // Saved routes share the order data but are no orders.
         .filter(([id]) => id.startsWith('o-'))
         .map(([id, order]) => recordOf(id, order))
-        .filter((r) => r.orderStatus === orderStatus)
+        .filter((r) => orderStatus === undefined || r.orderStatus === orderStatus)
         .sort((a, b) => String(b.createOrderTime ?? '9').localeCompare(String(a.createOrderTime ?? '9')));
-      const records = all.slice((current - 1) * size, current * size);
-      return {
-        records,
-        total: all.length,
-        size,
-        current,
-        orders: [],
-        optimizeCountSql: true,
-        searchCount: true,
-        maxLimit: null,
-        countId: null,
-        pages: Math.ceil(all.length / size),
-      };
+      return pageOf(all, current, size);
     },
   );
 }

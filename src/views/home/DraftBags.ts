@@ -32,23 +32,32 @@ export function recycleRowsOf(bagRows: readonly Bag[]): Bag[] {
   return recycle;
 }
 
-/** Marks an order's bags on the rows: own bags by id (with their return flag), types by quantity. */
-export function markOrderBags(bagRows: readonly Bag[], bags: readonly FreezerBagFields[]): void {
+/**
+ * Marks an order's bags on the rows: own bags by id (with their return flag), types by quantity.
+ * Gives the bags that no row stands for.
+ */
+export function markOrderBags(bagRows: readonly Bag[], bags: readonly FreezerBagFields[]): FreezerBagFields[] {
   for (const row of bagRows) {
     row.count = 0;
     row.recycleCount = 0;
   }
+  const unmarked: FreezerBagFields[] = [];
   for (const bag of bags) {
+    let marked = false;
     for (const row of bagRows) {
       if (bag.freezerBagOwnershipType === FreezerBagOwnership.own && bag.freezerBagId === row.freezerBag.freezerBagId) {
         row.count = 1;
         row.recycleCount = bag.freezerBagType ?? 0;
+        marked = true;
       } else if (
         bag.freezerBagOwnershipType === FreezerBagOwnership.platform &&
         bag.freezerBagModelId === row.freezerBag.freezerBagModelId
       ) {
         row.count += bag.freezerBagQuantity ?? 0;
+        marked = true;
       }
     }
+    if (!marked) unmarked.push(bag);
   }
+  return unmarked;
 }

@@ -11,6 +11,7 @@ import { Bag } from './Bag';
 import { CustomAddress } from './CustomAddress';
 import { HomeController } from './HomeController';
 import type { OrderDetailFields } from './OrderDetailFields';
+import { savedRouteRequest } from './OrderRequest';
 
 const A = { latitude: 31.23, longitude: 121.47 };
 const B = { latitude: 31.3, longitude: 121.5 };
@@ -719,6 +720,65 @@ describe('re-ordering an order or a saved route into the draft', () => {
     expect(editor.recycleBags.map((r) => r.count)).toEqual([1]);
   });
 
+  it.each([
+    { first: 'the route', bagList: [ownBag('B1'), ownBag('B2')], marks: [0, 1], kept: ['T1', 'T1'] },
+    { first: 'the bag list', bagList: [ownBag('B1'), ownBag('B2')], marks: [0, 1], kept: ['T1', 'T1'] },
+    { first: 'the route', bagList: [], marks: [], kept: [undefined, 'T1', 'T1'] },
+    { first: 'the bag list', bagList: [], marks: [], kept: [undefined, 'T1', 'T1'] },
+  ])(
+    'with $first answering first and $bagList.length own bags listed, a saved route keeps every bag',
+    async ({ first, bagList, marks, kept }) => {
+      const bags = deferred<unknown>();
+      const detail = deferred<OrderDetailFields>();
+      service.getUserBag = () => bags.promise;
+      service.getOrderDetail = () => detail.promise;
+      const editor = draft();
+      const loadRoute = editor.initByOrderId('P1');
+      const loadBags = editor.getBag();
+      if (first === 'the route') {
+        detail.resolve(order);
+        await loadRoute;
+        bags.resolve(bagList);
+        await loadBags;
+      } else {
+        bags.resolve(bagList);
+        await loadBags;
+        detail.resolve(order);
+        await loadRoute;
+      }
+      expect(editor.bagRows.map((r) => r.count)).toEqual(marks);
+      expect(editor.bagCount).toBe(marks.length === 0 ? 0 : 1);
+      // What no row shows (the platform bags; the own bag too when the shipper's list lacks it)
+      // goes back unchanged, after the chosen rows.
+      const sent = savedRouteRequest(editor, 'P1').freezerBagRequests as Record<string, unknown>[];
+      expect(sent.slice(marks.length === 0 ? 0 : 1).map((b) => b.freezerBagModelId ?? undefined)).toEqual(kept);
+      expect(sent.at(-1)).toEqual({
+        freezerBagId: null,
+        freezerBagModelId: 'T1',
+        freezerBagType: 0,
+        freezerBagQuantity: 3,
+        uuid: null,
+        minFreezerBagTemp: null,
+        maxFreezerBagTemp: null,
+        capacity: null,
+        freezerBagOwnershipType: 1,
+      });
+      if (marks.length > 0) expect(sent[0]).toMatchObject({ freezerBagId: 'B2', freezerBagType: 1 });
+    },
+  );
+
+  it('sends back the unshown bags of the route loaded last only', async () => {
+    const home = await reordered();
+    service.detail = { freezerBagResponses: [{ freezerBagOwnershipType: 1, freezerBagModelId: 'T9' }] };
+    home.bagTypes = [];
+    await home.getBag();
+    await home.initByOrderId('P2');
+    expect(home.unshownOrderBags.map((b) => b.freezerBagModelId)).toEqual(['T9']);
+    service.detail = { freezerBagResponses: [] };
+    await home.initByOrderId('P3');
+    expect(home.unshownOrderBags).toEqual([]);
+  });
+
   it('gives a point without coordinates "0.0", which counts as no position', async () => {
     const home = await reordered({
       deliverPointInfo: { addressName: '旧点' },
@@ -1055,6 +1115,23 @@ describe('confirming and saving', () => {
     expect(sent.vehicleModelId).toBe('X9');
     expect(sent.orderId).toBe(orderId);
     expect([posted, pop.mock.calls.length]).toEqual([[0], 1]);
+  });
+
+  it('stores a route once while its save is under way', async () => {
+    vi.spyOn(appNavigator, 'pop').mockImplementation(() => {});
+    const answer = deferred<boolean>();
+    service.createReuseOrder = async (request) => {
+      service.calls.push({ call: 'createReuseOrder', body: request });
+      return answer.promise;
+    };
+    const home = draft();
+    home.addressRows = [row(0, place('装', A)), row(2, place('卸', B))];
+    const first = home.addPath('0');
+    expect(home.savingPath).toBe(true);
+    expect(await home.addPath('0')).toBe(false);
+    answer.resolve(true);
+    expect(await first).toBe(true);
+    expect([service.callsOf('createReuseOrder').length, home.savingPath]).toEqual([1, false]);
   });
 
   it('keeps the editor open when the save fails', async () => {

@@ -1,4 +1,4 @@
-import { computed, makeAutoObservable, observableRef, reaction } from 'mobx';
+import { computed, makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import { isJsonObject } from '../../model/JsonFields';
 import { invoiceCheckText } from '../../model/OrderCodeLabels';
 import { InvoiceCheckType } from '../../model/OrderCodes';
@@ -116,16 +116,24 @@ export class HomeController {
   private bagLoads = 0;
   /** Bags of a loaded order that found no bag rows yet; they are marked when the rows arrive. */
   private pendingOrderBags: readonly FreezerBagFields[] | undefined;
+  /** Bags of the loaded order that no bag row stands for (platform bags, as no type rows are loaded). */
+  private unmarkedOrderBags: readonly FreezerBagFields[] = [];
+  /** A saved route is being stored; a second save waits for its answer. */
+  savingPath = false;
 
   constructor(options: { service?: DraftService; search?: RouteSearch } = {}) {
     this.service = options.service ?? defaultDraftService;
     this.pricing = new DraftPricing(this, this.service, options.search);
-    makeAutoObservable<this, 'service' | 'pricing' | 'stopWatchers' | 'vehicleNames' | 'pendingOrderBags'>(this, {
+    makeAutoObservable<
+      this,
+      'service' | 'pricing' | 'stopWatchers' | 'vehicleNames' | 'pendingOrderBags' | 'unmarkedOrderBags'
+    >(this, {
       service: false,
       pricing: false,
       stopWatchers: false,
       vehicleNames: false,
       pendingOrderBags: false,
+      unmarkedOrderBags: false,
       bagTypes: observableRef,
       ownBags: observableRef,
       lastCoordinates: observableRef,
@@ -271,7 +279,7 @@ export class HomeController {
     if (this.pendingOrderBags) {
       const bags = this.pendingOrderBags;
       this.pendingOrderBags = undefined;
-      markOrderBags(this.bagRows, bags);
+      this.unmarkedOrderBags = markOrderBags(this.bagRows, bags);
     }
     this.refreshBagRows();
     then?.();
@@ -395,14 +403,23 @@ export class HomeController {
     this.invoiceText = invoiceCheckText(this.invoiceCheckType);
 
     const bags = order.freezerBagResponses ?? [];
+    this.unmarkedOrderBags = [];
     if (this.bagRows.length === 0 && bags.length > 0) {
       // The bag rows are still loading (the editor loads both side by side): mark them on arrival.
       this.pendingOrderBags = bags;
     } else {
       this.pendingOrderBags = undefined;
-      markOrderBags(this.bagRows, bags);
+      this.unmarkedOrderBags = markOrderBags(this.bagRows, bags);
     }
     this.refreshBagRows();
+  }
+
+  /**
+   * The loaded order's bags that no row shows, so that the shipper cannot change them: all of
+   * them while the bag rows have not arrived. A saved route sends them back as they came.
+   */
+  get unshownOrderBags(): readonly FreezerBagFields[] {
+    return this.pendingOrderBags ?? this.unmarkedOrderBags;
   }
 
   /**
@@ -410,12 +427,21 @@ export class HomeController {
    * route is refused (after its toast) or the save failed; the editor closes on success.
    */
   async addPath(id: string): Promise<boolean> {
+    // One save at a time: a second tap while the first is under way would store the route twice.
+    if (this.savingPath) return false;
     // The vehicle is the draft's own; products, vehicle and bags are not required.
     if (!this.buildPoints(true)) return false;
     const request = savedRouteRequest(this, id);
     console.log('addPath:', JSON.stringify(request));
-    const saved =
-      id === '0' ? await this.service.createReuseOrder(request) : await this.service.editReuseOrder(request);
+    this.savingPath = true;
+    let saved: boolean;
+    try {
+      saved = id === '0' ? await this.service.createReuseOrder(request) : await this.service.editReuseOrder(request);
+    } finally {
+      runInAction(() => {
+        this.savingPath = false;
+      });
+    }
     if (!saved) {
       BaseState.showToast('请求参数错误');
       return false;

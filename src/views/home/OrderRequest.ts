@@ -1,4 +1,4 @@
-import { FreezerBagOwnership } from './Bag';
+import { type FreezerBagFields, FreezerBagOwnership } from './Bag';
 import type { HomeController } from './HomeController';
 
 /**
@@ -20,6 +20,26 @@ export function productParams(draft: HomeController): OrderRequest {
   return { transportProductRequest: draft.products.map((product) => product.toJson()) };
 }
 
+/** One bag of a request, in the key order the server reads. */
+function bagRequest(
+  bag: FreezerBagFields,
+  freezerBagType: number,
+  freezerBagQuantity: number,
+  freezerBagOwnershipType: number,
+): OrderRequest {
+  return {
+    freezerBagId: bag.freezerBagId ?? null,
+    freezerBagModelId: bag.freezerBagModelId ?? null,
+    freezerBagType,
+    freezerBagQuantity,
+    uuid: bag.uuid ?? null,
+    minFreezerBagTemp: bag.minFreezerBagTemp ?? null,
+    maxFreezerBagTemp: bag.maxFreezerBagTemp ?? null,
+    capacity: bag.capacity ?? null,
+    freezerBagOwnershipType,
+  };
+}
+
 /**
  * One bag object per chosen row. Whether an own bag goes back comes from the recycle row that
  * carries the row's key (the last one, if several); no matching row means it stays.
@@ -33,18 +53,9 @@ export function freezerBagParams(draft: HomeController): OrderRequest {
         if (r.key !== undefined && String(r.key) === String(row.key)) recycle = r.count;
     }
     if (row.count === 0) continue;
-    const bag = row.freezerBag;
-    requests.push({
-      freezerBagId: bag.freezerBagId ?? null,
-      freezerBagModelId: bag.freezerBagModelId ?? null,
-      freezerBagType: recycle,
-      freezerBagQuantity: row.count,
-      uuid: bag.uuid ?? null,
-      minFreezerBagTemp: bag.minFreezerBagTemp ?? null,
-      maxFreezerBagTemp: bag.maxFreezerBagTemp ?? null,
-      capacity: bag.capacity ?? null,
-      freezerBagOwnershipType: row.own ? FreezerBagOwnership.own : FreezerBagOwnership.platform,
-    });
+    requests.push(
+      bagRequest(row.freezerBag, recycle, row.count, row.own ? FreezerBagOwnership.own : FreezerBagOwnership.platform),
+    );
   }
   return { freezerBagRequests: requests };
 }
@@ -110,13 +121,25 @@ export function createOrderRequest(draft: HomeController): OrderRequest {
   };
 }
 
-/** A saved route, new ("0") or changed (its id goes along as "orderId"). */
+/**
+ * A saved route, new ("0") or changed (its id goes along as "orderId"). The loaded route's bags
+ * that no row shows go back as they came, so that changing a route never drops them.
+ */
 export function savedRouteRequest(draft: HomeController, id: string): OrderRequest {
+  const chosen = freezerBagParams(draft).freezerBagRequests as OrderRequest[];
+  const kept = draft.unshownOrderBags.map((bag) =>
+    bagRequest(
+      bag,
+      bag.freezerBagType ?? 0,
+      bag.freezerBagQuantity ?? 1,
+      bag.freezerBagOwnershipType ?? FreezerBagOwnership.platform,
+    ),
+  );
   const request: OrderRequest = {
     vehicleModelId: draft.vehicleModelId,
     ...pointParams(draft),
     ...productParams(draft),
-    ...freezerBagParams(draft),
+    freezerBagRequests: [...chosen, ...kept],
     followNumber: draft.followNumber,
     invoiceCheckType: draft.invoiceCheckType,
     acknowledgementType: draft.acknowledgementType,

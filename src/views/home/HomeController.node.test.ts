@@ -332,10 +332,12 @@ describe('saved routes and re-ordering against the sandbox', () => {
     ]);
     expect([posted, pop.mock.calls.length]).toEqual([[0], 1]);
 
-    // The saved route reads back through the order detail: a second draft takes it whole.
+    // The saved route reads back through the order detail: a second draft takes it whole. Its id
+    // follows the seeded routes p-1 and p-2.
+    const created = 'p-3';
     const home = drive();
     await home.getBag();
-    await home.initByOrderId('p-1');
+    await home.initByOrderId(created);
     expect(home.addressRows.map((r) => [r.type, r.title])).toEqual([
       [0, '上海虹桥站'],
       [2, '上海市第一人民医院'],
@@ -349,9 +351,9 @@ describe('saved routes and re-ordering against the sandbox', () => {
     runInAction(() => {
       home.note = '改';
     });
-    expect(await home.addPath('p-1')).toBe(true);
+    expect(await home.addPath(created)).toBe(true);
     const edit = (await received()).at(-1) as { path: string; body: Json };
-    expect(edit).toMatchObject({ path: '/customer/reuse/order/edit', body: { orderId: 'p-1', note: '改' } });
+    expect(edit).toMatchObject({ path: '/customer/reuse/order/edit', body: { orderId: created, note: '改' } });
     expect(Object.keys(edit.body).at(-1)).toBe('orderId');
 
     // An unknown id is refused by the platform: the editor stays.

@@ -69,7 +69,9 @@ afterAll(() => app.close());
 
 describe('the sandbox saved routes', () => {
   it('lists the seeded routes as order records, newest stored first', async () => {
-    const page = ReceivingOrderModel.fromJson((await call('/customer/reuse/order/list', { current: 1, size: '10' })).body);
+    const page = ReceivingOrderModel.fromJson(
+      (await call('/customer/reuse/order/list', { current: 1, size: '10' })).body,
+    );
     expect(page.records.map((r) => [r.orderId, r.vehicleInfoResponse?.specName, r.deliverPoint?.addressName])).toEqual([
       ['p-1', '4.2米冷藏车', '张江药谷'],
       ['p-2', undefined, '漕河泾开发区'],
@@ -82,13 +84,12 @@ describe('the sandbox saved routes', () => {
     expect(ids.slice(1)).toEqual(['p-1', 'p-2']);
   });
 
-  it.each([
-    [{ current: 1 }],
-    [{ current: 1, size: 10 }],
-    [{ current: 1, size: '10', orderStatus: 1 }],
-  ])('refuses the list request %j', async (payload) => {
-    expect((await call('/customer/reuse/order/list', payload)).status).toBe(400);
-  });
+  it.each([[{ current: 1 }], [{ current: 1, size: 10 }], [{ current: 1, size: '10', orderStatus: 1 }]])(
+    'refuses the list request %j',
+    async (payload) => {
+      expect((await call('/customer/reuse/order/list', payload)).status).toBe(400);
+    },
+  );
 
   it('deletes by the id in the query, and refuses an unknown id', async () => {
     expect((await call('/customer/reuse/delete?orderId=p-2', undefined, true)).status).toBe(200);

@@ -37,6 +37,11 @@ import { OrderTravelTablePage } from '../views/order/travel/OrderTravelTablePage
 import { LaunchMiniProgramPage } from '../views/person/launch/LaunchMiniProgramPage';
 import { PersonMonthlyAccountPage } from '../views/person/monthly/PersonMonthlyAccountPage';
 import { PersonMonthlyStatementPage } from '../views/person/monthly/PersonMonthlyStatementPage';
+import { PersonPacketListPage } from '../views/person/packet/PersonPacketListPage';
+import { PathOtherPage } from '../views/person/path/PathOtherPage';
+import { PersonPathAddByOrderPage } from '../views/person/path/PersonPathAddByOrderPage';
+import { PersonPathDetailPage } from '../views/person/path/PersonPathDetailPage';
+import { PersonPathPage } from '../views/person/path/PersonPathPage';
 import { PeronBankAddPage } from '../views/person/wallet/PeronBankAddPage';
 import { PersonBalanceListPage } from '../views/person/wallet/PersonBalanceListPage';
 import { PersonBalancePage } from '../views/person/wallet/PersonBalancePage';
@@ -104,6 +109,11 @@ export const pages: Partial<Record<RouteName, PageComponent>> = {
   [Routes.orderBillRemarkPage]: OrderBillRemarkPage,
   [Routes.orderBillListPage]: OrderBillListPage,
   [Routes.orderBillResultPage]: OrderBillResultPage,
+  [Routes.personPathListPage]: PersonPathPage,
+  [Routes.pathAddByOrderPage]: PersonPathAddByOrderPage,
+  [Routes.pathDetailPage]: PersonPathDetailPage,
+  [Routes.pathOtherPage]: PathOtherPage,
+  [Routes.personPacketListPage]: PersonPacketListPage,
 };
 
 /** Development-only pages, routed when the build has them switched on. */

@@ -66,13 +66,32 @@ const AddressItem = observer(function AddressItem({
   );
 });
 
-const AddressList = observer(function AddressList({ state }: { state: HomeChildPageState }) {
+/** The draft's route rows, each with its picker, address book, remove and swap controls. */
+export const RouteRows = observer(function RouteRows({ state }: { state: HomeChildPageState }) {
   const c = state.controller;
   return (
-    <div className="home-route">
+    <>
       {c.addressRows.map((row, index) => (
         <AddressItem key={rowKey(row)} state={state} row={row} index={index} />
       ))}
+    </>
+  );
+});
+
+/** The value of a select row: dark once something is chosen, grey while not. */
+export function SelectValue({ chosen, text }: { chosen: boolean; text: string }) {
+  return <span className={chosen ? 'home-select__value' : 'home-select__value home-select__value--none'}>{text}</span>;
+}
+
+/** The value of the freezer-bag row. */
+export function BagCountValue({ count }: { count: number }) {
+  return <SelectValue chosen={count !== 0} text={count !== 0 ? `已选${count}个` : '未选'} />;
+}
+
+const AddressList = observer(function AddressList({ state }: { state: HomeChildPageState }) {
+  return (
+    <div className="home-route">
+      <RouteRows state={state} />
       <div className="home-route__bottom">
         <button type="button" className="home-route__link" onClick={() => void state.openSavedRoutes()}>
           <img src="assets/images/adress1_icon.svg" alt="" />
@@ -95,18 +114,10 @@ const SelectRows = observer(function SelectRows({ state }: { state: HomeChildPag
     <div className="home-selects">
       {widget.getSelect(
         () => void state.openProducts(),
-        <span className={hasProducts ? 'home-select__value' : 'home-select__value home-select__value--none'}>
-          {hasProducts ? '已选' : '未选'}
-        </span>,
+        <SelectValue chosen={hasProducts} text={hasProducts ? '已选' : '未选'} />,
         '运输产品',
       )}
-      {widget.getSelect(
-        () => void state.openBags(),
-        <span className={c.bagCount !== 0 ? 'home-select__value' : 'home-select__value home-select__value--none'}>
-          {c.bagCount !== 0 ? `已选${c.bagCount}个` : '未选'}
-        </span>,
-        '冷冻包',
-      )}
+      {widget.getSelect(() => void state.openBags(), <BagCountValue count={c.bagCount} />, '冷冻包')}
     </div>
   );
 });

@@ -25,19 +25,27 @@ export function rowText(row: CustomAddress): string {
   return row.title !== '' ? row.title : (ROW_KINDS[row.type]?.placeholder ?? '');
 }
 
-/** The route card and the product and freezer-bag rows: every change goes into the draft. */
+/**
+ * The route card and the product and freezer-bag rows: every change goes into the draft. The home
+ * screen's card prices the draft after each change of the route; the saved-route editor's does not.
+ */
 export class HomeChildPageState extends BaseState {
   readonly controller: HomeController;
 
-  constructor(controller?: HomeController) {
-    super(HOME_CHILD_PAGE_NAME);
+  constructor(controller?: HomeController, pageName = HOME_CHILD_PAGE_NAME) {
+    super(pageName);
     this.controller = controller ?? ControllerRegistry.find(HomeController);
+  }
+
+  /** The route rows changed. */
+  protected routeChanged(): void {
+    void this.controller.orderCalculation();
   }
 
   private take(row: CustomAddress, result: unknown): void {
     if (!isJsonObject(result)) return;
     row.choose(result as AddressRecord);
-    void this.controller.orderCalculation();
+    this.routeChanged();
   }
 
   /** The map picker for row i, handed its position and its point. */
@@ -61,7 +69,7 @@ export class HomeChildPageState extends BaseState {
     runInAction(() => {
       c.addressRows = c.addressRows.filter((r) => r !== row);
     });
-    void c.orderCalculation();
+    this.routeChanged();
   }
 
   /** Row i and the row below trade addresses; the kinds stay where they are. */
@@ -74,7 +82,7 @@ export class HomeChildPageState extends BaseState {
       [a.title, b.title] = [b.title, a.title];
       [a.record, b.record] = [b.record, a.record];
     });
-    void c.orderCalculation();
+    this.routeChanged();
   }
 
   addWaypoint(): void {
@@ -88,7 +96,7 @@ export class HomeChildPageState extends BaseState {
       rows.splice(rows.length - 1, 0, new CustomAddress(AddressRowType.waypoint));
       c.addressRows = rows;
     });
-    void c.orderCalculation();
+    this.routeChanged();
   }
 
   async openSavedRoutes(): Promise<void> {

@@ -11,16 +11,15 @@ import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { NotificationCenter, Notifications, REFRESH_FROM_CONFIRM } from '../../../utils/NotificationCenter';
 import { CommonWidget } from '../../../widgets/CommonWidget';
-import { Brn1RowDelegate } from '../../../widgets/picker/Brn1RowDelegate';
 import { Brn3RowDelegate } from '../../../widgets/picker/Brn3RowDelegate';
-import { BrnMultiDataPicker, pickOption } from '../../../widgets/picker/BrnMultiDataPicker';
+import { BrnMultiDataPicker } from '../../../widgets/picker/BrnMultiDataPicker';
 import type { OptionTable } from '../../../widgets/picker/MultiDataPickerDelegate';
 import { TextController } from '../../../widgets/TextController';
 import { type AddressRecord, recordParameter } from '../../address/AddressRecord';
 import { BaseState } from '../../base/BaseState';
 import { pickedTimeText, tomorrowIndex } from '../../home/AppointmentTimeList';
-import type { Bag } from '../../home/Bag';
 import { HomeController } from '../../home/HomeController';
+import { DraftOptions } from '../DraftOptions';
 import { OrderCommonWidget } from '../OrderCommonWidget';
 import { type ConfirmService, OrderConfirmController } from './OrderConfirmController';
 
@@ -76,11 +75,11 @@ export class OrderConfirmPageState extends BaseState {
 
   /** The remark row: the note, else the claims. */
   get remarkText(): string {
-    return this.draft.note !== '' ? this.draft.note : this.draft.claims;
+    return DraftOptions.remarkText(this.draft);
   }
 
   get recycleText(): string {
-    return this.draft.recycleBagCount !== 0 ? `已选${this.draft.recycleBagCount}个` : '未选';
+    return DraftOptions.recycleText(this.draft);
   }
 
   async openProducts(): Promise<void> {
@@ -93,14 +92,7 @@ export class OrderConfirmPageState extends BaseState {
   }
 
   async openRemark(): Promise<void> {
-    const result = await appNavigator.push(Routes.orderRemarkPage, {
-      arguments: { note: this.draft.note, claims: this.draft.claims },
-    });
-    if (!isJsonObject(result)) return;
-    runInAction(() => {
-      this.draft.note = typeof result.note === 'string' ? result.note : '';
-      this.draft.claims = typeof result.claims === 'string' ? result.claims : '';
-    });
+    await DraftOptions.openRemark(this.draft);
   }
 
   async pickArrivalTime(): Promise<void> {
@@ -124,41 +116,19 @@ export class OrderConfirmPageState extends BaseState {
   }
 
   async pickFollow(): Promise<void> {
-    const picked = await pickOption('跟车人数', Brn1RowDelegate.peopleList);
-    if (!picked) return;
-    runInAction(() => {
-      this.draft.followText = picked.label;
-      this.draft.followNumber = String(picked.value);
-    });
-    void this.controller.orderCalculation();
+    if (await DraftOptions.pickFollow(this.draft)) void this.controller.orderCalculation();
   }
 
   async pickReceipt(): Promise<void> {
-    const picked = await pickOption('回单服务', Brn1RowDelegate.receiptList);
-    if (!picked) return;
-    runInAction(() => {
-      this.draft.acknowledgementText = picked.label;
-      this.draft.acknowledgementType = Number(picked.value);
-    });
-    void this.controller.orderCalculation();
+    if (await DraftOptions.pickReceipt(this.draft)) void this.controller.orderCalculation();
   }
 
   async pickInvoice(): Promise<void> {
-    const picked = await pickOption('发票类型', Brn1RowDelegate.invoiceList);
-    if (!picked) return;
-    runInAction(() => {
-      this.draft.invoiceText = picked.label;
-      this.draft.invoiceCheckType = Number(picked.value);
-    });
-    void this.controller.orderCalculation();
+    if (await DraftOptions.pickInvoice(this.draft)) void this.controller.orderCalculation();
   }
 
   openRecycleBags(): Promise<void> {
-    return this.widgets.getPacketWidget(this.draft.recycleBags, (rows: Bag[]) => {
-      runInAction(() => {
-        this.draft.recycleBags = rows;
-      });
-    });
+    return DraftOptions.openRecycleBags(this.draft);
   }
 
   async pickRecycleAddress(): Promise<void> {

@@ -1,0 +1,43 @@
+import { FreezerBagModel, type FreezerBagResponse } from '../../../model/FreezerBagModel';
+import type { JsonObject } from '../../../model/JsonFields';
+import { appNavigator } from '../../../routers/navigation';
+import { Routes } from '../../../routers/Routes';
+import { optionalDoubleText } from '../../../utils/NumberText';
+import { ApplicationFilterController } from '../../../widgets/list/ApplicationFilterController';
+import { BaseState } from '../../base/BaseState';
+
+export const PERSON_PACKET_LIST_PAGE_NAME = '_PersonPacketListState';
+
+/** "温度:2.0~8.0"; a missing limit is left out. */
+export function bagTemperatureText(bag: FreezerBagResponse): string {
+  return `温度:${optionalDoubleText(bag.minFreezerBagTemp)}~${optionalDoubleText(bag.maxFreezerBagTemp)}`;
+}
+
+/** "容量:10.0L"; a missing capacity is left out. */
+export function bagCapacityText(bag: FreezerBagResponse): string {
+  return `容量:${optionalDoubleText(bag.capacity)}L`;
+}
+
+/** The bags of one page; an unreadable page gives none, which the list shows as a failed load. */
+export function freezerBagRecordsOf(page: unknown): FreezerBagResponse[] | undefined {
+  try {
+    return FreezerBagModel.fromJson(page as JsonObject).records;
+  } catch (error) {
+    console.log('freezer bag page not readable', error);
+    return undefined;
+  }
+}
+
+/** "/person-packet-list-page": the freezer bags that belong to the shipper. */
+export class PersonPacketListState extends BaseState {
+  readonly filterController = new ApplicationFilterController();
+
+  constructor() {
+    super(PERSON_PACKET_LIST_PAGE_NAME);
+  }
+
+  /** A bag of the shipper's own belongs to no order: its detail opens without an order id. */
+  open(bag: FreezerBagResponse): void {
+    void appNavigator.push(Routes.orderPacketDetailPage, { arguments: { data: bag } });
+  }
+}

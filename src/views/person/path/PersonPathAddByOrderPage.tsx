@@ -1,0 +1,48 @@
+import './path.css';
+import { observer } from 'mobx-react-lite';
+import { ApplicationListWidget } from '../../../widgets/list/ApplicationListWidget';
+import { NorAppBar } from '../../../widgets/NorAppBar';
+import { usePageState } from '../../base/usePageState';
+import { OrderCardFrame } from '../../order/list/OrderCardFrame';
+import { type OrderRecord, orderRecordsOf } from '../../order/list/OrderRecord';
+import { pathOrderTag } from './PathCardRules';
+import { PersonPathAddByOrderPageState } from './PersonPathAddByOrderPageState';
+
+/** "/path-add-by-order-page" ("从订单添加"): the shipper's orders, each a start for a new saved route. */
+export const PersonPathAddByOrderPage = observer(function PersonPathAddByOrderPage() {
+  const state = usePageState(() => new PersonPathAddByOrderPageState());
+  const card = (record: OrderRecord) => (
+    <OrderCardFrame
+      record={record}
+      tag={pathOrderTag(record.orderSubStatus)}
+      onOpen={() => state.openDetail(record)}
+      buttons={
+        <button
+          type="button"
+          className="order-card__button"
+          onClick={(e) => {
+            e.stopPropagation();
+            state.addRoute(record);
+          }}
+        >
+          添加路线
+        </button>
+      }
+    />
+  );
+  return (
+    <div className="path-page path-page--white">
+      <NorAppBar title="从订单添加" />
+      <div className="path-page__list">
+        <ApplicationListWidget<OrderRecord>
+          controller={state.filterController}
+          path="/order/page/list"
+          isGet={false}
+          getRecords={orderRecordsOf}
+          itemBuilder={card}
+          emptyText="暂无数据"
+        />
+      </div>
+    </div>
+  );
+});

@@ -23,8 +23,13 @@ const SavedRouteCard = observer(function SavedRouteCard(props: {
     run();
   };
   return (
-    <div className="path-card" data-route-id={record.orderId} aria-selected={selected}>
-      <button type="button" className="path-card__body" onClick={() => state.select(index, record)}>
+    <div className="path-card" data-route-id={record.orderId} data-selected={selected}>
+      <button
+        type="button"
+        className="path-card__body"
+        aria-pressed={selected}
+        onClick={() => state.select(index, record)}
+      >
         <div className="path-card__lines order-card__middle">
           <OrderCardLine label={vehicle.label} value={vehicle.value} />
           <OrderCardLine label="起点：" value={pointName(record.deliverPoint)} />

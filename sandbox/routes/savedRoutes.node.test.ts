@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FreezerBagModel } from '../../src/model/FreezerBagModel';
 import { ReceivingOrderModel } from '../../src/views/order/list/OrderRecord';
-import { buildServer } from '../server';
+import { loggedInSandbox } from '../../tests/support/sandboxLogin';
 import { resetAll } from '../state';
 
 let app: FastifyInstance;
@@ -56,13 +56,7 @@ const route = {
 };
 
 beforeAll(async () => {
-  app = await buildServer();
-  const login = await app.inject({
-    method: 'POST',
-    url: '/api/merchant/auth/login',
-    payload: { username: 'qihe01', password: 'Qihe@2024' },
-  });
-  token = login.json().access_token;
+  ({ app, token } = await loggedInSandbox());
 });
 beforeEach(() => resetAll());
 afterAll(() => app.close());

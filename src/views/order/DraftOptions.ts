@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { isJsonObject } from '../../model/JsonFields';
 import { appNavigator } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';
 import { Brn1RowDelegate } from '../../widgets/picker/Brn1RowDelegate';
@@ -6,10 +7,6 @@ import { pickOption } from '../../widgets/picker/BrnMultiDataPicker';
 import type { Bag } from '../home/Bag';
 import type { HomeController } from '../home/HomeController';
 import { OrderCommonWidget } from './OrderCommonWidget';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The extra options of a draft as the order confirmation and the saved-route editor offer them.
@@ -30,7 +27,7 @@ export const DraftOptions = {
     const result = await appNavigator.push(Routes.orderRemarkPage, {
       arguments: { note: draft.note, claims: draft.claims },
     });
-    if (!isObject(result)) return false;
+    if (!isJsonObject(result)) return false;
     runInAction(() => {
       draft.note = typeof result.note === 'string' ? result.note : '';
       draft.claims = typeof result.claims === 'string' ? result.claims : '';

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { isJsonObject } from '../../../model/JsonFields';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
@@ -11,10 +12,6 @@ export const PERSON_PATH_DETAIL_PAGE_NAME = '_PersonPathDetailPageState';
 
 /** "type" of the editor's arguments: 0 a new route copied from an order, anything else a change. */
 export const PATH_FROM_ORDER = 0;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * "/path-detail-page": the saved-route editor over a draft of its own, registered under
@@ -29,7 +26,7 @@ export class PersonPathDetailPageState extends HomeChildPageState {
 
   constructor(args: unknown, options: { service?: DraftService } = {}) {
     super(new HomeController({ service: options.service }), PERSON_PATH_DETAIL_PAGE_NAME);
-    const a = isObject(args) ? args : undefined;
+    const a = isJsonObject(args) ? args : undefined;
     this.loads = a !== undefined;
     this.id = typeof a?.id === 'string' ? a.id : '';
     this.type = typeof a?.type === 'number' ? a.type : PATH_FROM_ORDER;
@@ -64,7 +61,7 @@ export class PersonPathDetailPageState extends HomeChildPageState {
 
   async openVehicle(): Promise<void> {
     const result = await appNavigator.push(Routes.moreCarPage);
-    if (!isObject(result) || typeof result.id !== 'string') return;
+    if (!isJsonObject(result) || typeof result.id !== 'string') return;
     const name = typeof result.name === 'string' ? result.name : '';
     runInAction(() => this.controller.chooseVehicle(result.id as string, name));
   }

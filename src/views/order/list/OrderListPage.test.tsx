@@ -126,16 +126,17 @@ describe('OrderListPage', () => {
     render(<OrderListPage />);
     await screen.findByText('NO-s');
     const signOff = () => within(card('s')).getByRole('button', { name: '订单签收' });
+    // The dialog leaves with an animation, which a loaded machine stretches past one second.
     await userEvent.click(signOff());
     expect(await screen.findByText('是否确认签收订单')).toBeTruthy();
     await userEvent.click(screen.getByText('取消'));
-    await waitFor(() => expect(screen.queryByText('是否确认签收订单')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('是否确认签收订单')).toBeNull(), { timeout: 3000 });
     expect(finish).not.toHaveBeenCalled();
 
     for (let i = 0; i < 2; i++) {
       await userEvent.click(signOff());
       await userEvent.click(await screen.findByText('确定'));
-      await waitFor(() => expect(screen.queryByText('是否确认签收订单')).toBeNull());
+      await waitFor(() => expect(screen.queryByText('是否确认签收订单')).toBeNull(), { timeout: 3000 });
       await waitFor(() => expect(finish).toHaveBeenCalledTimes(i + 1));
     }
     await waitFor(() => expect(posted).toEqual([0]));

@@ -8,6 +8,10 @@ import { PacketBranchPage } from '../views/address/PacketBranchPage';
 import { DevAccessPage } from '../views/dev/DevAccessPage';
 import { DevWidgetsListPage, DevWidgetsPage, DevWidgetsTipPage } from '../views/dev/DevWidgetsPage';
 import { MoreCarPage } from '../views/home/MoreCarPage';
+import { InfoAuditPage } from '../views/info_auth/InfoAuditPage';
+import { InfoAuthPage } from '../views/info_auth/InfoAuthPage';
+import { MyAuthPage } from '../views/info_auth/MyAuthPage';
+import { ViewExamplePage } from '../views/info_auth/ViewExamplePage';
 import { EnvironmentPage } from '../views/login/EnvironmentPage';
 import { ForgetPwdPage } from '../views/login/ForgetPwdPage';
 import { LoginPage } from '../views/login/LoginPage';
@@ -34,6 +38,7 @@ import { OrderShipmentPage } from '../views/order/recipt/OrderShipmentPage';
 import { OrderRemarkPage } from '../views/order/remark/OrderRemarkPage';
 import { OrderPacketTablePage, OrderTemperatureTablePage } from '../views/order/temperature/TemperatureTablePage';
 import { OrderTravelTablePage } from '../views/order/travel/OrderTravelTablePage';
+import { DataManagementPage } from '../views/person/data_management/DataManagementPage';
 import { LaunchMiniProgramPage } from '../views/person/launch/LaunchMiniProgramPage';
 import { PersonMonthlyAccountPage } from '../views/person/monthly/PersonMonthlyAccountPage';
 import { PersonMonthlyStatementPage } from '../views/person/monthly/PersonMonthlyStatementPage';
@@ -114,6 +119,16 @@ export const pages: Partial<Record<RouteName, PageComponent>> = {
   [Routes.pathDetailPage]: PersonPathDetailPage,
   [Routes.pathOtherPage]: PathOtherPage,
   [Routes.personPacketListPage]: PersonPacketListPage,
+  [Routes.dataManagementPage]: DataManagementPage,
+  [Routes.myAuthSfrzPage]: MyAuthPage,
+  [Routes.myAuthYyzzPage]: MyAuthPage,
+  [Routes.myAuthJyxkPage]: MyAuthPage,
+  [Routes.myAuthDelbapzPage]: MyAuthPage,
+  [Routes.myAuthScxkzPage]: MyAuthPage,
+  [Routes.myAuthKhxkPage]: MyAuthPage,
+  [Routes.viewExamplePage]: ViewExamplePage,
+  [Routes.infoAuditPage]: InfoAuditPage,
+  [Routes.infoAuthPage]: InfoAuthPage,
 };
 
 /** Development-only pages, routed when the build has them switched on. */

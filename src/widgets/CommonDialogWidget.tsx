@@ -38,18 +38,19 @@ export const CommonDialogWidget = {
 
   /**
    * One-button tip with the success icon; not closed by a tap outside. "确定" closes it, pops the
-   * page that showed it and then calls onConfirm; the back key only closes it.
+   * page that showed it and then calls onConfirm; the back key only closes it. A failure tip
+   * (`failed`) has no success icon and pops nothing: the page and its input stay.
    */
-  showTipDialog(onConfirm: () => void, text: string): Promise<void> {
+  showTipDialog(onConfirm: () => void, text: string, options: { failed?: boolean } = {}): Promise<void> {
     const dialog = showAppDialog({
-      header: <CheckCircleFill fontSize={64} color="var(--adm-color-success)" />,
+      header: options.failed ? undefined : <CheckCircleFill fontSize={64} color="var(--adm-color-success)" />,
       title: text,
       closeOnMaskClick: false,
       actions: [{ key: 'confirm', text: '确定', bold: true, style: { color: 'var(--app-blue)' } }],
       onAction: () => {
         dialog.close();
         const key = dialog.routeKey;
-        if (key !== undefined && appNavigator.routes.some((r) => r.key === key)) {
+        if (!options.failed && key !== undefined && appNavigator.routes.some((r) => r.key === key)) {
           if (appNavigator.current?.key === key) appNavigator.pop();
           else appNavigator.removeRoute(key);
         }

@@ -1,0 +1,156 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { DataUtils } from '../../../api/DataUtils';
+import { type AuthRemark, authRemarkModelFromJson } from '../../../model/AuthRecords';
+import { AuditStatus } from '../../../model/UserInfoModel';
+import { appNavigator } from '../../../routers/navigation';
+import { BaseState } from '../../base/BaseState';
+
+export const DATA_MANAGEMENT_PAGE_NAME = '_DataManagementPageState';
+
+export const NOTICE_TEXT =
+  '医疗器械经营企业至少需要上传医疗器械经营许可证或者第二类医疗器械备案凭证其中的一个证件;医疗器械生产企业只需要上传医疗器械生产许可证即可。';
+
+/** The row text of a status; a date (where the row shows one) follows "有效期至" once approved. */
+export function statusText(status: number, date?: string): string {
+  switch (status) {
+    case AuditStatus.notSubmitted:
+    case AuditStatus.deleted:
+      return '未认证';
+    case AuditStatus.inReview:
+      return '认证中';
+    case AuditStatus.approved:
+      return date === undefined ? '已认证' : `有效期至${date}`;
+    case AuditStatus.rejected:
+      return '未通过';
+    default:
+      return '';
+  }
+}
+
+export interface DataRow {
+  title: string;
+  statusKey: string;
+  /** The summary key of the date the row shows once approved. */
+  dateKey?: string;
+  route: string;
+  authType: string;
+  rightWidth: number;
+}
+
+export const DATA_ROWS: readonly DataRow[] = [
+  {
+    title: '实名认证',
+    statusKey: 'realNameAuthentication',
+    route: '/my-auth-sfrz-page',
+    authType: '0',
+    rightWidth: 360,
+  },
+  {
+    title: '营业执照',
+    statusKey: 'mbiStatus',
+    dateKey: 'mbiBusinessPeriod',
+    route: '/my-auth-yyzz-page',
+    authType: '1',
+    rightWidth: 360,
+  },
+  {
+    title: '医疗器械经营许可证',
+    statusKey: 'mmolStatus',
+    dateKey: 'mmolValidityPeriod',
+    route: '/my-auth-jyxk-page',
+    authType: '2',
+    rightWidth: 360,
+  },
+  {
+    title: '第二类医疗器械备案凭证',
+    statusKey: 'mcmdfStatus',
+    route: '/my-auth-delbapz-page',
+    authType: '3',
+    rightWidth: 300,
+  },
+  {
+    title: '医疗器械生产许可证',
+    statusKey: 'mmdmlStatus',
+    dateKey: 'mmdmlValidityPeriod',
+    route: '/my-auth-scxkz-page',
+    authType: '4',
+    rightWidth: 360,
+  },
+  { title: '开户许可证', statusKey: 'oaStatus', route: '/my-auth-khxk-page', authType: '5', rightWidth: 360 },
+];
+
+/** The document pages take their title from the row; the identity card's page is titled by the card. */
+const PAGE_TITLES: Readonly<Record<string, string>> = { '0': '身份证' };
+
+/** "/data-management-page": the six documents with their audit states, each opening its page. */
+export class DataManagementPageState extends BaseState {
+  /** The last summary that arrived; none yet means no row knows its document's state. */
+  remark: AuthRemark | undefined = undefined;
+  showNotice = true;
+  private loading: Promise<void> | undefined;
+
+  constructor() {
+    super(DATA_MANAGEMENT_PAGE_NAME);
+    makeObservable(this, { remark: observableRef, showNotice: observable });
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    void this.loadSummary();
+  }
+
+  override didPopNext(): void {
+    super.didPopNext();
+    void this.loadSummary();
+  }
+
+  status(row: DataRow): number {
+    return (this.remark?.values as Record<string, number> | undefined)?.[row.statusKey] ?? 0;
+  }
+
+  rowText(row: DataRow): string {
+    if (!this.remark) return '';
+    const values = this.remark.values as Record<string, string | number>;
+    return statusText(this.status(row), row.dateKey ? String(values[row.dateKey]) : undefined);
+  }
+
+  loadSummary(): Promise<void> {
+    this.loading ??= DataUtils.authRemarkInfo(
+      (e) => console.log('资料管理获取失败：', e instanceof Error ? e.message : e),
+      (text) => {
+        const remark = authRemarkModelFromJson(text);
+        runInAction(() => {
+          this.remark = remark;
+        });
+      },
+    ).finally(() => {
+      this.loading = undefined;
+    });
+    return this.loading;
+  }
+
+  /**
+   * Opens the row's document with its state. Until a summary has arrived the state is unknown:
+   * opening then would show an approved document as an empty form that a submit overwrites, so
+   * the tap asks for the summary again instead.
+   */
+  openRow(row: DataRow): void {
+    if (!this.remark) {
+      void this.loadSummary();
+      return;
+    }
+    void appNavigator.push(row.route, {
+      parameters: {
+        state: String(this.status(row)),
+        title: PAGE_TITLES[row.authType] ?? row.title,
+        authType: row.authType,
+      },
+    });
+  }
+
+  closeNotice(): void {
+    runInAction(() => {
+      this.showNotice = false;
+    });
+  }
+}

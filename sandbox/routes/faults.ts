@@ -27,7 +27,7 @@ onReset(() => {
 });
 
 function apiPath(path: string): string {
-  return path.startsWith('/api/merchant') || path.startsWith('/__') || path.startsWith('/ocrvendor')
+  return path.startsWith('/api/merchant') || path.startsWith('/__') || path.startsWith('/ocrvendor') || path === '/oss'
     ? path
     : `/api/merchant${path}`;
 }

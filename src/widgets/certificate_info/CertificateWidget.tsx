@@ -30,6 +30,8 @@ interface SlotProps {
  */
 function PhotoSlot(props: SlotProps) {
   const [picked, setPicked] = useState('');
+  // Any new value from the caller (the upload's photo, or the earlier one after a failure) replaces the pick.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the effect runs on the value's change, not its use
   useEffect(() => {
     setPicked('');
   }, [props.image]);

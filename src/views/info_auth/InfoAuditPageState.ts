@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AuditModel, auditModelFromJson } from '../../model/AuditModel';
 import { AuditStatus } from '../../model/UserInfoModel';
-import type { RouteParameters } from '../../routers/AppNavigator';
 import { appNavigator } from '../../routers/navigation';
+import type { RouteParameters } from '../../routers/RouteArguments';
 import { CommonDialogWidget } from '../../widgets/CommonDialogWidget';
 import { BaseState } from '../base/BaseState';
 import { AuthInfoController } from './controller/AuthInfoController';

@@ -3,6 +3,7 @@ import { DataUtils } from '../../../api/DataUtils';
 import { type AuthRemark, authRemarkModelFromJson } from '../../../model/AuthRecords';
 import { AuditStatus } from '../../../model/UserInfoModel';
 import { appNavigator } from '../../../routers/navigation';
+import { Routes } from '../../../routers/Routes';
 import { BaseState } from '../../base/BaseState';
 
 export const DATA_MANAGEMENT_PAGE_NAME = '_DataManagementPageState';
@@ -32,7 +33,13 @@ export interface DataRow {
   statusKey: string;
   /** The summary key of the date the row shows once approved. */
   dateKey?: string;
-  route: string;
+  route: (typeof Routes)[
+    | 'myAuthSfrzPage'
+    | 'myAuthYyzzPage'
+    | 'myAuthJyxkPage'
+    | 'myAuthDelbapzPage'
+    | 'myAuthScxkzPage'
+    | 'myAuthKhxkPage'];
   authType: string;
   rightWidth: number;
 }
@@ -41,7 +48,7 @@ export const DATA_ROWS: readonly DataRow[] = [
   {
     title: '实名认证',
     statusKey: 'realNameAuthentication',
-    route: '/my-auth-sfrz-page',
+    route: Routes.myAuthSfrzPage,
     authType: '0',
     rightWidth: 360,
   },
@@ -49,7 +56,7 @@ export const DATA_ROWS: readonly DataRow[] = [
     title: '营业执照',
     statusKey: 'mbiStatus',
     dateKey: 'mbiBusinessPeriod',
-    route: '/my-auth-yyzz-page',
+    route: Routes.myAuthYyzzPage,
     authType: '1',
     rightWidth: 360,
   },
@@ -57,14 +64,14 @@ export const DATA_ROWS: readonly DataRow[] = [
     title: '医疗器械经营许可证',
     statusKey: 'mmolStatus',
     dateKey: 'mmolValidityPeriod',
-    route: '/my-auth-jyxk-page',
+    route: Routes.myAuthJyxkPage,
     authType: '2',
     rightWidth: 360,
   },
   {
     title: '第二类医疗器械备案凭证',
     statusKey: 'mcmdfStatus',
-    route: '/my-auth-delbapz-page',
+    route: Routes.myAuthDelbapzPage,
     authType: '3',
     rightWidth: 300,
   },
@@ -72,11 +79,11 @@ export const DATA_ROWS: readonly DataRow[] = [
     title: '医疗器械生产许可证',
     statusKey: 'mmdmlStatus',
     dateKey: 'mmdmlValidityPeriod',
-    route: '/my-auth-scxkz-page',
+    route: Routes.myAuthScxkzPage,
     authType: '4',
     rightWidth: 360,
   },
-  { title: '开户许可证', statusKey: 'oaStatus', route: '/my-auth-khxk-page', authType: '5', rightWidth: 360 },
+  { title: '开户许可证', statusKey: 'oaStatus', route: Routes.myAuthKhxkPage, authType: '5', rightWidth: 360 },
 ];
 
 /** The document pages take their title from the row; the identity card's page is titled by the card. */

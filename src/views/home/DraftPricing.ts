@@ -27,6 +27,7 @@ export class DraftPricing {
     private readonly search?: RouteSearch,
   ) {
     makeObservable<DraftPricing, 'hidePrice' | 'takePrice' | 'takeDistance' | 'forgetDistance'>(this, {
+      forgetRoute: action,
       hidePrice: action,
       takePrice: action,
       takeDistance: action,
@@ -60,6 +61,17 @@ export class DraftPricing {
     const amount = isJsonObject(answer) ? answer.payAmount : undefined;
     this.draft.payAmount = typeof amount === 'string' && amount !== '' ? amount : '0';
     console.log(`orderCalculation:${this.draft.payAmount}`);
+  }
+
+  /** The draft got a route of its own from elsewhere: drop the price and the last measurement. */
+  forgetRoute(): void {
+    this.estimates += 1;
+    this.measurements += 1;
+    const draft = this.draft;
+    draft.payAmount = '0';
+    draft.mileage = '0';
+    draft.mileageRequests = [];
+    draft.lastCoordinates = [];
   }
 
   /**

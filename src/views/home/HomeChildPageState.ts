@@ -102,7 +102,11 @@ export class HomeChildPageState extends BaseState {
   async openSavedRoutes(): Promise<void> {
     const result = await appNavigator.push(Routes.personPathListPage, { arguments: { type: 1 } });
     const id = isJsonObject(result) ? result.id : undefined;
-    if (typeof id === 'string' && id !== '') void this.controller.initByOrderId(id);
+    if (typeof id !== 'string' || id === '') return;
+    const c = this.controller;
+    // Measured and priced again as after any route change.
+    await c.initByOrderId(id);
+    await c.orderCalculation();
   }
 
   /** The product page edits the draft's list in place; a returned list replaces it. */

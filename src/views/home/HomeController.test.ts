@@ -803,7 +803,7 @@ describe('re-ordering an order or a saved route into the draft', () => {
     },
   );
 
-  it('leaves the order type, times, insurance, recycle address, mileage and price alone', async () => {
+  it('leaves the order type, times, insurance and recycle address alone; the old mileage and price go', async () => {
     const home = routedDraft();
     await home.orderCalculation();
     home.orderType = 5;
@@ -818,7 +818,8 @@ describe('re-ordering an order or a saved route into the draft', () => {
       'INS1',
       '回收点',
     ]);
-    expect([home.mileage, home.payAmount]).toEqual(['5.0', '100.00']);
+    // They belonged to the previous route; the callers price the new one.
+    expect([home.mileage, home.payAmount]).toEqual(['0', '0']);
   });
 });
 
@@ -950,6 +951,30 @@ describe('route distance', () => {
 });
 
 describe('the home price estimate', () => {
+  it("a draft filled from an order drops the old route's length and price, and an estimate under way for it", async () => {
+    const home = routedDraft();
+    await home.orderCalculation();
+    expect([home.mileage, home.payAmount]).toEqual(['5.0', '100.00']);
+    const late = deferred<unknown>();
+    service.price = () => late.promise;
+    const old = home.orderCalculation();
+    await vi.waitFor(() => expect(service.callsOf('orderCalculation')).toHaveLength(2));
+    service.detail = {
+      deliverPointInfo: { addressName: '甲', latitude: A.latitude, longitude: A.longitude },
+      receiverPointInfo: { addressName: '丙', latitude: C.latitude, longitude: C.longitude },
+      transportProduct: [{ productName: '监护仪' }],
+    };
+    await home.initByOrderId('O1');
+    expect([home.mileage, home.payAmount, home.mileageRequests]).toEqual(['0', '0', []]);
+    late.resolve({ payAmount: '100.00' });
+    await old;
+    expect(home.payAmount).toBe('0');
+
+    service.price = async (request) => ({ payAmount: request.mileage === '7.0' ? '140.00' : 'wrong' });
+    await home.orderCalculation();
+    expect([home.mileage, home.payAmount]).toEqual(['7.0', '140.00']);
+  });
+
   it('measures, then asks with the route, vehicle and products', async () => {
     const home = routedDraft();
     home.chooseVehicle('V1', '4.2米冷藏');

@@ -383,6 +383,9 @@ export class HomeController {
 
   private takeOrder(order: OrderDetailFields): void {
     this.addressRows = routeRowsOfOrder(order);
+    // The old route's length and price are not this route's: none is shown or sent until the
+    // callers' estimate has measured and priced the new one.
+    this.pricing.forgetRoute();
 
     this.products = productsOfOrder(order);
 

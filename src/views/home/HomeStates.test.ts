@@ -246,8 +246,12 @@ describe('route rows', () => {
   it('a saved route loads that route into the draft', async () => {
     vi.spyOn(appNavigator, 'push').mockResolvedValue({ id: 'p-1' });
     const load = vi.spyOn(draft, 'initByOrderId').mockResolvedValue();
+    const price = vi.spyOn(draft, 'orderCalculation').mockResolvedValue();
     await child.openSavedRoutes();
     expect(load).toHaveBeenCalledWith('p-1');
+    // Then measured and priced as after any route change.
+    expect(price).toHaveBeenCalledTimes(1);
+    expect(load.mock.invocationCallOrder[0]).toBeLessThan(price.mock.invocationCallOrder[0]);
   });
 
   it('without bags the freezer-bag row reloads them and ends with "数据加载错误"', async () => {

@@ -149,12 +149,16 @@ describe('OrderListPage', () => {
     backEnd({ 1: [order('r', 10)] });
     const draft = ControllerRegistry.put(new HomeController());
     const init = vi.spyOn(draft, 'initByOrderId').mockResolvedValue(undefined);
+    const price = vi.spyOn(draft, 'orderCalculation').mockResolvedValue(undefined);
     const tabs: unknown[] = [];
     NotificationCenter.addObserver('test-order-list', Notifications.tabSelect, (a) => tabs.push(a));
     render(<OrderListPage />);
     await userEvent.click(await screen.findByText('继续下单'));
     expect(tabs).toEqual([0]);
     expect(init).toHaveBeenCalledWith('r');
+    // The new route is measured and priced once it is in the draft.
+    await waitFor(() => expect(price).toHaveBeenCalledTimes(1));
+    expect(init.mock.invocationCallOrder[0]).toBeLessThan(price.mock.invocationCallOrder[0]);
     NotificationCenter.removeNotificationWithObserverName('test-order-list');
   });
 

@@ -115,6 +115,8 @@ export class OrderListPageState extends BaseState {
   reorder(record: OrderRecord): void {
     NotificationCenter.postNotification(Notifications.tabSelect, HOME_TAB);
     if (!ControllerRegistry.isRegistered(HomeController)) return;
-    void ControllerRegistry.find(HomeController).initByOrderId(record.orderId ?? '');
+    const draft = ControllerRegistry.find(HomeController);
+    // Measured and priced again as after any route change.
+    void draft.initByOrderId(record.orderId ?? '').then(() => draft.orderCalculation());
   }
 }

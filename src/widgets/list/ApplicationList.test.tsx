@@ -133,6 +133,30 @@ describe('ApplicationListState', () => {
     expect(state.items.map((i) => i.id)).toEqual([30]);
   });
 
+  it.each([
+    ['the reload answers first', [0, 1]],
+    ['the pull-up would answer first', [1, 0]],
+  ])('a pull-up during a reload asks for nothing, so no stale page is joined: %s', async (_name, order) => {
+    const calls = heldAnswers();
+    const { state } = listOver();
+    const first = state.getList(1);
+    calls[0].answer(page(1, [1, 2]));
+    await first;
+    // Pull-down, and a pull-up before its answer: the pull-up waits for the next gesture.
+    const reload = state.onRefresh();
+    const more = state.onLoading();
+    expect(calls.map((c) => c.request.current)).toEqual([1, 1]);
+    for (const i of order) calls[1 + i]?.answer(i === 0 ? page(1, [5, 6]) : page(2, [3]));
+    await Promise.all([reload, more]);
+    expect(state.items.map((i) => i.id)).toEqual([5, 6]);
+    // Once the reload has answered, a pull-up asks for the page after the new first page.
+    const next = state.onLoading();
+    expect(calls.at(-1)?.request.current).toBe(2);
+    calls.at(-1)?.answer(page(2, [7]));
+    await next;
+    expect(state.items.map((i) => i.id)).toEqual([5, 6, 7]);
+  });
+
   it('sends a POST list as the JSON body', async () => {
     const post = vi.spyOn(NetUtils, 'post').mockResolvedValue(page(1, []));
     const state = new ApplicationListState<Item>({

@@ -32,12 +32,17 @@ export class ApplicationListState<T> {
   /** The page that the last applied answer was asked for. */
   answeredPage = 1;
   private latest = 0;
+  /** The page-1 request whose answer is awaited, 0 when none: no pull-up starts meanwhile. */
+  private reloadTicket = 0;
+  private reloadDone?: Promise<void>;
 
   constructor(private readonly config: ApplicationListConfig<T>) {
-    makeAutoObservable<ApplicationListState<T>, 'config' | 'latest'>(this, {
+    makeAutoObservable<ApplicationListState<T>, 'config' | 'latest' | 'reloadTicket' | 'reloadDone'>(this, {
       items: observableShallow,
       config: false,
       latest: false,
+      reloadTicket: false,
+      reloadDone: false,
     });
   }
 
@@ -48,11 +53,26 @@ export class ApplicationListState<T> {
     return release;
   }
 
-  /** Loads a page and applies the answer, unless a newer request has started meanwhile. */
+  /**
+   * Loads a page and applies the answer, unless a newer request has started meanwhile. A reload
+   * (page 1) supersedes whatever is in flight; a further page never starts during a reload, so it
+   * is never joined to the items that the reload replaces.
+   */
   async getList(page: number): Promise<void> {
+    if (page !== 1 && this.reloadTicket !== 0) {
+      // Held until the reload has answered, so the pull-up element does not ask again at once.
+      await this.reloadDone;
+      return;
+    }
     const ticket = ++this.latest;
     const request = buildPageRequest(page, this.config.controller.filterParam);
-    const answer = await this.dataGetList(request);
+    const pending = this.dataGetList(request);
+    if (page === 1) {
+      this.reloadTicket = ticket;
+      this.reloadDone = pending.then(() => undefined);
+    }
+    const answer = await pending;
+    if (ticket === this.reloadTicket) this.reloadTicket = 0;
     if (ticket !== this.latest) return;
     this.apply(page, answer);
   }

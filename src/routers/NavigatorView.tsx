@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { AppNavigator } from './AppNavigator';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { PageRegistry } from './PageRegistry';
 import { RouteContext } from './RouteContext';
 
@@ -34,7 +35,9 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
             aria-hidden={!top}
             style={{ display: top ? 'flex' : 'none' }}
           >
-            <RouteContext.Provider value={route}>{Page ? <Page /> : null}</RouteContext.Provider>
+            <RouteContext.Provider value={route}>
+              <PageErrorBoundary onBack={() => navigator.pop()}>{Page ? <Page /> : null}</PageErrorBoundary>
+            </RouteContext.Provider>
           </div>
         );
       })}

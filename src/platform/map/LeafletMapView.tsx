@@ -80,12 +80,14 @@ export class LeafletMapController implements MapController {
   private movingTo?: L.LatLng;
 
   constructor(readonly map: L.Map) {
-    // A region change is the user's when a touch, a drag or the wheel started it.
+    // A region change is the user's only when the shipper dragged or zoomed: a drag, the wheel,
+    // a double tap or two fingers. A plain tap moves nothing, so it must not mark the next move.
     map.on('dragstart', () => {
       this.userMoving = true;
     });
-    for (const type of ['touchstart', 'wheel', 'dblclick']) {
-      map.getContainer().addEventListener(
+    const container = map.getContainer();
+    for (const type of ['wheel', 'dblclick']) {
+      container.addEventListener(
         type,
         () => {
           this.userMoving = true;
@@ -96,6 +98,13 @@ export class LeafletMapController implements MapController {
     map.on('moveend', () => {
       this.movingTo = undefined;
     });
+    container.addEventListener(
+      'touchstart',
+      (event) => {
+        if (event.touches.length >= 2) this.userMoving = true;
+      },
+      { passive: true },
+    );
     map.whenReady(() => {
       this.loaded = true;
       for (const callback of this.loadedCallbacks.splice(0)) callback();
@@ -169,6 +178,8 @@ export class LeafletMapController implements MapController {
   }
 
   setCenter(center: LatLng, options: { animateMs?: number } = {}): void {
+    // The app moves the map now: whatever the shipper did before is not this move.
+    this.userMoving = false;
     const animate = (options.animateMs ?? 0) > 0;
     this.movingTo = animate ? toLeaflet(center) : undefined;
     this.map.setView(toLeaflet(center), this.map.getZoom(), {
@@ -178,6 +189,7 @@ export class LeafletMapController implements MapController {
   }
 
   setZoomLevel(level: number): void {
+    this.userMoving = false;
     // Zooming during a move to a new centre would stop the move where it is: zoom at its target.
     const target = this.movingTo;
     this.movingTo = undefined;
@@ -186,6 +198,7 @@ export class LeafletMapController implements MapController {
   }
 
   fitBounds(southwest: LatLng, northeast: LatLng, insets: MapInsets): void {
+    this.userMoving = false;
     const size = this.map.getSize();
     const ratio = window.devicePixelRatio || 1;
     // Insets come in device pixels; a margin never takes more than 40 % of the map's side.
@@ -199,6 +212,7 @@ export class LeafletMapController implements MapController {
   }
 
   updateOptions(options: MapOptions): void {
+    if (options.center || options.zoomLevel !== undefined) this.userMoving = false;
     if (options.center) this.map.setView(toLeaflet(options.center), options.zoomLevel ?? this.map.getZoom());
     else if (options.zoomLevel !== undefined) this.map.setZoom(options.zoomLevel);
     if (options.gesturesEnabled !== undefined) {

@@ -1,6 +1,7 @@
 import './OrderPacketPages.css';
 import { observer } from 'mobx-react-lite';
-import { useRoute } from '../../../routers/RouteContext';
+import { useRouteArgument } from '../../../routers/RouteContext';
+import { Routes } from '../../../routers/Routes';
 import { CarInfoWidget } from '../../../widgets/CarInfoWidget';
 import { CommonWidget } from '../../../widgets/CommonWidget';
 import { NorAppBar } from '../../../widgets/NorAppBar';
@@ -23,8 +24,8 @@ const GetInfo = observer(function GetInfo({ state }: { state: OrderPacketDetailP
 
 /** "/order-packet-detail-page": one bag on the map, its record and its readings. */
 export const OrderPacketDetailPage = observer(function OrderPacketDetailPage() {
-  const route = useRoute();
-  const state = usePageState(() => new OrderPacketDetailPageState(route.arguments));
+  const args = useRouteArgument(Routes.orderPacketDetailPage);
+  const state = usePageState(() => new OrderPacketDetailPageState(args));
   return (
     <div className="packet-detail">
       <NorAppBar title="冷冻包" />

@@ -2,7 +2,7 @@ import './TemperatureTablePage.css';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { text } from '../../../model/JsonFields';
-import { useRoute } from '../../../routers/RouteContext';
+import { useRouteArgument } from '../../../routers/RouteContext';
 import { CommonWidget } from '../../../widgets/CommonWidget';
 import { ApplicationListWidget } from '../../../widgets/list/ApplicationListWidget';
 import { NorAppBar } from '../../../widgets/NorAppBar';
@@ -59,8 +59,8 @@ function getItemView(reading: TemperatureReading, index: number): ReactNode {
 }
 
 const TemperatureTable = observer(function TemperatureTable({ twin }: { twin: TemperatureTwin }) {
-  const route = useRoute();
-  const state = usePageState(() => new TemperatureTableState(twin, route.arguments));
+  const args = useRouteArgument(twin.route);
+  const state = usePageState(() => new TemperatureTableState(twin, args));
   return (
     <div className="temperature-table">
       <NorAppBar

@@ -5,6 +5,7 @@ import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { type Json, text } from '../../../model/JsonFields';
 import { printer } from '../../../platform/Printer';
 import { tempFiles } from '../../../platform/TempFiles';
+import { Routes } from '../../../routers/Routes';
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { ApplicationFilterController, type FilterMap } from '../../../widgets/list/ApplicationFilterController';
 import type { ApplicationListState } from '../../../widgets/list/ApplicationListState';
@@ -17,6 +18,7 @@ export type TimeBound = 'start' | 'end';
 
 /** What sets the two twins apart: the route, the key of the readings and the back-end paths. */
 export interface TemperatureTwin {
+  route: typeof Routes.orderTemperatureTablePage | typeof Routes.orderPacketTablePage;
   pageName: string;
   listPath: string;
   /** The entry that names the readings in the list request. */
@@ -32,6 +34,7 @@ export const ORDER_LIST_SN = '465967834821';
 export const ORDER_REPORT_SN = '4711877792';
 
 export const orderTemperatureTwin: TemperatureTwin = {
+  route: Routes.orderTemperatureTablePage,
   pageName: '_OrderTemperatureTablePageState',
   listPath: '/customer/get/temperatures',
   listKey: () => ({ sn: ORDER_LIST_SN }),
@@ -41,6 +44,7 @@ export const orderTemperatureTwin: TemperatureTwin = {
 };
 
 export const packetTemperatureTwin: TemperatureTwin = {
+  route: Routes.orderPacketTablePage,
   pageName: '_OrderPacketTablePageState',
   listPath: '/freezerBag/get/freezer/bag/temperatures',
   listKey: (bagId) => ({ freezerBagId: bagId }),

@@ -1,7 +1,8 @@
 import './OrderTravelTablePage.css';
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRoute } from '../../../routers/RouteContext';
+import { useRouteArgument } from '../../../routers/RouteContext';
+import { Routes } from '../../../routers/Routes';
 import { CommonWidget } from '../../../widgets/CommonWidget';
 import { type OverlayControl, showOverlay } from '../../../widgets/DialogHost';
 import { NorAppBar } from '../../../widgets/NorAppBar';
@@ -46,8 +47,8 @@ function bottomSheet(state: OrderTravelTablePageState): void {
 
 /** "/order-travel-table-page": where the order's vehicle has been. */
 export const OrderTravelTablePage = observer(function OrderTravelTablePage() {
-  const route = useRoute();
-  const state = usePageState(() => new OrderTravelTablePageState(route.arguments));
+  const args = useRouteArgument(Routes.orderTravelTablePage);
+  const state = usePageState(() => new OrderTravelTablePageState(args));
   return (
     <div className="travel-page">
       <NorAppBar

@@ -22,6 +22,7 @@ import { orderDetailRoutes } from './routes/orderDetail';
 import { orderListRoutes } from './routes/orderList';
 import { ossRoutes } from './routes/oss';
 import { payRoutes } from './routes/pay';
+import { personRoutes } from './routes/person';
 import { userRoutes } from './routes/user';
 import { walletRoutes } from './routes/wallet';
 
@@ -73,5 +74,6 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<F
   await app.register(merchantRoutes);
   await app.register(monitoringRoutes);
   await app.register(orderActionRoutes);
+  await app.register(personRoutes);
   return app;
 }

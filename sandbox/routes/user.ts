@@ -8,7 +8,9 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     return record;
   });
 
-  app.post<{ Body: { userId?: string; merchantStatus?: number; realName?: string; mbiCompany?: string } }>(
+  app.post<{
+    Body: { userId?: string; merchantStatus?: number; realName?: string; mbiCompany?: string; username?: string };
+  }>(
     '/__sandbox/user',
     {
       schema: {
@@ -20,6 +22,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
             merchantStatus: { type: 'integer' },
             realName: { type: 'string' },
             mbiCompany: { type: 'string' },
+            username: { type: 'string' },
           },
         },
       },

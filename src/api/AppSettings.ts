@@ -69,9 +69,9 @@ export const AppSettings = {
   updateDownloadOrigins: setting('VITE_UPDATE_DOWNLOAD_ORIGINS', 'https://www.example.invalid'),
   /** The app's page in the app store, offered by the update alert outside Android. */
   appStoreUrl: setting('VITE_APP_STORE_URL', 'https://apps.apple.com/cn/app/id0000000000'),
-  /** The customer service's WeChat contact link, shown as a QR code on the invoice form. */
+  /** The customer service's WeChat contact link, shown as a QR code on the invoice form and in the service centre. */
   wechatServiceUrl: setting('VITE_WECHAT_SERVICE_URL', 'https://www.example.invalid/wechat-service'),
-  /** The customer service hotline shown where a service needs arranging (freezer bags). */
+  /** The customer-service hotline: the service centre, the agency pages and the freezer-bag sheet dial it. */
   serviceHotline: setting('VITE_SERVICE_HOTLINE', '400-000-0000'),
   /** The insurers' mobile pages offered on the order confirmation, and the partner codes in their query. */
   insuranceQuotaUrl: setting('VITE_INSURANCE_QUOTA_URL', 'https://insurance.example.invalid/m/quota'),

@@ -38,15 +38,30 @@ import { OrderShipmentPage } from '../views/order/recipt/OrderShipmentPage';
 import { OrderRemarkPage } from '../views/order/remark/OrderRemarkPage';
 import { OrderPacketTablePage, OrderTemperatureTablePage } from '../views/order/temperature/TemperatureTablePage';
 import { OrderTravelTablePage } from '../views/order/travel/OrderTravelTablePage';
+import { BusinessAgencyPage } from '../views/person/business_agency/BusinessAgencyPage';
+import { BusinessAgencySecondPage } from '../views/person/business_agency/BusinessAgencySecondPage';
+import { BusinessInfoSubmitPage } from '../views/person/business_agency/BusinessInfoSubmitPage';
 import { DataManagementPage } from '../views/person/data_management/DataManagementPage';
 import { LaunchMiniProgramPage } from '../views/person/launch/LaunchMiniProgramPage';
 import { PersonMonthlyAccountPage } from '../views/person/monthly/PersonMonthlyAccountPage';
 import { PersonMonthlyStatementPage } from '../views/person/monthly/PersonMonthlyStatementPage';
+import { PersonAboutUsPage } from '../views/person/PersonAboutUsPage';
+import { PersonAccountLogOffPage } from '../views/person/PersonAccountLogOffPage';
+import { PersonAccountPage } from '../views/person/PersonAccountPage';
+import { PersonAgreementPage } from '../views/person/PersonAgreementPage';
+import { PersonCoursePage } from '../views/person/PersonCoursePage';
+import { PersonFeedbackPage } from '../views/person/PersonFeedbackPage';
+import { PersonInfoPage } from '../views/person/PersonInfoPage';
+import { PersonServicePage } from '../views/person/PersonServicePage';
+import { PersonUpdatePage } from '../views/person/PersonUpdatePage';
 import { PersonPacketListPage } from '../views/person/packet/PersonPacketListPage';
 import { PathOtherPage } from '../views/person/path/PathOtherPage';
 import { PersonPathAddByOrderPage } from '../views/person/path/PersonPathAddByOrderPage';
 import { PersonPathDetailPage } from '../views/person/path/PersonPathDetailPage';
 import { PersonPathPage } from '../views/person/path/PersonPathPage';
+import { ResetPayPwdPage } from '../views/person/ResetPayPwdPage';
+import { SetAccountPage } from '../views/person/SetAccountPage';
+import { SetPage } from '../views/person/SetPage';
 import { PeronBankAddPage } from '../views/person/wallet/PeronBankAddPage';
 import { PersonBalanceListPage } from '../views/person/wallet/PersonBalanceListPage';
 import { PersonBalancePage } from '../views/person/wallet/PersonBalancePage';
@@ -129,6 +144,21 @@ export const pages: Partial<Record<RouteName, PageComponent>> = {
   [Routes.viewExamplePage]: ViewExamplePage,
   [Routes.infoAuditPage]: InfoAuditPage,
   [Routes.infoAuthPage]: InfoAuthPage,
+  [Routes.setPage]: SetPage,
+  [Routes.personAccountPage]: PersonAccountPage,
+  [Routes.personSetAccountPage]: SetAccountPage,
+  [Routes.personSetPayPage]: ResetPayPwdPage,
+  [Routes.personAccountLogOffPage]: PersonAccountLogOffPage,
+  [Routes.personInfoPage]: PersonInfoPage,
+  [Routes.personUpdatePage]: PersonUpdatePage,
+  [Routes.personServicePage]: PersonServicePage,
+  [Routes.personFeedbackPage]: PersonFeedbackPage,
+  [Routes.personAboutUsPage]: PersonAboutUsPage,
+  [Routes.personAgreementPage]: PersonAgreementPage,
+  [Routes.personCoursePage]: PersonCoursePage,
+  [Routes.personBusinessAgencyPage]: BusinessAgencyPage,
+  [Routes.personBusinessAgencySecondPage]: BusinessAgencySecondPage,
+  [Routes.personBusinessInfoSubmitPage]: BusinessInfoSubmitPage,
 };
 
 /** Development-only pages, routed when the build has them switched on. */

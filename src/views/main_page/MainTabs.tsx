@@ -2,11 +2,7 @@ import type { ComponentType } from 'react';
 import { HomePage } from '../home/HomePage';
 import { MessagePage } from '../message/MessagePage';
 import { OrderListPage } from '../order/list/OrderListPage';
-
-/** A tab whose page is not in the app yet: an empty view. */
-export function EmptyTabPage() {
-  return <div className="main-tab-empty" />;
-}
+import { PersonPage } from '../person/PersonPage';
 
 export interface MainTab {
   label: string;
@@ -20,5 +16,5 @@ export const mainTabs: readonly MainTab[] = [
   { label: '首页', icon: 'assets/images/home_normal_icon.svg', page: HomePage },
   { label: '订单', icon: 'assets/images/order_normal_icon.svg', page: OrderListPage },
   { label: '消息', icon: 'assets/images/message_normal_icon.svg', page: MessagePage },
-  { label: '我的', icon: 'assets/images/person_normal_icon.svg', page: EmptyTabPage },
+  { label: '我的', icon: 'assets/images/person_normal_icon.svg', page: PersonPage },
 ];

@@ -1,0 +1,49 @@
+import './person.css';
+import { observer } from 'mobx-react-lite';
+import { AppColors } from '../../widgets/AppColors';
+import { ColorTextButton } from '../../widgets/ColorTextButton';
+import { InputView } from '../../widgets/InputView';
+import { NorAppBar } from '../../widgets/NorAppBar';
+import { usePageState } from '../base/usePageState';
+import { blurOnTapOutside } from '../login/KeyboardFocus';
+import { payPwdInputFormatters, ResetPayPwdPageState } from './ResetPayPwdPageState';
+
+const FIELD_FILL = '#FFFFFF';
+
+/** "/person-set-pay-page", titled "支付密码". */
+export const ResetPayPwdPage = observer(function ResetPayPwdPage() {
+  const state = usePageState(() => new ResetPayPwdPageState());
+  return (
+    <div className="person-menu-page" onPointerDown={blurOnTapOutside}>
+      <NorAppBar title="支付密码" />
+      <div className="person-form">
+        <InputView
+          controller={state.password}
+          hint="请输入密码"
+          keyboardType="number"
+          obscure
+          inputFormatters={payPwdInputFormatters}
+          fillColor={FIELD_FILL}
+        />
+        <InputView
+          controller={state.confirmation}
+          hint="请再次输入密码"
+          keyboardType="number"
+          obscure
+          inputFormatters={payPwdInputFormatters}
+          fillColor={FIELD_FILL}
+        />
+        <div className="person-form__button">
+          <ColorTextButton
+            text="确定"
+            textColor="#FFFFFF"
+            fontSize={32}
+            color={AppColors.blue}
+            radius={8}
+            onTap={() => state.clickConfirm()}
+          />
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,57 @@
+import { DataUtils } from '../../api/DataUtils';
+import { appNavigator } from '../../routers/navigation';
+import { EasyLoading } from '../../utils/EasyLoading';
+import { InputFormatters } from '../../widgets/InputFormatters';
+import { TextController } from '../../widgets/TextController';
+import { BaseState } from '../base/BaseState';
+import { dismissKeyboard } from '../login/KeyboardFocus';
+
+export const RESET_PAY_PWD_PAGE_NAME = '_ResetPayPwdPageState';
+
+export const payPwdInputFormatters = [InputFormatters.digitsOnly, InputFormatters.maxLength(6)];
+
+/** The first failing check of a pay password and its confirmation, or undefined. */
+export function payPwdError(password: string, confirmation: string): string | undefined {
+  if (password === '') return '密码不能为空';
+  if (confirmation === '') return '确认密码不能为空';
+  if (password.length < 6) return '密码应为6位数字';
+  if (confirmation.length < 6) return '确认密码应为6位数字';
+  if (password !== confirmation) return '两次输入的密码不一致';
+  return undefined;
+}
+
+/** "/person-set-pay-page": the six-digit pay password, typed twice; no old password is asked. */
+export class ResetPayPwdPageState extends BaseState {
+  readonly password = new TextController();
+  readonly confirmation = new TextController();
+
+  constructor() {
+    super(RESET_PAY_PWD_PAGE_NAME);
+  }
+
+  clickConfirm(): void {
+    dismissKeyboard();
+    void this.confirm();
+  }
+
+  async confirm(): Promise<void> {
+    const error = payPwdError(this.password.text, this.confirmation.text);
+    if (error) {
+      BaseState.showToast(error);
+      return;
+    }
+    EasyLoading.show();
+    await DataUtils.setPayPwd(
+      { payPassword: this.confirmation.text },
+      () => {
+        EasyLoading.dismiss();
+        BaseState.showToast('密码修改失败');
+      },
+      () => {
+        EasyLoading.dismiss();
+        appNavigator.pop();
+        BaseState.showToast('密码修改成功');
+      },
+    );
+  }
+}

@@ -1,0 +1,76 @@
+import { makeObservable, observable } from 'mobx';
+import { DataUtils } from '../../api/DataUtils';
+import { appNavigator } from '../../routers/navigation';
+import { EasyLoading } from '../../utils/EasyLoading';
+import { TextController } from '../../widgets/TextController';
+import { BaseState } from '../base/BaseState';
+
+/** The body of "/customer/problem/create"; every key is always sent. */
+export interface ServiceRequest {
+  userName: string;
+  phone: string;
+  companyName: string;
+  contactAddress: string;
+  leaveWord: string;
+  bizType: number;
+}
+
+/** The first failing check of a service request, or undefined (texts count as typed). */
+export function serviceRequestError(request: ServiceRequest): string | undefined {
+  if (request.userName === '') return '请填写姓名';
+  if (request.phone === '') return '请填写电话/手机';
+  if (request.leaveWord === '') return '请填留言';
+  return undefined;
+}
+
+/** The service-request form of the feedback and agency pages: name, phone, company, address, message. */
+export class ServiceRequestFormState extends BaseState {
+  readonly name = new TextController();
+  readonly phone = new TextController();
+  readonly company = new TextController();
+  readonly address = new TextController();
+  leaveWord = '';
+  bizType = 0;
+
+  constructor(pageName: string) {
+    super(pageName);
+    makeObservable(this, { leaveWord: observable, bizType: observable });
+  }
+
+  setLeaveWord(text: string): void {
+    this.leaveWord = text;
+  }
+
+  request(bizType: number): ServiceRequest {
+    return {
+      userName: this.name.text,
+      phone: this.phone.text,
+      companyName: this.company.text,
+      contactAddress: this.address.text,
+      leaveWord: this.leaveWord,
+      bizType,
+    };
+  }
+
+  async confirmOrder(bizType = this.bizType): Promise<void> {
+    const request = this.request(bizType);
+    const error = serviceRequestError(request);
+    if (error) {
+      BaseState.showToast(error);
+      return;
+    }
+    EasyLoading.show();
+    await DataUtils.submitInfoToService(
+      { ...request },
+      () => {
+        EasyLoading.dismiss();
+        BaseState.showToast('提交信息失败');
+      },
+      () => {
+        EasyLoading.dismiss();
+        BaseState.showToast('提交信息成功');
+        appNavigator.pop();
+      },
+    );
+  }
+}

@@ -1,0 +1,40 @@
+import './person.css';
+import { observer } from 'mobx-react-lite';
+import { AppColors } from '../../widgets/AppColors';
+import { ColorTextButton } from '../../widgets/ColorTextButton';
+import { InputView } from '../../widgets/InputView';
+import { NorAppBar } from '../../widgets/NorAppBar';
+import { usePageState } from '../base/usePageState';
+import { blurOnTapOutside } from '../login/KeyboardFocus';
+import { accountInputFormatters, SetAccountPageState } from './SetAccountPageState';
+
+const FIELD_FILL = '#FFFFFF';
+
+/** "/person-set-account-page", titled "设置账号". */
+export const SetAccountPage = observer(function SetAccountPage() {
+  const state = usePageState(() => new SetAccountPageState());
+  return (
+    <div className="person-menu-page" onPointerDown={blurOnTapOutside}>
+      <NorAppBar title="设置账号" />
+      <div className="person-form">
+        <InputView
+          controller={state.account}
+          hint="请输入6-32位字母和数字的账号"
+          keyboardType="email"
+          inputFormatters={accountInputFormatters}
+          fillColor={FIELD_FILL}
+        />
+        <div className="person-form__button">
+          <ColorTextButton
+            text="确定"
+            textColor="#FFFFFF"
+            fontSize={32}
+            color={AppColors.blue}
+            radius={8}
+            onTap={() => state.clickConfirm()}
+          />
+        </div>
+      </div>
+    </div>
+  );
+});

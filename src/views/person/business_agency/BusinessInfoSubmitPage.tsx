@@ -1,0 +1,26 @@
+import { observer } from 'mobx-react-lite';
+import { useRoute } from '../../../routers/RouteContext';
+import { CommonWidget } from '../../../widgets/CommonWidget';
+import { usePageState } from '../../base/usePageState';
+import { ServiceRequestForm } from '../ServiceRequestForm';
+import { ServiceRequestFormState } from '../ServiceRequestFormState';
+import { AgencyFrame } from './AgencyFrame';
+import { agencyBizType } from './AgencyServices';
+
+export const BUSINESS_INFO_SUBMIT_PAGE_NAME = '_BusinessInfoSubmitPageState';
+
+/** "/person-business-info-submit-page": the request form of one service, named by the "title" parameter. */
+export const BusinessInfoSubmitPage = observer(function BusinessInfoSubmitPage() {
+  const route = useRoute();
+  const title = route.parameters.title ?? '';
+  const state = usePageState(() => {
+    const form = new ServiceRequestFormState(BUSINESS_INFO_SUBMIT_PAGE_NAME);
+    form.bizType = agencyBizType(title);
+    return form;
+  });
+  return (
+    <AgencyFrame title={title} bottom={CommonWidget.getBottomConfirmButton('提交', () => void state.confirmOrder())}>
+      <ServiceRequestForm state={state} />
+    </AgencyFrame>
+  );
+});

@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DataUtils, type OnError, type OnSuccess } from '../../../api/DataUtils';
+import { appNavigator } from '../../../routers/navigation';
+import { DATA_ROWS, DataManagementPageState, statusText } from './DataManagementPageState';
+
+afterEach(() => vi.restoreAllMocks());
+
+function answerSummary(...answers: (string | Error)[]) {
+  return vi.spyOn(DataUtils, 'authRemarkInfo').mockImplementation(async (onError: OnError, onSuccess: OnSuccess) => {
+    const answer = answers.shift() ?? new Error('none');
+    if (answer instanceof Error) return onError(answer);
+    try {
+      onSuccess(answer);
+    } catch (e) {
+      onError(e);
+    }
+  });
+}
+
+describe('row texts', () => {
+  it.each([
+    [0, undefined, '未认证'],
+    [30, '2030-01-01', '未认证'],
+    [10, '2030-01-01', '认证中'],
+    [100, '2030-01-01', '有效期至2030-01-01'],
+    [100, '', '有效期至'],
+    [100, undefined, '已认证'],
+    [110, undefined, '未通过'],
+    [2, undefined, ''],
+  ])('status %i with date %s reads "%s"', (status, date, text) => {
+    expect(statusText(status, date)).toBe(text);
+  });
+
+  it('reads the summary: dates where the row has one, absent keys as not submitted', async () => {
+    answerSummary(
+      '{"realNameAuthentication":100,"mbiStatus":100,"mbiBusinessPeriod":"2030-01-01","mcmdfStatus":100,"mcmdfRecordDate":"2020-1-1","mmdmlStatus":110}',
+    );
+    const page = new DataManagementPageState();
+    expect(DATA_ROWS.map((r) => page.rowText(r))).toEqual(Array(6).fill(''));
+    await page.loadSummary();
+    expect(DATA_ROWS.map((r) => page.rowText(r))).toEqual([
+      '已认证',
+      '有效期至2030-01-01',
+      '未认证',
+      '已认证',
+      '未通过',
+      '未认证',
+    ]);
+  });
+});
+
+describe('opening a document', () => {
+  it('each row opens its route with "state", "title" and "authType"', async () => {
+    answerSummary('{"realNameAuthentication":100,"mbiStatus":10,"oaStatus":30}');
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    const page = new DataManagementPageState();
+    await page.loadSummary();
+    for (const row of DATA_ROWS) page.openRow(row);
+    expect(push.mock.calls).toEqual([
+      ['/my-auth-sfrz-page', { parameters: { state: '100', title: '身份证', authType: '0' } }],
+      ['/my-auth-yyzz-page', { parameters: { state: '10', title: '营业执照', authType: '1' } }],
+      ['/my-auth-jyxk-page', { parameters: { state: '0', title: '医疗器械经营许可证', authType: '2' } }],
+      ['/my-auth-delbapz-page', { parameters: { state: '0', title: '第二类医疗器械备案凭证', authType: '3' } }],
+      ['/my-auth-scxkz-page', { parameters: { state: '0', title: '医疗器械生产许可证', authType: '4' } }],
+      ['/my-auth-khxk-page', { parameters: { state: '30', title: '开户许可证', authType: '5' } }],
+    ]);
+  });
+
+  it('before a summary has arrived a tap asks for it again and opens nothing', async () => {
+    const load = answerSummary(new Error('500'), '{"mbiStatus":100}');
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    const page = new DataManagementPageState();
+    await page.loadSummary();
+    page.openRow(DATA_ROWS[1]);
+    expect(push).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(page.rowText(DATA_ROWS[1])).toBe('有效期至'));
+    page.openRow(DATA_ROWS[1]);
+    expect(push).toHaveBeenCalledWith('/my-auth-yyzz-page', {
+      parameters: { state: '100', title: '营业执照', authType: '1' },
+    });
+  });
+
+  it('a failed reload keeps the texts; coming back reloads; the closed notice stays closed', async () => {
+    const load = answerSummary('{"mbiStatus":10}', new Error('500'));
+    const page = new DataManagementPageState();
+    await page.loadSummary();
+    page.closeNotice();
+    page.didPopNext();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect([page.rowText(DATA_ROWS[1]), page.showNotice]).toEqual(['认证中', false]);
+  });
+});

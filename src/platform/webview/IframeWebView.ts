@@ -1,3 +1,4 @@
+import { framePermissions } from './WebPageUrl';
 import type { FileSelector, NavigationDelegate, WebViewController, WebViewSurface } from './WebViewHost';
 
 interface HostMessage {
@@ -41,10 +42,14 @@ export class IframeWebView implements WebViewController, WebViewSurface {
   private shimInPage = false;
   private disposed = false;
 
+  /** Camera, location and clipboard go to the trusted origins only. */
+  readonly permissions: string;
+
   constructor(
     private readonly trustedOrigins: readonly string[],
     private readonly win: Window = window,
   ) {
+    this.permissions = framePermissions(trustedOrigins);
     this.win.addEventListener('message', this.onMessage);
   }
 
@@ -131,6 +136,11 @@ export class IframeWebView implements WebViewController, WebViewSurface {
   }
 
   loadRequest(url: string): void {
+    // The page state refuses these with a toast already; the frame never runs one either way.
+    if (!/^https?:\/\//i.test(url)) {
+      console.log(`已拒绝在网页中打开: ${url.split(/[?#]/)[0].slice(0, 60)}`);
+      return;
+    }
     if (this.frame) this.navigate(url);
     else this.pendingUrl = url;
   }

@@ -31,4 +31,6 @@ export interface WebViewController {
 export interface WebViewSurface {
   attach(frame: HTMLIFrameElement): void;
   detach(): void;
+  /** The frame's permission policy ("allow"); none when absent. */
+  readonly permissions?: string;
 }

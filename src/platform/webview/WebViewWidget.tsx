@@ -3,7 +3,8 @@ import type { WebViewSurface } from './WebViewHost';
 
 /**
  * Shows a web view controller's pages. Transparent, scripts unrestricted; media plays only after
- * a user gesture (no autoplay permission is granted to the frame).
+ * a user gesture (no autoplay permission is granted to the frame); camera, location and clipboard
+ * only as the controller's permission policy grants them.
  */
 export function WebViewWidget({ controller, title }: { controller: WebViewSurface; title: string }) {
   const ref = useRef<HTMLIFrameElement>(null);
@@ -18,7 +19,7 @@ export function WebViewWidget({ controller, title }: { controller: WebViewSurfac
       ref={ref}
       className="web-view"
       title={title}
-      allow="camera; geolocation; clipboard-write"
+      allow={controller.permissions ?? ''}
       style={{ flex: 1, width: '100%', border: 'none', background: 'transparent' }}
     />
   );

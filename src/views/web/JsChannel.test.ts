@@ -7,6 +7,7 @@ import { PageRegistry } from '../../routers/PageRegistry';
 import { Routes } from '../../routers/Routes';
 import { EasyLoading } from '../../utils/EasyLoading';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
+import { shownToasts } from '../../utils/ToastService';
 import { OrderCommonWidget } from '../order/OrderCommonWidget';
 import { BRIDGE_SCRIPT, GET_BANK_TYPE_SCRIPT, JsChannel } from './JsChannel';
 import { WebViewPageState } from './WebViewPageState';
@@ -116,20 +117,35 @@ describe('JsChannel text extraction', () => {
 
 describe('web view bridge', () => {
   it('loads the URL, clears the cache and shows the overlay at each start, runs the bridge script at each finish', () => {
-    const { view } = openWebView(new WebData('银行卡', 'http://h5.test/pay?accessToken=abc', '9', 15));
-    expect(view.loaded).toEqual(['http://h5.test/pay?accessToken=abc']);
+    const { view } = openWebView(new WebData('银行卡', 'https://h5.test/pay?accessToken=abc', '9', 15));
+    expect(view.loaded).toEqual(['https://h5.test/pay?accessToken=abc']);
     expect([...view.channels.keys()]).toEqual([
       'nativejs',
       'takeResult',
       'bfPayH5ToVeltuNativePage',
       'bfRechargeSuccess',
     ]);
-    view.delegate.onPageStarted?.('http://h5.test/pay?accessToken=abc');
+    view.delegate.onPageStarted?.('https://h5.test/pay?accessToken=abc');
     expect(view.cacheCleared).toBe(1);
     expect(EasyLoading.visible).toBe(true);
-    view.delegate.onPageFinished?.('http://h5.test/pay?accessToken=abc');
+    view.delegate.onPageFinished?.('https://h5.test/pay?accessToken=abc');
     expect(EasyLoading.visible).toBe(false);
     expect(view.scripts).toEqual([BRIDGE_SCRIPT]);
+  });
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/hosts',
+    'intent://pay#Intent;end',
+    'http://insurer.test/policy',
+  ])('refuses to show %s: a toast, a log line, nothing loaded', (url) => {
+    const log = vi.mocked(console.log);
+    shownToasts.length = 0;
+    const { view } = openWebView(new WebData('银行卡', url));
+    expect(view.loaded).toEqual([]);
+    expect(shownToasts).toEqual(['无法打开该页面']);
+    expect(log.mock.calls.flat().join('\n')).toContain('已拒绝打开非网页地址');
   });
 
   it('never logs a token of the page URL', () => {

@@ -3,6 +3,7 @@ import { AppSettings } from '../../api/AppSettings';
 import { maskUrl } from '../../http/LogMask';
 import { WebData } from '../../model/WebData';
 import { IframeWebView, originOf } from '../../platform/webview/IframeWebView';
+import { isWebPageUrl } from '../../platform/webview/WebPageUrl';
 import type { WebViewController, WebViewSurface } from '../../platform/webview/WebViewHost';
 import { MAIN_PAGE } from '../../routers/AppNavigator';
 import { appNavigator } from '../../routers/navigation';
@@ -38,6 +39,16 @@ export function trustedBridgeOrigins(): string[] {
     .filter((origin): origin is string => origin !== null);
   const h5 = originOf(Api.H5_BASE_URL);
   return [...new Set(h5 ? [h5, ...configured] : configured)];
+}
+
+/**
+ * The development and test servers (and the server chosen on the environment page), whose pages
+ * may come over plain http.
+ */
+function plainHttpOrigins(): string[] {
+  return [...Api.list.slice(0, -1).map((environment) => environment.url), Api.H5_BASE_URL]
+    .map((url) => originOf(url))
+    .filter((origin): origin is string => typeof origin === 'string' && origin.startsWith('http:'));
 }
 
 function asWebData(argument: unknown): WebData {
@@ -93,7 +104,13 @@ export class WebViewPageState extends BaseState {
       onProgress: (progress) => console.log(`WebView is loading (progress : ${progress}%)`),
       onUrlChange: (url) => console.log(`url change to ${maskUrl(url)}`),
     });
-    if (this.data.url !== '') controller.loadRequest(this.data.url);
+    if (this.data.url !== '') {
+      if (isWebPageUrl(this.data.url, plainHttpOrigins())) controller.loadRequest(this.data.url);
+      else {
+        console.log(`已拒绝打开非网页地址: ${maskUrl(this.data.url).slice(0, 80)}`);
+        BaseState.showToast('无法打开该页面');
+      }
+    }
     controller.setOnShowFileSelector(() => this.showFileSelector());
     JsChannel.setJsChannel(controller, this.data, this.bridgeActions());
   }

@@ -410,6 +410,8 @@ test('the invoice list: tabs by tap and swipe, withdrawing, the invoice, the ref
   await refused.nth(0).getByRole('button', { name: '查看原因' }).click();
   await expect(dialog(page)).toContainText('未开票原因');
   await expect(dialog(page)).toContainText('抬头与税号不符');
+  // Past the dialog's opening animation.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: '.test-out/screens/bill-reason.png' });
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await expect(dialog(page)).toHaveCount(0);

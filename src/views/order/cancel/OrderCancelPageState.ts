@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
-import { isJsonObject } from '../../../model/JsonFields';
+import { isJsonObject, text } from '../../../model/JsonFields';
 import { appNavigator } from '../../../routers/navigation';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
 import { doubleText } from '../../../utils/NumberText';
@@ -32,10 +32,6 @@ export function confirmText(penalty: number | undefined): string {
   return `确定取消订单吗？本次订单取消需要支付${doubleText(penalty)}元`;
 }
 
-function argumentsOf(args: unknown): Record<string, unknown> {
-  return typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-}
-
 /** "/order-cancel-page": a reason, a description and vouchers, confirmed against the penalty. */
 export class OrderCancelPageState extends BaseState {
   orderId = '';
@@ -54,8 +50,7 @@ export class OrderCancelPageState extends BaseState {
 
   override initState(): void {
     super.initState();
-    const orderId = argumentsOf(this.args).orderId;
-    this.orderId = typeof orderId === 'string' ? orderId : orderId == null ? '' : String(orderId);
+    this.orderId = text(isJsonObject(this.args) ? this.args.orderId : undefined);
     void this.orderCancelCalculation();
   }
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { isJsonObject, text } from '../../../model/JsonFields';
 import { appNavigator } from '../../../routers/navigation';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
 import type { TagItem } from '../../../widgets/BrnMultiSelectTags';
@@ -11,9 +12,9 @@ export const ORDER_EVALUATE_PAGE_NAME = '_OrderEvaluatePageState';
 export const PRAISE_TAGS = ['态度谦和', '专业性强', '响应及时', '礼貌热情'] as const;
 export const COMMENT_MAX_LENGTH = 100;
 
+/** The "orderId" argument as text ("" when missing). */
 export function orderIdOf(args: unknown): string {
-  const value = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).orderId : undefined;
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
+  return text(isJsonObject(args) ? args.orderId : undefined);
 }
 
 /** "/order-evaluate-page": stars, praise tags in the order chosen, and a comment. */

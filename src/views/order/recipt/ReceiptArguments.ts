@@ -1,3 +1,5 @@
+import { isJsonObject, type JsonObject } from '../../../model/JsonFields';
+
 /** What a receipt or loading-photo page reads from its arguments: each text, "" when missing or not text. */
 export interface ReceiptTexts {
   expressNo: string;
@@ -7,8 +9,8 @@ export interface ReceiptTexts {
   expressWaybillPath: string;
 }
 
-function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+function record(value: unknown): JsonObject {
+  return isJsonObject(value) ? value : {};
 }
 
 function textOf(value: unknown): string {

@@ -51,12 +51,35 @@ async function publish(queue: string, body: string): Promise<void> {
   await ch.close();
 }
 
-async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
+async function until(check: () => boolean | Promise<boolean>, what: string, ms = 5000): Promise<void> {
+  const deadline = Date.now() + ms;
   while (!(await check())) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 20));
   }
+}
+
+const NODES = [['-n', 'qihe@localhost'], ['-n', 'lead@localhost'], []];
+
+/** Closes the broker connection whose client has the given local port; false when none was found. */
+function closeBrokerConnection(localPort: number): boolean {
+  for (const node of NODES) {
+    const list = spawnSync('rabbitmqctl', [...node, '-q', 'list_connections', 'pid', 'peer_port'], {
+      encoding: 'utf8',
+      timeout: 30000,
+    });
+    if (list.status !== 0) continue;
+    for (const line of list.stdout.split('\n')) {
+      const [pid, port] = line.trim().split(/\s+/);
+      if (Number(port) !== localPort) continue;
+      const closed = spawnSync('rabbitmqctl', [...node, '-q', 'close_connection', pid, 'test drops the connection'], {
+        encoding: 'utf8',
+        timeout: 30000,
+      });
+      return closed.status === 0;
+    }
+  }
+  return false;
 }
 
 /** The broker's own view of a connection (rabbitmqctl), found by the client's local port. */
@@ -196,6 +219,28 @@ describe('notice queue on the real broker', () => {
     await publish(NOTICE_QUEUE_PREFIX + second, JSON.stringify({ content: { detail: '给第二位' } }));
     await until(() => events.length === 1, 'the notice');
     expect(shownToasts).toEqual(['给第二位']);
+  });
+
+  it('after the broker drops the connection it reconnects with one consumer, and the next notice arrives', async () => {
+    const id = userId('u5');
+    await login(id);
+    await ThirdInit.initAmqp();
+    const queue = NOTICE_QUEUE_PREFIX + id;
+    const first = ThirdInit.amqpClient as unknown as AMQPClient;
+    // Only this test's own connection is closed, found by its local port.
+    expect(closeBrokerConnection(first.socket?.localPort ?? -1)).toBe(true);
+    await until(() => first.closed, 'the drop');
+    await publish(queue, JSON.stringify({ content: { detail: '断线期间的消息' } }));
+    await until(
+      () => ThirdInit.amqpClient !== null && ThirdInit.amqpClient !== first && events.length === 1,
+      'the reconnect and the notice',
+      10_000,
+    );
+    expect(shownToasts).toEqual(['断线期间的消息']);
+    expect((await queueState(queue)).consumerCount).toBe(1);
+    await publish(queue, JSON.stringify({ content: { detail: '重连后的消息' } }));
+    await until(() => events.length === 2, 'the next notice');
+    expect(shownToasts.at(-1)).toBe('重连后的消息');
   });
 
   it('reports an unreachable broker to the caller after one attempt', async () => {

@@ -2,6 +2,7 @@ import type { AMQPBaseClient } from '@cloudamqp/amqp-client/amqp-base-client';
 import type { AMQPMessage } from '@cloudamqp/amqp-client/amqp-message';
 import { AppSettings } from '../api/AppSettings';
 import { LocationUtil } from '../channel/LocationUtil';
+import { maskForLog, maskText } from '../http/LogMask';
 import { isJsonObject } from '../model/JsonFields';
 import { amqpConnector, amqpSettings } from '../platform/amqp/AmqpConnector';
 import { locationSdk } from '../platform/LocationSdk';
@@ -15,6 +16,9 @@ import { SpUtil } from './SpUtil';
 import { ToastService } from './ToastService';
 
 export const NOTICE_QUEUE_PREFIX = 'MNS:USER:';
+
+const RECONNECT_FIRST_MS = 1000;
+const RECONNECT_MAX_MS = 30_000;
 
 /** The queue's declaration: it outlives connections, so notices wait for the next login. */
 export const NOTICE_QUEUE_PARAMS = { passive: false, durable: true, exclusive: false, autoDelete: false } as const;
@@ -98,7 +102,8 @@ export class ThirdInit {
   /**
    * Opens the connection for the current login's user and starts consuming its queue; resolves
    * when consumption has started. Without a known user nothing is opened. A connection still open
-   * from before is closed first, so only one queue is ever consumed.
+   * from before is closed first, so only one queue is ever consumed. While the login lasts, a
+   * failed opening or a dropped connection is tried again after a growing pause.
    */
   static async initAmqp(): Promise<void> {
     const userId = currentNoticeUserId();
@@ -107,7 +112,7 @@ export class ThirdInit {
       console.log('无当前登录用户，不订阅消息');
       return;
     }
-    ThirdInit.closeAmqp();
+    ThirdInit.closeConnection();
     const session = ++ThirdInit.amqpSession;
     const client: AMQPBaseClient = amqpConnector()(amqpSettings());
     ThirdInit.amqpClient = client;
@@ -119,13 +124,48 @@ export class ThirdInit {
       const queue = NOTICE_QUEUE_PREFIX + userId;
       await channel.queueDeclare(queue, NOTICE_QUEUE_PARAMS, {});
       if (stale()) return void client.close().catch(() => {});
+      // The queue is durable: what the broker holds while no consumer runs arrives on the next one.
+      client.ondisconnect = (error) => {
+        if (stale()) return;
+        console.log(`消息队列连接已断开：${maskForLog(error)}`);
+        if (ThirdInit.amqpClient === client) ThirdInit.amqpClient = null;
+        ThirdInit.scheduleReconnect(session);
+      };
       await channel.basicConsume(queue, { tag: '', noAck: true, exclusive: false }, (message: AMQPMessage) =>
-        ThirdInit.onNotice(message.bodyString()),
+        ThirdInit.deliver(message),
       );
+      ThirdInit.reconnectPauseMs = RECONNECT_FIRST_MS;
     } catch (e) {
       if (ThirdInit.amqpClient === client) ThirdInit.amqpClient = null;
       if (!client.closed) client.close().catch(() => {});
+      if (!stale()) ThirdInit.scheduleReconnect(session);
       throw e;
+    }
+  }
+
+  /** The pause before the next attempt: 1 s, doubled after each failure up to 30 s. */
+  private static reconnectPauseMs = RECONNECT_FIRST_MS;
+  private static reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+
+  private static scheduleReconnect(session: number): void {
+    if (ThirdInit.reconnectTimer !== undefined) return;
+    const pause = ThirdInit.reconnectPauseMs;
+    ThirdInit.reconnectPauseMs = Math.min(pause * 2, RECONNECT_MAX_MS);
+    console.log(`消息队列将在${pause / 1000}秒后重连`);
+    ThirdInit.reconnectTimer = setTimeout(() => {
+      ThirdInit.reconnectTimer = undefined;
+      // A logout or a newer opening since then decides instead.
+      if (session !== ThirdInit.amqpSession || currentNoticeUserId() === '') return;
+      ThirdInit.initAmqp().catch((e) => console.log(`消息队列重连失败：${maskForLog(e)}`));
+    }, pause);
+  }
+
+  /** A delivery: whatever its body holds, the consumer goes on with the next one. */
+  private static deliver(message: AMQPMessage): void {
+    try {
+      ThirdInit.onNotice(message.bodyString());
+    } catch (e) {
+      console.warn(`消息无法处理，已跳过：${maskForLog(e)}`);
     }
   }
 
@@ -135,7 +175,7 @@ export class ThirdInit {
    */
   static onNotice(body: string | null): void {
     const text = body ?? '';
-    console.log(` [x] Received string: ${text}`);
+    console.log(` [x] Received string: ${maskText(text)}`);
     let decoded: unknown;
     try {
       decoded = text === '' ? {} : JSON.parse(text);
@@ -143,7 +183,7 @@ export class ThirdInit {
       console.warn('消息不是JSON，已跳过');
       return;
     }
-    console.log(` [x] Received json: ${JSON.stringify(decoded)}`);
+    console.log(` [x] Received json: ${maskForLog(decoded)}`);
     if (!isJsonObject(decoded) || !isJsonObject(decoded.content)) {
       console.warn('消息缺少content，已跳过');
       return;
@@ -151,12 +191,21 @@ export class ThirdInit {
     const detail = decoded.content.detail;
     if (typeof detail === 'string' && detail !== '') ToastService.show(detail);
     else console.warn('消息缺少detail，不提示');
-    console.log(` [x] Received raw: ${text}`);
+    console.log(` [x] Received raw: ${maskText(text)}`);
     NotificationCenter.postNotification(Notifications.changeMessage, 0);
   }
 
-  /** Closes the notice-queue connection, if one is open (logout). */
+  /** Closes the notice-queue connection, if one is open, and stops reconnecting (logout). */
   static closeAmqp(): void {
+    clearTimeout(ThirdInit.reconnectTimer);
+    ThirdInit.reconnectTimer = undefined;
+    ThirdInit.reconnectPauseMs = RECONNECT_FIRST_MS;
+    ThirdInit.closeConnection();
+  }
+
+  private static closeConnection(): void {
+    clearTimeout(ThirdInit.reconnectTimer);
+    ThirdInit.reconnectTimer = undefined;
     ThirdInit.amqpSession++;
     const client = ThirdInit.amqpClient;
     ThirdInit.amqpClient = null;

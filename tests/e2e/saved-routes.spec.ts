@@ -130,3 +130,188 @@ test('deleting a saved route asks first; a refused deletion keeps the card', asy
   expect(deletes).toHaveLength(2);
   expect(deletes[1]).toContain('/customer/reuse/delete?orderId=p-2');
 });
+
+const editorRow = (page: Page, type: number) => top(page).locator(`.home-route__item[data-row-type="${type}"]`);
+const select = (page: Page, title: string) => top(page).locator('.order-select', { hasText: title });
+const extra = (page: Page, title: string) => top(page).locator('.form-row').filter({ hasText: title });
+const picker = (page: Page, title: string) =>
+  page.locator('.adm-popup-body:visible').filter({ has: page.locator('.data-picker__title', { hasText: title }) });
+
+async function pick(page: Page, title: string, option: string): Promise<void> {
+  await picker(page, title).getByText(option, { exact: true }).tap();
+  await picker(page, title).getByRole('button', { name: '确定' }).click();
+  await expect(picker(page, title)).toHaveCount(0);
+}
+
+test('a route entered by hand: rows, waypoint limits, checks, options, and the new route stored', async ({ page }) => {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 31.2112, longitude: 121.4686 });
+  await openSavedRoutes(page);
+  const prices: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/order/cost/calculation')) prices.push(r.url());
+  });
+  await top(page).getByRole('button', { name: '添加' }).click();
+  await expect(picker(page, '添加常用类型')).toBeVisible();
+  await pick(page, '添加常用类型', '手动添加');
+  await expect.poll(() => topRoute(page)).toBe('/path-detail-page');
+  await expect(top(page).locator('.nor-app-bar')).toContainText('新增');
+  await expect(editorRow(page, 0)).toContainText('在哪装货');
+  await expect(editorRow(page, 2)).toContainText('在哪卸货');
+  await expect(select(page, '运输产品')).toContainText('未选');
+  await expect(select(page, '冷冻包')).toContainText('未选');
+  await page.screenshot({ path: '.test-out/screens/path-editor-new.png' });
+
+  // Loading point from the map picker, unloading point from the address book.
+  await editorRow(page, 0).locator('.home-route__text').click();
+  await expect.poll(() => topRoute(page)).toBe('/address-select-page');
+  await expect(page.locator('.picker-panel__title')).toHaveText('瑞金医院');
+  await page.getByLabel('联系人姓名').fill('孙护士');
+  await page.getByLabel('手机号').pressSequentially('13600000004');
+  await page.getByRole('button', { name: '确认装货地址' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/path-detail-page');
+  await expect(editorRow(page, 0)).toContainText('瑞金医院');
+  await editorRow(page, 2).getByRole('button', { name: '地址薄' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/address-list-page');
+  await page.locator('.address-card').first().getByText('上海市第一人民医院').click();
+  await expect.poll(() => topRoute(page)).toBe('/path-detail-page');
+  await expect(editorRow(page, 2)).toContainText('上海市第一人民医院');
+
+  // Five waypoints fit, just above the unloading row; a sixth is refused.
+  const addWaypoint = top(page).getByRole('button', { name: '加途径点' });
+  for (let i = 0; i < 5; i++) await addWaypoint.click();
+  await expect(editorRow(page, 1)).toHaveCount(5);
+  await expect(top(page).locator('.home-route__item').last()).toHaveAttribute('data-row-type', '2');
+  await addWaypoint.click();
+  await expect(toast(page)).toHaveText('途径点不能大于5个');
+  await expect(editorRow(page, 1)).toHaveCount(5);
+  await page.screenshot({ path: '.test-out/screens/path-editor-waypoints.png' });
+
+  // Empty waypoints are refused after the confirmation, and nothing is sent.
+  await top(page).getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('确定添加常用路线吗？')).toBeVisible();
+  await dialogButton(page, '确定').click();
+  await expect(toast(page)).toHaveText('请填写途径点信息');
+  expect(await saves(page)).toEqual([]);
+  while ((await editorRow(page, 1).count()) > 0) await editorRow(page, 1).first().getByLabel('删除途径点').click();
+
+  await select(page, '车型选择').click();
+  await expect.poll(() => topRoute(page)).toBe('/more-car-page');
+  await page.locator('.more-car__item[data-vehicle="vm-1001"]').getByRole('button', { name: '确认车辆' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/path-detail-page');
+  await expect(select(page, '车型选择')).toContainText('4.2米冷冻车');
+
+  await select(page, '其他服务').click();
+  await expect.poll(() => topRoute(page)).toBe('/path-other-page');
+  await expect(top(page).locator('.nor-app-bar')).toContainText('额外信息');
+  await expect(extra(page, '订单备注')).toContainText('请选择');
+  await expect(extra(page, '冷冻包回收')).toHaveCount(0);
+  await extra(page, '跟车人数').click();
+  await pick(page, '跟车人数', '1');
+  await extra(page, '开发票').click();
+  await pick(page, '发票类型', '电子发票');
+  await expect(extra(page, '跟车人数')).toContainText('1');
+  await expect(extra(page, '开发票')).toContainText('电子发票');
+  await page.screenshot({ path: '.test-out/screens/path-other-new.png' });
+  await top(page).getByLabel('返回').click();
+  await expect.poll(() => topRoute(page)).toBe('/path-detail-page');
+
+  const reloaded = page.waitForResponse((r) => r.url().includes('/customer/reuse/order/list'));
+  await top(page).getByRole('button', { name: '确认' }).click();
+  await dialogButton(page, '确定').click();
+  await expect.poll(() => topRoute(page)).toBe('/person-path-list-page');
+  await reloaded;
+  const [create] = await saves(page);
+  expect(create.path).toBe('/customer/reuse/order/create');
+  expect(Object.keys(create.body)).toEqual([
+    'vehicleModelId',
+    'deliverPoint',
+    'receiverPoint',
+    'approachPoints',
+    'transportProductRequest',
+    'freezerBagRequests',
+    'followNumber',
+    'invoiceCheckType',
+    'acknowledgementType',
+    'claims',
+    'note',
+  ]);
+  expect(create.body).toMatchObject({
+    vehicleModelId: 'vm-1001',
+    deliverPoint: { addressName: '瑞金医院', contactName: '孙护士', mobile: '13600000004' },
+    receiverPoint: { addressName: '上海市第一人民医院' },
+    approachPoints: [],
+    transportProductRequest: [],
+    freezerBagRequests: [],
+    followNumber: '1',
+    invoiceCheckType: 5,
+    acknowledgementType: 0,
+    claims: '',
+    note: '',
+  });
+  await expect(top(page).locator('.path-card')).toHaveCount(3);
+  await expect(top(page).locator('.path-card').first()).toContainText('起点：瑞金医院');
+  expect(prices).toEqual([]);
+  await page.screenshot({ path: '.test-out/screens/saved-routes-after-create.png' });
+});
+
+for (const stalled of ['/customer/get/freezer/bag', '/order/app/detail']) {
+  test(`editing a saved route keeps its bags marked when ${stalled} answers last`, async ({ page }) => {
+    await openSavedRoutes(page);
+    await fault(page, { path: stalled, kind: 'stall', delayMs: 1500, times: 1 });
+    await card(page, 'p-1').getByRole('button', { name: '查看/修改' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/path-detail-page');
+    await expect(top(page).locator('.nor-app-bar')).toContainText('修改');
+    await expect(top(page).locator('.home-route__item')).toHaveCount(4);
+    await expect(editorRow(page, 1).first()).toContainText('金桥物流园');
+    await expect(select(page, '冷冻包')).toContainText('已选1个');
+    await expect(select(page, '车型选择')).toContainText('4.2米冷藏车');
+    await expect(select(page, '运输产品')).toContainText('已选');
+    await page.screenshot({ path: '.test-out/screens/path-editor-edit.png' });
+
+    await select(page, '其他服务').click();
+    await expect(extra(page, '冷冻包回收')).toContainText('已选1个');
+    await expect(extra(page, '订单备注')).toContainText('轻拿轻放');
+    await extra(page, '订单备注').click();
+    await expect.poll(() => topRoute(page)).toBe('/order-remark-page');
+    await page.getByPlaceholder('请详细描述您所在意的事项').fill('到院前电话联系');
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/path-other-page');
+    await expect(extra(page, '订单备注')).toContainText('到院前电话联系');
+    await page.screenshot({ path: '.test-out/screens/path-other-edit.png' });
+    await top(page).getByLabel('返回').click();
+
+    await top(page).getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('确定修改常用路线吗？')).toBeVisible();
+    await dialogButton(page, '确定').click();
+    await expect.poll(() => topRoute(page)).toBe('/person-path-list-page');
+    const [edit] = await saves(page);
+    expect(edit.path).toBe('/customer/reuse/order/edit');
+    expect(edit.body).toMatchObject({ orderId: 'p-1', note: '到院前电话联系', vehicleModelId: 'vm-501' });
+    // The own bag as chosen (to return), and the platform bag that no row shows, as it came.
+    expect(edit.body.freezerBagRequests).toEqual([
+      {
+        freezerBagId: 'fb-7001',
+        freezerBagModelId: 'fbm-10',
+        freezerBagType: 1,
+        freezerBagQuantity: 1,
+        uuid: 'BAG-7001',
+        minFreezerBagTemp: 2,
+        maxFreezerBagTemp: 8,
+        capacity: 10,
+        freezerBagOwnershipType: 5,
+      },
+      {
+        freezerBagId: '0',
+        freezerBagModelId: 'fbm-30',
+        freezerBagType: 0,
+        freezerBagQuantity: 2,
+        uuid: null,
+        minFreezerBagTemp: -20,
+        maxFreezerBagTemp: -10,
+        capacity: 15,
+        freezerBagOwnershipType: 1,
+      },
+    ]);
+  });
+}

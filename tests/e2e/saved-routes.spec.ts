@@ -315,3 +315,90 @@ for (const stalled of ['/customer/get/freezer/bag', '/order/app/detail']) {
     ]);
   });
 }
+
+test('a route copied from an order is stored as a new route; both lists close back to the saved routes', async ({
+  page,
+}) => {
+  await openSavedRoutes(page);
+  const pages: Json[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/order/page/list')) pages.push(r.postDataJSON());
+  });
+  await top(page).getByRole('button', { name: '添加' }).click();
+  await pick(page, '添加常用类型', '从订单添加');
+  await expect.poll(() => topRoute(page)).toBe('/path-add-by-order-page');
+  await expect(top(page).locator('.nor-app-bar')).toContainText('从订单添加');
+  const order = (id: string) => top(page).locator(`.order-card[data-order-id="${id}"]`);
+  await expect(order('o-4003')).toBeVisible();
+  expect(pages[0]).toEqual({ current: 1, size: '10' });
+  // Payment under way, driver check, finance review and refund carry no tag here.
+  for (const id of ['o-4005', 'o-4006', 'o-4007', 'o-4009'])
+    await expect(order(id).locator('.order-tag')).toHaveText('');
+  await expect(order('o-4001').locator('.order-tag')).toHaveText('待签收');
+  await expect(order('o-4003')).toContainText('4.2米冷冻车：冷冻');
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  await page.screenshot({ path: '.test-out/screens/path-add-by-order.png' });
+  const host = top(page).locator('.application-list-host');
+  for (let i = 0; i < 4 && (await order('o-4012').count()) === 0; i++) {
+    await host.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+  }
+  await expect(order('o-4012').locator('.order-tag')).toHaveText('已完成');
+  await expect(order('o-4012').locator('.order-tag')).toHaveClass(/order-tag--succeeded/);
+
+  // A card opens the order's detail.
+  await order('o-4012').locator('.order-card__middle').click();
+  await expect.poll(() => topRoute(page)).toBe('/order-detail-page');
+  await expect(top(page)).toContainText('浦东仓库');
+  await top(page).locator('.order-detail__icon .car-info__icon').first().click();
+  await expect.poll(() => topRoute(page)).toBe('/path-add-by-order-page');
+
+  await host.evaluate((el) => el.scrollTo(0, 0));
+  await order('o-4003').getByRole('button', { name: '添加路线' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/path-detail-page');
+  await expect(top(page).locator('.nor-app-bar')).toContainText('新增');
+  await expect(editorRow(page, 0)).toContainText('金桥物流园');
+  await expect(editorRow(page, 2)).toContainText('中山医院');
+  await expect(select(page, '车型选择')).toContainText('4.2米冷冻车');
+  const reloaded = page.waitForResponse((r) => r.url().includes('/customer/reuse/order/list'));
+  await top(page).getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('确定添加常用路线吗？')).toBeVisible();
+  await dialogButton(page, '确定').click();
+  await expect.poll(() => topRoute(page)).toBe('/person-path-list-page');
+  await reloaded;
+  expect(await dev(page, (d) => (d as unknown as { routes(): string[] }).routes())).toEqual([
+    '/main-page',
+    '/person-path-list-page',
+  ]);
+  const stored = await saves(page);
+  expect(stored.map((s) => s.path)).toEqual(['/customer/reuse/order/create']);
+  expect(stored[0].body).toMatchObject({ vehicleModelId: 'vm-1001', deliverPoint: { addressName: '金桥物流园' } });
+  await expect(top(page).locator('.path-card')).toHaveCount(3);
+  await expect(top(page).locator('.path-card').first()).toContainText('起点：金桥物流园');
+  await page.screenshot({ path: '.test-out/screens/saved-routes-after-copy.png' });
+});
+
+test("the shipper's freezer bags: number, temperatures and capacity; a card opens the bag", async ({ page }) => {
+  const infos: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/freezerBag/info/')) infos.push(r.url());
+  });
+  await dev(page, (d) => d.push('/person-packet-list-page'));
+  await expect.poll(() => topRoute(page)).toBe('/person-packet-list-page');
+  await expect(top(page).locator('.nor-app-bar')).toContainText('冷冻包');
+  const bag = (id: string) => top(page).locator(`.packet-card[data-bag-id="${id}"]`);
+  await expect(bag('fb-7001')).toContainText('编号：fb-7001');
+  await expect(bag('fb-7001')).toContainText('温度:2.0~8.0');
+  await expect(bag('fb-7001')).toContainText('容量:10.0L');
+  await expect(bag('fb-7002')).toContainText('温度:-25.5~-15.0');
+  await expect(bag('fb-7003')).toContainText('温度:~');
+  await expect(bag('fb-7003')).toContainText('容量:L');
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  await page.screenshot({ path: '.test-out/screens/person-packets.png' });
+
+  await bag('fb-7001').click();
+  await expect.poll(() => topRoute(page)).toBe('/order-packet-detail-page');
+  await expect.poll(() => infos).toEqual([expect.stringContaining('/freezerBag/info/fb-7001')]);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '.test-out/screens/person-packet-detail.png' });
+});

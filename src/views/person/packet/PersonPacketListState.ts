@@ -5,12 +5,13 @@ import { Routes } from '../../../routers/Routes';
 import { optionalDoubleText } from '../../../utils/NumberText';
 import { ApplicationFilterController } from '../../../widgets/list/ApplicationFilterController';
 import { BaseState } from '../../base/BaseState';
+import { temperatureText } from '../../order/packet/PacketCard';
 
 export const PERSON_PACKET_LIST_PAGE_NAME = '_PersonPacketListState';
 
 /** "温度:2.0~8.0"; a missing limit is left out. */
 export function bagTemperatureText(bag: FreezerBagResponse): string {
-  return `温度:${optionalDoubleText(bag.minFreezerBagTemp)}~${optionalDoubleText(bag.maxFreezerBagTemp)}`;
+  return temperatureText(bag.minFreezerBagTemp, bag.maxFreezerBagTemp);
 }
 
 /** "容量:10.0L"; a missing capacity is left out. */

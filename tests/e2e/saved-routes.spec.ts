@@ -383,7 +383,8 @@ test("the shipper's freezer bags: number, temperatures and capacity; a card open
   page.on('request', (r) => {
     if (r.url().includes('/freezerBag/info/')) infos.push(r.url());
   });
-  await dev(page, (d) => d.push('/person-packet-list-page'));
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.locator('.person-page').getByRole('button', { name: '冷冻包', exact: true }).click();
   await expect.poll(() => topRoute(page)).toBe('/person-packet-list-page');
   await expect(top(page).locator('.nor-app-bar')).toContainText('冷冻包');
   const bag = (id: string) => top(page).locator(`.packet-card[data-bag-id="${id}"]`);

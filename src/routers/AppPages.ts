@@ -44,6 +44,7 @@ import { BusinessInfoSubmitPage } from '../views/person/business_agency/Business
 import { DataManagementPage } from '../views/person/data_management/DataManagementPage';
 import { LaunchMiniProgramPage } from '../views/person/launch/LaunchMiniProgramPage';
 import { PersonMonthlyAccountPage } from '../views/person/monthly/PersonMonthlyAccountPage';
+import { PersonMonthlyStatementOrderListPage } from '../views/person/monthly/PersonMonthlyStatementOrderListPage';
 import { PersonMonthlyStatementPage } from '../views/person/monthly/PersonMonthlyStatementPage';
 import { PersonAboutUsPage } from '../views/person/PersonAboutUsPage';
 import { PersonAccountLogOffPage } from '../views/person/PersonAccountLogOffPage';
@@ -105,6 +106,7 @@ export const pages: Partial<Record<RouteName, PageComponent>> = {
   [Routes.messageDetailPage]: MessageDetailPage,
   [Routes.personMonthlyAccountPage]: PersonMonthlyAccountPage,
   [Routes.personMonthlyStatementPage]: PersonMonthlyStatementPage,
+  [Routes.personMonthlyStatementOrderListPage]: PersonMonthlyStatementOrderListPage,
   [Routes.walletPage]: WalletPage,
   [Routes.personBalancePage]: PersonBalancePage,
   [Routes.personBalanceListPage]: PersonBalanceListPage,

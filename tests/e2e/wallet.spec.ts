@@ -103,6 +103,63 @@ test('monthly account: apply after the agreement, the opened account leads home 
   expect(await dev(page, (d) => d.posted.notification_tab_select)).toEqual([0]);
 });
 
+test('statements: the e-mail dialog keeps its address until it is sent, and a statement opens its orders', async ({
+  page,
+}) => {
+  await open(page, '/person-monthly-statement-page');
+  const first = top(page).locator('.statement-card').first();
+  await expect(top(page).locator('.statement-card')).toHaveCount(2);
+  await expect(first).toContainText('共1240.00元，3张订单');
+  await expect(first).toContainText('发送至finance@qihe-med.cn');
+  await page.screenshot({ path: '.test-out/screens/wallet-statements.png' });
+
+  const mails: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/statement/send/mail') && r.method() === 'POST') mails.push(r.postDataJSON());
+  });
+  await page.request.post(`${SANDBOX}/__sandbox/fault`, {
+    data: { path: '/account/month/balance/statement/send/mail', kind: 'status', times: 1, status: 500, body: {} },
+  });
+  await first.getByRole('button', { name: '发送到邮箱' }).click();
+  await expect(dialog(page)).toContainText('请输入您自己的正确邮箱地址');
+  const email = dialog(page).getByPlaceholder('请输入邮箱地址');
+  await email.fill('a@b.c');
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('发送失败');
+  await expect(email).toHaveValue('a@b.c');
+  // A tap outside closes the dialog and keeps the address for the next opening.
+  await page.mouse.click(10, 640);
+  await expect(dialog(page)).toHaveCount(0);
+  await first.getByRole('button', { name: '发送到邮箱' }).click();
+  await expect(dialog(page).getByPlaceholder('请输入邮箱地址')).toHaveValue('a@b.c');
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  expect(mails).toEqual([
+    { id: 'S1', email: 'a@b.c' },
+    { id: 'S1', email: 'a@b.c' },
+  ]);
+  await first.getByRole('button', { name: '发送到邮箱' }).click();
+  await expect(dialog(page).getByPlaceholder('请输入邮箱地址')).toHaveValue('');
+  await dialog(page).getByRole('button', { name: '取消' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+
+  const detail = page.waitForRequest((r) => r.url().includes('/account/month/balance/statement/detail/'));
+  await first.getByRole('button', { name: '查看详情' }).click();
+  expect((await detail).url()).toMatch(/\/account\/month\/balance\/statement\/detail\/S1\?current=1&size=10$/);
+  await expect.poll(() => topRoute(page)).toBe('/person-monthly-statement-order-list-page');
+  await expect(top(page).locator('.order-card')).toHaveCount(3);
+  await expect(top(page).locator('.order-card').first()).toContainText('查看详情');
+  await page.screenshot({ path: '.test-out/screens/wallet-statement-orders.png' });
+  await top(page).locator('.order-card').first().click();
+  await expect.poll(() => topRoute(page)).toBe('/order-detail-page');
+  await page.goBack();
+  await expect.poll(() => topRoute(page)).toBe('/person-monthly-statement-order-list-page');
+  await page.goBack();
+  await expect.poll(() => topRoute(page)).toBe('/person-monthly-statement-page');
+  await top(page).getByRole('button', { name: '月结账户' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/person-monthly-account-page');
+});
+
 test('wallet: balance details by tab, recharge and withdrawal behind the pay password', async ({ page }) => {
   const balanceTypes: string[] = [];
   page.on('request', (r) => {

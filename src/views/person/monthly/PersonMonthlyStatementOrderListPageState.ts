@@ -1,0 +1,34 @@
+import { OrderPaths } from '../../../api/OrderDataUtils';
+import { appNavigator } from '../../../routers/navigation';
+import { Routes } from '../../../routers/Routes';
+import { ApplicationFilterController } from '../../../widgets/list/ApplicationFilterController';
+import { BaseState } from '../../base/BaseState';
+import type { OrderRecord } from '../../order/list/OrderRecord';
+
+export const STATEMENT_ORDERS_PAGE_NAME = '_PersonMonthlyStatementOrderListPageState';
+
+/** The statement id from the route's arguments; a statement page opened without them shows "1". */
+export function statementIdOf(args: unknown): string {
+  const id = typeof args === 'object' && args !== null ? (args as { id?: unknown }).id : undefined;
+  return typeof id === 'string' ? id : '1';
+}
+
+/** "/person-monthly-statement-order-list-page": the orders of one monthly statement. */
+export class PersonMonthlyStatementOrderListPageState extends BaseState {
+  readonly filterController = new ApplicationFilterController();
+  readonly id: string;
+  /** Built once: the id is one path segment, encoded so that it can never name another path. */
+  readonly path: string;
+
+  constructor(args: unknown) {
+    super(STATEMENT_ORDERS_PAGE_NAME);
+    this.id = statementIdOf(args);
+    this.path = `${OrderPaths.statementDetail}/${encodeURIComponent(this.id)}`;
+  }
+
+  openDetail(record: OrderRecord): void {
+    void appNavigator.push(Routes.orderDetailPage, {
+      arguments: { status: record.orderSubStatus ?? null, orderId: record.orderId ?? null },
+    });
+  }
+}

@@ -1,3 +1,4 @@
+import { exposeTestHook } from './TestHooks';
 /**
  * The analytics SDK as the app uses it. The web build keeps the events in a bounded in-memory
  * log (inspectable from tests and the console as `window.__analytics`) and, when an endpoint is
@@ -55,4 +56,4 @@ export function setAnalyticsSdk(next: AnalyticsSdk): void {
   sdk = next;
 }
 
-if (typeof window !== 'undefined') (window as unknown as { __analytics: () => AnalyticsSdk }).__analytics = () => sdk;
+exposeTestHook('__analytics', () => sdk);

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { exposeTestHook } from './TestHooks';
 
 /** Receives each link of the app's custom scheme that opens the running app. */
 export type DeepLinkListener = (link: string | null | undefined) => void;
@@ -40,9 +41,5 @@ export function webDeepLinkListenerCount(): number {
   return webListeners.size;
 }
 
-if (typeof window !== 'undefined') {
-  Object.assign(window, {
-    __deliverDeepLink: deliverWebDeepLink,
-    __deepLinkListeners: webDeepLinkListenerCount,
-  });
-}
+exposeTestHook('__deliverDeepLink', deliverWebDeepLink);
+exposeTestHook('__deepLinkListeners', webDeepLinkListenerCount);

@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { exposeTestHook } from './TestHooks';
 
 /**
  * Opening links outside the app (web pages, the dialler, other apps' schemes). The native side is
@@ -58,6 +59,4 @@ export function setUrlLauncher(next: UrlLauncher): void {
   launcher = next;
 }
 
-if (typeof window !== 'undefined') {
-  (window as unknown as { __launchedUrls: string[] }).__launchedUrls = webLauncher.opened;
-}
+exposeTestHook('__launchedUrls', webLauncher.opened);

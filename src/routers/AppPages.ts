@@ -64,6 +64,7 @@ import { ResetPayPwdPage } from '../views/person/ResetPayPwdPage';
 import { SetAccountPage } from '../views/person/SetAccountPage';
 import { SetPage } from '../views/person/SetPage';
 import { PeronBankAddPage } from '../views/person/wallet/PeronBankAddPage';
+import { PersonAuthPage } from '../views/person/wallet/PersonAuthPage';
 import { PersonBalanceListPage } from '../views/person/wallet/PersonBalanceListPage';
 import { PersonBalancePage } from '../views/person/wallet/PersonBalancePage';
 import { PersonBankPage } from '../views/person/wallet/PersonBankPage';
@@ -115,6 +116,7 @@ export const pages: Partial<Record<RouteName, PageComponent>> = {
   [Routes.personWalletSuccessPage]: PersonWalletSuccessPage,
   [Routes.personBankPage]: PersonBankPage,
   [Routes.personBankAddPage]: PeronBankAddPage,
+  [Routes.personAuthPage]: PersonAuthPage,
   [Routes.launchMiniProgramPage]: LaunchMiniProgramPage,
   [Routes.orderTemperatureTablePage]: OrderTemperatureTablePage,
   [Routes.orderPacketTablePage]: OrderPacketTablePage,

@@ -142,3 +142,23 @@ test('a card photo fills the add form; the new card is in the list afterwards', 
   const received = await (await page.request.get(`${SANDBOX}/__sandbox/wallet/received`)).json();
   expect(received).toHaveLength(1);
 });
+
+test('the account licence form shows a picked photo and sends nothing', async ({ page }) => {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'GET' && r.method() !== 'OPTIONS' && r.url().includes('/api/merchant/')) sent.push(r.url());
+  });
+  await dev(page, (d) => d.push('/person-auth-page'));
+  await expect.poll(() => topRoute(page)).toBe('/person-auth-page');
+  await expect(top(page).locator('.form-row')).toHaveText(['公司', '法人', '开户银行', '账号', '核准号', '编号']);
+  await top(page).locator('.form-row').filter({ hasText: '账号' }).locator('input').fill('6225880112341234');
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: /^上传/ }).click();
+  await page.locator('.adm-action-sheet-button-item', { hasText: '相册' }).click();
+  await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG });
+  await expect(top(page).locator('.certificate-slot__image')).toHaveAttribute('src', /^blob:/);
+  await page.screenshot({ path: '.test-out/screens/bank-auth.png' });
+  await top(page).getByRole('button', { name: '提交' }).click();
+  await page.waitForTimeout(500);
+  expect([sent, await topRoute(page)]).toEqual([[], '/person-auth-page']);
+});

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { onReset } from '../state';
 import { requireLogin } from './auth';
-import { orderData } from './orderDetail';
+import { orderData, payDeadlines } from './orderDetail';
 import { pageKeys, pageOf, recordOf } from './orderList';
 
 type Json = Record<string, unknown>;
@@ -304,6 +304,16 @@ function detailOf(body: Json, orderId: string): Json {
   };
 }
 
+/** A new order waits this long for its payment. */
+const PAY_WINDOW_MS = 30 * 60_000;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm:ss" in local time, as the back end writes its times. */
+function timeText(at: Date): string {
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+}
+
 function keep(path: string, body: Json): void {
   draftState.received.push({ path, body });
 }
@@ -368,11 +378,23 @@ export async function draftRoutes(app: FastifyInstance): Promise<void> {
       if (body.payAmount !== price(body)) return badRequest(reply, '价格已变化，请重新下单');
       const orderId = `o-${9000 + ++draftState.seq}`;
       const orderNo = `QH${Date.now()}${draftState.seq}`;
+      const now = new Date();
+      const orderTime = timeText(now);
+      const useCarTime = typeof body.appointmentUseCarTime === 'string' ? body.appointmentUseCarTime : '';
+      const deliveryTime = typeof body.appointmentDeliveryTime === 'string' ? body.appointmentDeliveryTime : '';
+      // What the back end gives a new order: in progress and waiting for its payment, placed now, the
+      // car wanted at the chosen time (now, for an order now), and a deadline to pay by.
       orderData.orders[orderId] = {
         ...detailOf(body, orderId),
         orderNo,
+        orderStatus: 1,
+        orderSubStatus: 45,
+        createOrderTime: orderTime,
+        appointmentUseCarTime: useCarTime !== '' ? useCarTime : orderTime,
+        ...(deliveryTime !== '' ? { appointmentDeliveryTime: deliveryTime } : {}),
         orderCostInfoResponse: { payAmount: body.payAmount, realPayAmount: body.payAmount },
       };
+      payDeadlines.set(orderId, now.getTime() + PAY_WINDOW_MS);
       return { orderId, orderNo };
     },
   );

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { pageShimSource } from '../../src/platform/webview/pageShim';
+import { completePayment } from './pay';
 
 /** The app's origins that may frame the H5 pages and run the bridge script in them. */
 const appOrigins = (
@@ -15,16 +16,19 @@ export const SHIM_PATH = '/hfive/js/vqx-host.js';
 const paid = JSON.stringify({ success: true, result: true, errorCode: null, errorMsg: null });
 const unpaid = JSON.stringify({ success: true, result: false, errorCode: '1', errorMsg: '余额不足' });
 
-/** Buttons of the payment page: label, bridge call (object function or channel), message. */
-const calls: [string, string, string][] = [
-  ['支付成功', 'androidVQX.takeResult', paid],
-  ['支付未成功', 'androidVQX.takeResult', unpaid],
-  ['银行卡支付完成', 'androidVQX.bfPayH5ToVeltuNativePage', '{}'],
-  ['充值成功', 'androidVQX.bfRechargeSuccess', 'ok'],
-  ['nativejs支付成功', 'nativejs.postMessage', `{data:${paid}, method: takeResult}`],
-  ['nativejs银行卡完成', 'nativejs.postMessage', '{data:{}, method: bfPayH5ToVeltuNativePage}'],
-  ['nativejs充值成功', 'nativejs.postMessage', '{data:{}, method: bfRechargeSuccess}'],
-  ['nativejs银行类型', 'nativejs.postMessage', '{data:{}, method: bfGetBankType}'],
+/**
+ * Buttons of the payment page: label, bridge call (object function or channel), message, and
+ * whether it reports a finished payment (the provider then records it with the back end first).
+ */
+const calls: [string, string, string, boolean][] = [
+  ['支付成功', 'androidVQX.takeResult', paid, true],
+  ['支付未成功', 'androidVQX.takeResult', unpaid, false],
+  ['银行卡支付完成', 'androidVQX.bfPayH5ToVeltuNativePage', '{}', true],
+  ['充值成功', 'androidVQX.bfRechargeSuccess', 'ok', false],
+  ['nativejs支付成功', 'nativejs.postMessage', `{data:${paid}, method: takeResult}`, true],
+  ['nativejs银行卡完成', 'nativejs.postMessage', '{data:{}, method: bfPayH5ToVeltuNativePage}', true],
+  ['nativejs充值成功', 'nativejs.postMessage', '{data:{}, method: bfRechargeSuccess}', false],
+  ['nativejs银行类型', 'nativejs.postMessage', '{data:{}, method: bfGetBankType}', false],
 ];
 
 function escapeHtml(text: string): string {
@@ -61,11 +65,21 @@ window.getBankTypeData = function (from) { document.getElementById('bank').textC
 document.querySelectorAll('button[data-call]').forEach(function (button) {
   button.addEventListener('click', function () {
     var call = calls[Number(button.dataset.call)];
-    var fn = resolve(call[1]);
-    if (fn) { fn(call[2]); return; }
-    // Without the bridge (a page the app does not trust) post straight to the app, as a hostile page would.
-    var channel = call[1].indexOf('nativejs') === 0 ? 'nativejs' : call[1].split('.')[1];
-    window.parent.postMessage({ vqx: 1, kind: 'channel', channel: channel, message: call[2] }, '*');
+    var report = function () {
+      var fn = resolve(call[1]);
+      if (fn) { fn(call[2]); return; }
+      // Without the bridge (a page the app does not trust) post straight to the app, as a hostile page would.
+      var channel = call[1].indexOf('nativejs') === 0 ? 'nativejs' : call[1].split('.')[1];
+      window.parent.postMessage({ vqx: 1, kind: 'channel', channel: channel, message: call[2] }, '*');
+    };
+    var payment = new URLSearchParams(location.search).get('payment');
+    if (!call[3] || !payment) { report(); return; }
+    // The payment is recorded before the app hears of it, so the order it shows next is paid.
+    fetch('/hfive/pay/complete', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ payment: payment }),
+    }).then(report, report);
   });
 });
 status();
@@ -82,5 +96,22 @@ export async function hfivePayRoutes(app: FastifyInstance): Promise<void> {
     reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-store').send(pageShimSource(appOrigins)),
   );
   app.get('/hfive/pay/demo', async (_req, reply) => reply.type('text/html; charset=utf-8').send(payPage));
+  app.post(
+    '/hfive/pay/complete',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['payment'],
+          properties: { payment: { type: 'string', pattern: '^pay-[0-9]+$' } },
+        },
+      },
+    },
+    async (req, reply) =>
+      completePayment((req.body as { payment: string }).payment)
+        ? {}
+        : reply.code(400).send({ status: 400, title: 'Bad Request', detail: '支付不存在' }),
+  );
   app.get('/hfive/pay/next', async (_req, reply) => reply.type('text/html; charset=utf-8').send(nextPage));
 }

@@ -14,9 +14,21 @@ const fixtureText = readFileSync(new URL('../fixtures/orders.json', import.meta.
 /** The orders, drivers and bag records of the sandbox; other areas may add orders here. */
 export let orderData: OrderFixtures = JSON.parse(fixtureText);
 
+/** When each order created here must be paid by (epoch ms); its detail counts the seconds down. */
+export const payDeadlines = new Map<string, number>();
+
 onReset(() => {
   orderData = JSON.parse(fixtureText);
+  payDeadlines.clear();
 });
+
+/** An order as the detail answers it: one still waiting for payment says how long it may wait. */
+function detailAnswer(orderId: string): Record<string, unknown> | undefined {
+  const order = orderData.orders[orderId];
+  const deadline = payDeadlines.get(orderId);
+  if (!order || deadline === undefined || order.orderSubStatus !== 45) return order;
+  return { ...order, orderExpireTime: String(Math.max(0, Math.round((deadline - Date.now()) / 1000))) };
+}
 
 const notFound = (detail: string) => ({ status: 400, title: 'Bad Request', detail });
 
@@ -34,7 +46,7 @@ export async function orderDetailRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: { orderId: string } }>(
     '/api/merchant/order/app/detail',
     { preHandler: requireLogin, schema: { querystring: idQuery('orderId') } },
-    async (req, reply) => orderData.orders[req.query.orderId] ?? reply.code(400).send(notFound('订单不存在')),
+    async (req, reply) => detailAnswer(req.query.orderId) ?? reply.code(400).send(notFound('订单不存在')),
   );
 
   app.get<{ Querystring: { driverId: string } }>(

@@ -20,7 +20,8 @@ const pay = (payload: unknown, auth = true) =>
     payload: payload as object,
   });
 
-const PAGE = 'http://sandbox.test:8787/hfive/pay/demo';
+// Each web payment gets its page with the payment's id; the first after a reset is 1.
+const PAGE = 'http://sandbox.test:8787/hfive/pay/demo?payment=pay-1';
 
 describe('the sandbox pay request', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, resetSandbox, topRoute } from './support/app';
+import { openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
 import { offerNoUpdate, smsLogin } from './support/login';
 
 interface Dev {
@@ -30,12 +30,85 @@ async function openDetail(page: Page, orderId: string): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe('/order-detail-page');
 }
 
+/** The bearer the app sends to the sandbox, read off its own requests. */
+function bearerOf(page: Page): { value: string } {
+  const bearer = { value: '' };
+  page.on('request', (r) => {
+    const header = r.headers().authorization;
+    if (header?.startsWith('Bearer ') && r.url().startsWith(SANDBOX)) bearer.value = header;
+  });
+  return bearer;
+}
+
+let bearer: { value: string };
+
 test.beforeEach(async ({ page }) => {
+  bearer = bearerOf(page);
   await resetSandbox(page);
   await offerNoUpdate(page);
   await openApp(page, { agreePrivacy: 'true' });
   await smsLogin(page);
 });
+
+const place = (addressName: string, latitude: string, longitude: string) => ({
+  contactName: '李主任',
+  mobile: '13800000001',
+  detail: `上海市${addressName}`,
+  addressName,
+  latitude,
+  longitude,
+  houseNo: '',
+  serviceType: '',
+  country: '',
+  province: '',
+  city: '上海市',
+  district: '',
+});
+
+/** Places an order now with the sandbox as the confirmation would; its id. */
+async function placeOrder(page: Page): Promise<string> {
+  await expect.poll(() => bearer.value).not.toBe('');
+  const headers = { authorization: bearer.value };
+  const route = {
+    orderType: 1,
+    appointmentUseCarTime: '',
+    vehicleModelId: 'vm-501',
+    mileage: '12.5',
+    mileageRequests: [{ mileage: '12.5', cityName: null, lineName: '-' }],
+    payAmount: '',
+    followNumber: '0',
+    invoiceCheckType: 5,
+    acknowledgementType: 1,
+    deliverPoint: place('瑞金医院', '31.217281', '121.474983'),
+    receiverPoint: place('苏州仓库', '31.298886', '120.585316'),
+    approachPoints: [],
+    transportProductRequest: [],
+    freezerBagRequests: [],
+  };
+  const priced = await page.request.post(`${SANDBOX}/api/merchant/order/cost/calculation`, { headers, data: route });
+  const { appointmentUseCarTime, ...rest } = route;
+  const created = await page.request.post(`${SANDBOX}/api/merchant/order/create`, {
+    headers,
+    data: {
+      ...rest,
+      orderType: 1,
+      appointmentUseCarTime,
+      appointmentDeliveryTime: '',
+      specName: '4.2米冷藏车',
+      payAmount: (await priced.json()).payAmount,
+      recycleAddress: place('', '', ''),
+      claims: '',
+      note: '',
+      insuranceNo: '',
+    },
+  });
+  expect(created.ok()).toBe(true);
+  return (await created.json()).orderId;
+}
+
+/** A label/value row of the order information. */
+const infoRow = (page: Page, label: string) =>
+  top(page).locator('.order-detail__rows > *').filter({ hasText: label }).first();
 
 test('a finished order: status, driver, route on the map, products, costs; reloads after 2 s and on a message', async ({
   page,
@@ -104,4 +177,34 @@ test('an order calling for a driver: no driver, a cancel button, and the notice 
   await expect.poll(() => topRoute(page)).toBe('/order-cancel-page');
   await expect(page.locator('[data-route="/order-cancel-page"]').getByText('订单取消')).toBeVisible();
   expect((await penalty).postDataJSON()).toEqual({ orderId: 'o-3002' });
+});
+
+test('a just-created order waits for payment on its detail; once paid by balance the detail names the balance', async ({
+  page,
+}) => {
+  const orderId = await placeOrder(page);
+  await openDetail(page, orderId);
+  const screen = top(page);
+  await expect(screen.getByText('订单待支付', { exact: true })).toBeVisible();
+  await expect(screen.getByText(/请您尽快支付，\d+分\d+秒后订单取消/)).toBeVisible();
+  await expect(screen.getByRole('button', { name: '去支付' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: '取消订单' })).toBeVisible();
+  await expect(infoRow(page, '下单时间')).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
+  await expect(infoRow(page, '用车时间')).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
+  await expect(infoRow(page, '支付方式')).toContainText('未支付');
+  await page.screenshot({ path: '.test-out/screens/detail-created.png' });
+
+  await screen.getByRole('button', { name: '去支付' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/order-pay-page');
+  await page.locator('.pay-tile').filter({ hasText: '余额' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/web-view-page');
+  const frame = page.frameLocator('iframe.web-view');
+  await expect(frame.getByText('桥接: 已连接')).toBeVisible();
+  await frame.getByRole('button', { name: '支付成功', exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('/order-pay-success-page');
+  await page.getByRole('button', { name: '查看订单' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/order-detail-page');
+  await expect(infoRow(page, '支付方式')).toContainText('余额');
+  await expect(top(page).getByText('正在呼叫附近的司机')).toBeVisible();
+  await page.screenshot({ path: '.test-out/screens/detail-paid.png' });
 });

@@ -113,10 +113,13 @@ test('deleting a saved route asks first; a refused deletion keeps the card', asy
   expect(deletes).toEqual([]);
 
   // The server refuses once: its toast, then "请求错误"; the card stays.
+  const toasts = () => page.evaluate(() => (window as unknown as { __dev: { toasts(): string[] } }).__dev.toasts());
+  const shownBefore = (await toasts()).length;
   await fault(page, { path: '/customer/reuse/delete', kind: 'status', status: 500, times: 1 });
   await p2.getByRole('button', { name: '删除' }).click();
   await dialogButton(page, '确定').click();
   await expect(toast(page)).toHaveText('请求错误');
+  expect((await toasts()).slice(shownBefore)).toEqual(['沙盒故障', '请求错误']);
   await expect(p2).toBeVisible();
   await expect(page.locator('.adm-dialog')).toHaveCount(0);
   await page.screenshot({ path: '.test-out/screens/saved-routes-delete-refused.png' });

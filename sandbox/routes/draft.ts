@@ -41,11 +41,29 @@ function seedSavedRoutes(): void {
   for (const [id, route] of Object.entries(draftState.data.savedRoutes)) orderData.orders[id] = { ...route };
 }
 
+/** The full record of each of the shipper's own bags, as the bag detail reads it, kept in the Shanghai depot. */
+function seedOwnBagRecords(): void {
+  for (const bag of [...draftState.data.bags, ...draftState.data.unmeasuredBags]) {
+    const { thermometer, ...fields } = bag as Json & { thermometer?: Json };
+    const { freezerBagId: _, orderId: __, uuid: ___, ...device } = thermometer ?? {};
+    orderData.freezerBags[String(bag.freezerBagId)] = {
+      ...fields,
+      ...device,
+      longitude: 121.6059,
+      latitude: 31.2069,
+      userId: 'u-1001',
+      belongingPersonType: '货主',
+      usageTime: '2026-11-01 00:00:00',
+    };
+  }
+}
+
 onReset(() => {
   draftState.data = JSON.parse(fixtureText);
   draftState.received = [];
   draftState.seq = 0;
   seedSavedRoutes();
+  seedOwnBagRecords();
 });
 
 /** A saved-route id that no seeded or stored route has. */

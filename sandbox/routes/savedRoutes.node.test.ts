@@ -109,4 +109,15 @@ describe('the sandbox bag list of the shipper', () => {
     ]);
     expect((await call('/freezerBag/get/freezer/bag/by/merchant/id', { current: 1, size: 10 })).status).toBe(400);
   });
+
+  it('keeps the full record of each of those bags for the bag detail', async () => {
+    for (const id of ['fb-7001', 'fb-7003']) {
+      const res = await app.inject({
+        method: 'GET',
+        url: `/api/merchant/freezerBag/info/${id}`,
+        headers: { authorization: `Bearer ${token}` },
+      });
+      expect([res.statusCode, res.json().freezerBagId]).toEqual([200, id]);
+    }
+  });
 });

@@ -403,6 +403,9 @@ test("the shipper's freezer bags: number, temperatures and capacity; a card open
   await bag('fb-7001').click();
   await expect.poll(() => topRoute(page)).toBe('/order-packet-detail-page');
   await expect.poll(() => infos).toEqual([expect.stringContaining('/freezerBag/info/fb-7001')]);
+  await expect(top(page).locator('.packet-detail__info')).toContainText('fb-7001');
+  await expect(top(page).locator('.packet-detail__info')).toContainText('温度:2.0~8.0');
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   await page.waitForTimeout(500);
   await page.screenshot({ path: '.test-out/screens/person-packet-detail.png' });
 });

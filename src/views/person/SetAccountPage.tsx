@@ -1,11 +1,10 @@
 import './person.css';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../widgets/AppColors';
-import { ColorTextButton } from '../../widgets/ColorTextButton';
 import { InputView } from '../../widgets/InputView';
 import { NorAppBar } from '../../widgets/NorAppBar';
 import { usePageState } from '../base/usePageState';
 import { blurOnTapOutside } from '../login/KeyboardFocus';
+import { FormConfirmButton } from './FormConfirmButton';
 import { accountInputFormatters, SetAccountPageState } from './SetAccountPageState';
 
 const FIELD_FILL = '#FFFFFF';
@@ -24,16 +23,7 @@ export const SetAccountPage = observer(function SetAccountPage() {
           inputFormatters={accountInputFormatters}
           fillColor={FIELD_FILL}
         />
-        <div className="person-form__button">
-          <ColorTextButton
-            text="确定"
-            textColor="#FFFFFF"
-            fontSize={32}
-            color={AppColors.blue}
-            radius={8}
-            onTap={() => state.clickConfirm()}
-          />
-        </div>
+        <FormConfirmButton onTap={() => state.clickConfirm()} />
       </div>
     </div>
   );

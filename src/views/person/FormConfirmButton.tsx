@@ -1,0 +1,11 @@
+import { AppColors } from '../../widgets/AppColors';
+import { ColorTextButton } from '../../widgets/ColorTextButton';
+
+/** The "确定" button under the fields of the account and pay-password pages. */
+export function FormConfirmButton({ onTap }: { onTap: () => void }) {
+  return (
+    <div className="person-form__button">
+      <ColorTextButton text="确定" textColor="#FFFFFF" fontSize={32} color={AppColors.blue} radius={8} onTap={onTap} />
+    </div>
+  );
+}

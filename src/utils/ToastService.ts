@@ -1,3 +1,5 @@
+import { maskText } from '../http/LogMask';
+
 /** How a short centred message reaches the screen; the app installs the UI kit's toast. */
 export interface ToastPresenter {
   show(text: string): void;
@@ -5,7 +7,8 @@ export interface ToastPresenter {
 }
 
 let presenter: ToastPresenter = {
-  show: (text) => console.log(`[toast] ${text}`),
+  // A server's text may carry anything: the log line is masked, the screen shows it as it is.
+  show: (text) => console.log(`[toast] ${maskText(text)}`),
   clear: () => {},
 };
 

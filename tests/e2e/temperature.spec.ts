@@ -87,6 +87,10 @@ test('an order’s readings: pages of 20, print the report, mail it', async ({ p
 
   await table.getByRole('button', { name: '发送至邮箱' }).click();
   await expect(dialog.getByPlaceholder('请输入邮箱地址')).toHaveValue('a@b.cn');
+  // A tap beside the box belongs to the dialog: it stays, and the page under it gets nothing.
+  await page.mouse.click(20, 620);
+  await page.waitForTimeout(300);
+  await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toHaveCount(0);
   await table.getByRole('button', { name: '发送至邮箱' }).click();

@@ -1,5 +1,6 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { base64ToBytes, bytesToBase64 } from './Base64';
+import { exposeTestHook } from './TestHooks';
 
 /** One document handed to the system print dialog. */
 export interface PrintJob {
@@ -54,7 +55,7 @@ export class PrinterWeb extends WebPlugin implements PrinterPlugin {
 
 const webPrinter = new PrinterWeb();
 const PrinterNative = registerPlugin<PrinterPlugin>('Printer', { web: () => webPrinter });
-if (typeof window !== 'undefined') (window as unknown as { __printedJobs: PrintJob[] }).__printedJobs = webPrinter.jobs;
+exposeTestHook('__printedJobs', webPrinter.jobs);
 
 let current: Printer = {
   printPdf: (bytes, jobName) => PrinterNative.printPdf({ data: bytesToBase64(bytes), name: jobName }),

@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppSettings } from '../api/AppSettings';
 import './Analytics';
 import './DeepLinks';
+import './Printer';
 import './UrlLauncher';
 import { exposeTestHook } from './TestHooks';
 
-const HOOKS = ['__deliverDeepLink', '__deepLinkListeners', '__launchedUrls', '__analytics', '__dev'];
+const HOOKS = ['__deliverDeepLink', '__deepLinkListeners', '__launchedUrls', '__analytics', '__printedJobs', '__dev'];
 const devPages = AppSettings.devPages;
 
 afterEach(() => {

@@ -39,6 +39,9 @@ export function currentNoticeUserId(): string {
   }
 }
 
+/** The broker could not be reached: notices are off until a later attempt connects. */
+export class NoticesOffError extends Error {}
+
 /**
  * Start-up of the third-party SDKs and the notice-queue consumer of the logged-in user.
  */
@@ -118,7 +121,11 @@ export class ThirdInit {
     ThirdInit.amqpClient = client;
     const stale = () => session !== ThirdInit.amqpSession;
     try {
-      await client.connect();
+      try {
+        await client.connect();
+      } catch (e) {
+        throw new NoticesOffError(`消息队列无法连接：${maskForLog(e)}`, { cause: e });
+      }
       if (stale()) return void client.close().catch(() => {});
       const channel = await client.channel();
       const queue = NOTICE_QUEUE_PREFIX + userId;
@@ -135,13 +142,25 @@ export class ThirdInit {
         ThirdInit.deliver(message),
       );
       ThirdInit.reconnectPauseMs = RECONNECT_FIRST_MS;
+      if (ThirdInit.noticesOff) console.log('消息队列已连接，消息通知已开启');
+      ThirdInit.noticesOff = false;
     } catch (e) {
       if (ThirdInit.amqpClient === client) ThirdInit.amqpClient = null;
       if (!client.closed) client.close().catch(() => {});
+      if (e instanceof NoticesOffError && !ThirdInit.noticesOff) {
+        ThirdInit.noticesOff = true;
+        console.log('消息通知已关闭：未能连接消息队列，将在后台重试');
+      }
       if (!stale()) ThirdInit.scheduleReconnect(session);
       throw e;
     }
   }
+
+  /**
+   * No broker answers (none runs in development, or the network is down): said once, and the
+   * attempts that follow stay quiet until one gets through.
+   */
+  private static noticesOff = false;
 
   /** The pause before the next attempt: 1 s, doubled after each failure up to 30 s. */
   private static reconnectPauseMs = RECONNECT_FIRST_MS;
@@ -151,12 +170,14 @@ export class ThirdInit {
     if (ThirdInit.reconnectTimer !== undefined) return;
     const pause = ThirdInit.reconnectPauseMs;
     ThirdInit.reconnectPauseMs = Math.min(pause * 2, RECONNECT_MAX_MS);
-    console.log(`消息队列将在${pause / 1000}秒后重连`);
+    if (!ThirdInit.noticesOff) console.log(`消息队列将在${pause / 1000}秒后重连`);
     ThirdInit.reconnectTimer = setTimeout(() => {
       ThirdInit.reconnectTimer = undefined;
       // A logout or a newer opening since then decides instead.
       if (session !== ThirdInit.amqpSession || currentNoticeUserId() === '') return;
-      ThirdInit.initAmqp().catch((e) => console.log(`消息队列重连失败：${maskForLog(e)}`));
+      ThirdInit.initAmqp().catch((e) => {
+        if (!(e instanceof NoticesOffError)) console.log(`消息队列重连失败：${maskForLog(e)}`);
+      });
     }, pause);
   }
 

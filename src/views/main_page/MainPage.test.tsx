@@ -8,6 +8,7 @@ import { appNavigator } from '../../routers/navigation';
 import { PageRegistry } from '../../routers/PageRegistry';
 import { Routes } from '../../routers/Routes';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
+import { NoticesOffError } from '../../utils/ThirdInit';
 import { shownToasts } from '../../utils/ToastService';
 import { MainPage } from './MainPage';
 import { defaultStartup, type MainPageStartup, MainPageState } from './MainPageState';
@@ -61,6 +62,22 @@ describe('MainPageState', () => {
     await Promise.resolve();
     expect(calls).toEqual(['links', 'ocr', 'amqp']);
     expect(report).toHaveBeenCalledTimes(2);
+    state.dispose();
+  });
+
+  it('a notice queue without a broker is no start-up failure: nothing is reported', async () => {
+    const report = vi.spyOn(console, 'error').mockImplementation(() => {});
+    report.mockClear();
+    const { startup } = fakeStartup({
+      initAmqp: async () => {
+        throw new NoticesOffError('消息队列无法连接');
+      },
+    });
+    const state = new MainPageState(startup);
+    state.initState();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(report).not.toHaveBeenCalled();
     state.dispose();
   });
 

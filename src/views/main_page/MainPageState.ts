@@ -6,7 +6,7 @@ import { DataAnalyse } from '../../utils/DataAnalyse';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
 import { OCRController } from '../../utils/OCRController';
 import { APP_SCHEME } from '../../utils/PayController';
-import { ThirdInit } from '../../utils/ThirdInit';
+import { NoticesOffError, ThirdInit } from '../../utils/ThirdInit';
 import { UpdateUtil } from '../../utils/UpdateUtil';
 import { BaseState } from '../base/BaseState';
 
@@ -35,6 +35,8 @@ export const defaultStartup: MainPageStartup = {
 };
 
 function report(step: string, error: unknown): void {
+  // No broker is no fault of the app: the notice queue has said so in the log already.
+  if (error instanceof NoticesOffError) return;
   console.error(`${step}失败`, error);
   DataAnalyse.reportError(error, error instanceof Error ? error.stack : '');
 }

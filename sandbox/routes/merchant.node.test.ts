@@ -1,20 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../server';
-import { resetAll } from '../state';
+import { loggedInSandbox } from '../../tests/support/sandboxLogin';
 
 let app: FastifyInstance;
 let token: string;
 
 beforeAll(async () => {
-  resetAll();
-  app = await buildServer();
-  const login = await app.inject({
-    method: 'POST',
-    url: '/api/merchant/auth/login',
-    payload: { username: 'qihe01', password: 'Qihe@2024' },
-  });
-  token = login.json().access_token;
+  ({ app, token } = await loggedInSandbox());
 });
 afterAll(() => app.close());
 

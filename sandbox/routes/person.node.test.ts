@@ -1,19 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { sandboxToken } from '../../tests/support/sandboxLogin';
 import { buildServer } from '../server';
 import { resetAll } from '../state';
 
 let app: FastifyInstance;
 let token: string;
 
-async function login(): Promise<string> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/merchant/auth/login',
-    payload: { username: 'qihe01', password: 'Qihe@2024' },
-  });
-  return res.json().access_token;
-}
+const login = (): Promise<string> => sandboxToken(app);
 
 function call(method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown, bearer = token) {
   return app.inject({

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { sandboxToken } from '../../tests/support/sandboxLogin';
 import { buildServer } from '../server';
 import { resetAll } from '../state';
 
@@ -24,12 +25,7 @@ beforeAll(async () => {
 });
 beforeEach(async () => {
   resetAll();
-  const login = await app.inject({
-    method: 'POST',
-    url: '/api/merchant/auth/login',
-    payload: { username: 'qihe01', password: 'Qihe@2024' },
-  });
-  token = login.json().access_token;
+  token = await sandboxToken(app);
 });
 afterAll(() => app.close());
 

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { text } from '../model/JsonFields';
 import { du } from '../utils/ScreenUtil';
 import { AppColors } from './AppColors';
 import { ImageCommonWidget } from './ImageCommonWidget';
@@ -17,11 +18,6 @@ export const CarInfoIcons = {
   height: 'assets/images/height_icon.svg',
   space: 'assets/images/space_icon.svg',
 } as const;
-
-function text(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
 
 function Arrow({ open }: { open?: boolean }) {
   return (

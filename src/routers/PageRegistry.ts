@@ -1,18 +1,89 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 
 /** A page is a component without props; it reads its route through `useRoute`. */
 export type PageComponent = ComponentType;
 
-const pages = new Map<string, PageComponent>();
+/**
+ * A page whose code is fetched when its route is first opened. One fetch at a time; a failed
+ * fetch may be tried again (the module loader does not keep the failure).
+ */
+export class LazyPage {
+  component?: PageComponent = undefined;
+  state: 'idle' | 'loading' | 'failed' | 'ready' = 'idle';
+  private pending?: Promise<PageComponent | undefined>;
+
+  constructor(private readonly fetchPage: () => Promise<PageComponent>) {
+    makeObservable<LazyPage>(this, { component: observableRef, state: observable });
+  }
+
+  /** The page, fetching its code if needed; undefined when the fetch failed. */
+  load(): Promise<PageComponent | undefined> {
+    if (this.component) return Promise.resolve(this.component);
+    if (this.pending) return this.pending;
+    runInAction(() => {
+      this.state = 'loading';
+    });
+    this.pending = this.fetchPage().then(
+      (component) => {
+        runInAction(() => {
+          this.component = component;
+          this.state = 'ready';
+        });
+        return component;
+      },
+      (error: unknown) => {
+        console.warn('页面代码加载失败', error);
+        runInAction(() => {
+          this.state = 'failed';
+        });
+        return undefined;
+      },
+    );
+    void this.pending.finally(() => {
+      this.pending = undefined;
+    });
+    return this.pending;
+  }
+}
+
+/**
+ * One line of the route table for a page in its own chunk: the dynamic import of its module and
+ * the name of the page's export (checked against the module).
+ */
+export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K & string): LazyPage {
+  return new LazyPage(() => load().then((module) => module[name] as PageComponent));
+}
+
+type PageSource = PageComponent | LazyPage;
+
+const pages = new Map<string, PageSource>();
 
 export const PageRegistry = {
-  register(name: string, page: PageComponent): void {
+  register(name: string, page: PageSource): void {
     pages.set(name, page);
   },
+  /** The page of a route when its code is here (a lazy page that has not arrived gives undefined). */
   get(name: string): PageComponent | undefined {
-    return pages.get(name);
+    const page = pages.get(name);
+    return page instanceof LazyPage ? page.component : page;
+  },
+  /** The lazy entry of a route, if its page has a chunk of its own. */
+  lazy(name: string): LazyPage | undefined {
+    const page = pages.get(name);
+    return page instanceof LazyPage ? page : undefined;
   },
   has(name: string): boolean {
     return pages.has(name);
+  },
+  /** Fetches a route's page code ahead of its opening (the likely next page); failures are kept quiet. */
+  preload(name: string): void {
+    void PageRegistry.lazy(name)?.load();
+  },
+  /** As `preload`, once the browser has nothing else to do (the first screen has drawn). */
+  preloadWhenIdle(name: string): void {
+    const idle = (globalThis as { requestIdleCallback?: (run: () => void) => number }).requestIdleCallback;
+    if (idle) idle(() => PageRegistry.preload(name));
+    else setTimeout(() => PageRegistry.preload(name), 200);
   },
 };

@@ -8,7 +8,6 @@ import { appNavigator } from '../routers/navigation';
 import { Routes } from '../routers/Routes';
 import { NotificationCenter, Notifications } from './NotificationCenter';
 import { SpUtil } from './SpUtil';
-import { ThirdInit } from './ThirdInit';
 
 /** The keys derived from the user record; they belong to one login and go with it. */
 const USER_KEYS = ['userId', 'phone', 'userName', 'avatarUrl', 'realName', 'companyName'] as const;
@@ -121,7 +120,8 @@ export class UserController {
     // Sent before the tokens go: the call carries the token it ends.
     if (!isLogOff) void DataUtils.logout();
     UserController.pushUnbindPhone();
-    ThirdInit.closeAmqp();
+    // The notice queue runs only once the main page has started it, so its code is there by now.
+    void import('./ThirdInit').then((m) => m.ThirdInit.closeAmqp());
     CredentialStore.deleteTokens();
     UserController.deleteUserInfo();
     for (const key of USER_KEYS) SpUtil.remove(key);

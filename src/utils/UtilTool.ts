@@ -1,3 +1,4 @@
+import { isValidAccount, isValidPwd } from './AccountRules';
 import { checkPermission, PermissionFacility } from './PermissionGate';
 
 /** `ServiceType`: the address service codes and their names. */
@@ -6,10 +7,6 @@ export const ServiceType: ReadonlyArray<readonly [code: string, name: string]> =
   ['10', '楼梯搬运'],
   ['15', '下地库'],
 ];
-
-const ACCOUNT_RULE = /^[a-zA-Z0-9]{6,32}$/;
-const PWD_RULE =
-  /^(?![a-zA-Z]+$)(?![A-Z0-9]+$)(?![A-Z\W_]+$)(?![a-z0-9]+$)(?![a-z\W_]+$)(?![0-9\W_]+$)[a-zA-Z0-9\W_]{8,32}$/;
 
 /** Small operations many pages share. */
 export class UtilTool {
@@ -41,12 +38,12 @@ export class UtilTool {
 
   /** 8 to 32 characters of at least three of: upper case, lower case, digit, other. */
   static isValidPwd(text: string): boolean {
-    return PWD_RULE.test(text);
+    return isValidPwd(text);
   }
 
   /** 6 to 32 ASCII letters or digits. */
   static isValidAccount(text: string): boolean {
-    return ACCOUNT_RULE.test(text);
+    return isValidAccount(text);
   }
 
   /**

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Global } from '../../Global';
+import { PageRegistry } from '../../routers/PageRegistry';
+import { Routes } from '../../routers/Routes';
 import { InputFormatters } from '../../widgets/InputFormatters';
 import { InputView } from '../../widgets/InputView';
 import { usePageState } from '../base/usePageState';
@@ -82,6 +84,7 @@ const PasswordFields = observer(function PasswordFields({ state }: { state: Logi
 /** "/login": SMS-code or password sign-in. */
 export const LoginPage = observer(function LoginPage() {
   const state = usePageState(() => new LoginPageState());
+  useEffect(() => PageRegistry.preloadWhenIdle(Routes.mainPage), []);
   const onVersionTap = useMemo(() => doubleTapHandler(() => state.onVersionDoubleTap()), [state]);
   return (
     <div className="login-page" onPointerDown={blurOnTapOutside}>

@@ -5,9 +5,9 @@ import type { LoginModel } from '../../model/LoginModel';
 import { WebData } from '../../model/WebData';
 import { appNavigator } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';
+import { isValidAccount, isValidPwd } from '../../utils/AccountRules';
 import { EasyLoading } from '../../utils/EasyLoading';
 import { UserController } from '../../utils/UserController';
-import { UtilTool } from '../../utils/UtilTool';
 import { TextController } from '../../widgets/TextController';
 import { BaseState } from '../base/BaseState';
 import { CodeCountdown } from './CodeCountdown';
@@ -42,8 +42,8 @@ export function loginFieldError(
   if (account === '') return '账号不能为空';
   if (password === '') return '密码不能为空';
   if (account.length < 6 || account.length > 32) return ACCOUNT_RULE_TEXT;
-  if (!UtilTool.isValidAccount(account)) return ACCOUNT_RULE_TEXT;
-  if (password.length < 8 || password.length > 32 || !UtilTool.isValidPwd(password)) return PWD_RULE_TEXT;
+  if (!isValidAccount(account)) return ACCOUNT_RULE_TEXT;
+  if (password.length < 8 || password.length > 32 || !isValidPwd(password)) return PWD_RULE_TEXT;
   return undefined;
 }
 

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Api } from '../../api/Api';
 import { WebData } from '../../model/WebData';
 import { appNavigator } from '../../routers/navigation';
+import { PageRegistry } from '../../routers/PageRegistry';
 import { Routes } from '../../routers/Routes';
 import { SpUtil } from '../../utils/SpUtil';
 import { useBaseState } from '../base/usePageState';
@@ -73,6 +74,8 @@ export const SplashPage = observer(function SplashPage() {
   const [open, setOpen] = useState(false);
 
   useEffect(() => {
+    // The main shell is the next big page: its code comes while the shipper reads the consent.
+    PageRegistry.preload(Routes.mainPage);
     const timer = setTimeout(() => setOpen(true), CONSENT_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);

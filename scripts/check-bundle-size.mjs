@@ -1,0 +1,85 @@
+// The size budget of the production build: the first load (the entry script, everything it
+// imports statically and the CSS of those) and each chunk fetched later. Sizes are gzip level 9
+// of the build output, so the same sources always measure the same.
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+
+process.chdir(new URL('..', import.meta.url).pathname);
+
+const KB = 1024;
+const FIRST_LOAD_LIMIT = 160 * KB;
+const CHUNK_LIMIT = 60 * KB;
+
+/**
+ * Chunks allowed above the chunk limit, found by a module they hold, with why and their own
+ * ceiling (so that they cannot grow unnoticed either).
+ */
+const allowedBigChunks = [
+  {
+    holds: '/node_modules/@zxing/',
+    limitKB: 140,
+    why: 'the barcode reader; fetched only by the scan page',
+  },
+  {
+    holds: '/imageCache.worker',
+    limitKB: 90,
+    why: 'the SQLite image-cache worker; started with the first cached image',
+  },
+];
+
+const result = await build({ logLevel: 'silent', mode: 'production', build: { write: false } });
+const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => r.output);
+const byName = new Map(outputs.map((o) => [o.fileName, o]));
+
+const gzip = (text) => gzipSync(typeof text === 'string' ? Buffer.from(text) : text, { level: 9 }).length;
+const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
+
+const entry = outputs.find((o) => o.type === 'chunk' && o.isEntry);
+if (!entry) throw new Error('the build has no entry chunk');
+
+// The first load: the entry and its static imports, transitively, with their CSS.
+const firstLoad = new Set();
+const visit = (fileName) => {
+  if (firstLoad.has(fileName)) return;
+  firstLoad.add(fileName);
+  const chunk = byName.get(fileName);
+  for (const css of chunk?.viteMetadata?.importedCss ?? []) firstLoad.add(css);
+  for (const imported of chunk?.imports ?? []) visit(imported);
+};
+visit(entry.fileName);
+
+const sizeOf = (o) => gzip(o.type === 'chunk' ? o.code : o.source);
+const firstLoadFiles = [...firstLoad].map((f) => byName.get(f)).filter(Boolean);
+const firstLoadSize = firstLoadFiles.reduce((sum, o) => sum + sizeOf(o), 0);
+
+const failures = [];
+console.log(`first load: ${kb(firstLoadSize)} gzip (limit ${kb(FIRST_LOAD_LIMIT)})`);
+for (const o of firstLoadFiles) console.log(`  ${o.fileName}: ${kb(sizeOf(o))}`);
+if (firstLoadSize > FIRST_LOAD_LIMIT) failures.push(`the first load is ${kb(firstLoadSize)}`);
+
+// Every script fetched later: page chunks, shared chunks, workers.
+const later = outputs
+  .filter((o) => !firstLoad.has(o.fileName) && o.fileName.endsWith('.js'))
+  .map((o) => ({ o, size: sizeOf(o), ids: o.type === 'chunk' ? Object.keys(o.modules) : [o.fileName] }))
+  .sort((a, b) => b.size - a.size);
+console.log(`later chunks (${later.length}), largest first:`);
+for (const { o, size, ids } of later) {
+  const allowance = allowedBigChunks.find((a) => ids.some((id) => id.includes(a.holds)));
+  const limit = allowance ? allowance.limitKB * KB : CHUNK_LIMIT;
+  const note = allowance ? ` (allowed ${allowance.limitKB} KB: ${allowance.why})` : '';
+  if (size > CHUNK_LIMIT || allowance) console.log(`  ${o.fileName}: ${kb(size)}${note}`);
+  if (size > limit) failures.push(`${o.fileName} is ${kb(size)}, above ${kb(limit)}`);
+}
+const small = later.filter(({ size }) => size <= CHUNK_LIMIT);
+if (small.length > 0) console.log(`  … ${small.length} more, the largest ${kb(small[0].size)}`);
+
+const maps = outputs.filter((o) => o.fileName.endsWith('.map')).length;
+const referenced = outputs.filter((o) => o.type === 'chunk' && /\/\/# sourceMappingURL=/.test(o.code));
+if (referenced.length > 0) failures.push(`${referenced.length} scripts point at their source maps`);
+console.log(`source maps: ${maps} written, ${referenced.length} referenced by a script`);
+
+if (failures.length > 0) {
+  console.error(`\nbuild size check failed:\n- ${failures.join('\n- ')}`);
+  process.exit(1);
+}
+console.log('\nbuild size check passed');

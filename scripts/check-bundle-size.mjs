@@ -27,6 +27,16 @@ const allowedBigChunks = [
   },
 ];
 
+/** Modules that must not come with the first script: each arrives with the pages that use it. */
+const notInFirstLoad = [
+  '/node_modules/leaflet/',
+  '/node_modules/@zxing/',
+  '/node_modules/@sqlite.org/',
+  '/node_modules/qrcode',
+];
+/** Modules that a production build must not hold at all. */
+const notInProduction = ['/src/views/dev/'];
+
 const result = await build({ logLevel: 'silent', mode: 'production', build: { write: false } });
 const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => r.output);
 const byName = new Map(outputs.map((o) => [o.fileName, o]));
@@ -53,9 +63,38 @@ const firstLoadFiles = [...firstLoad].map((f) => byName.get(f)).filter(Boolean);
 const firstLoadSize = firstLoadFiles.reduce((sum, o) => sum + sizeOf(o), 0);
 
 const failures = [];
+const holders = (files, needle) =>
+  files.filter((o) => o.type === 'chunk' && Object.keys(o.modules).some((id) => id.includes(needle)));
+for (const needle of notInFirstLoad) {
+  if (holders(firstLoadFiles, needle).length > 0) failures.push(`the first load holds ${needle}`);
+}
+for (const needle of notInProduction) {
+  for (const o of holders(outputs, needle)) failures.push(`${o.fileName} holds ${needle}`);
+}
+
 console.log(`first load: ${kb(firstLoadSize)} gzip (limit ${kb(FIRST_LOAD_LIMIT)})`);
 for (const o of firstLoadFiles) console.log(`  ${o.fileName}: ${kb(sizeOf(o))}`);
 if (firstLoadSize > FIRST_LOAD_LIMIT) failures.push(`the first load is ${kb(firstLoadSize)}`);
+
+// The main shell: the main page's chunk and what it imports beyond the first load.
+const shellEntry = outputs.find((o) => o.type === 'chunk' && o.facadeModuleId?.endsWith('/main_page/MainPage.tsx'));
+if (shellEntry) {
+  const shell = new Set();
+  const walk = (fileName) => {
+    if (shell.has(fileName) || firstLoad.has(fileName)) return;
+    shell.add(fileName);
+    const chunk = byName.get(fileName);
+    for (const css of chunk?.viteMetadata?.importedCss ?? []) shell.add(css);
+    for (const imported of chunk?.imports ?? []) walk(imported);
+  };
+  walk(shellEntry.fileName);
+  const shellFiles = [...shell].map((f) => byName.get(f)).filter(Boolean);
+  const shellSize = shellFiles.reduce((sum, o) => sum + sizeOf(o), 0);
+  console.log(`main shell (fetched while the splash shows): ${kb(shellSize)} in ${shellFiles.length} files`);
+  for (const needle of notInFirstLoad) {
+    if (holders(shellFiles, needle).length > 0) failures.push(`the main shell holds ${needle}`);
+  }
+}
 
 // Every script fetched later: page chunks, shared chunks, workers.
 const later = outputs

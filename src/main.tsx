@@ -1,9 +1,10 @@
 import { createRoot } from 'react-dom/client';
+import { AppSettings } from './api/AppSettings';
 import { Global } from './Global';
 import { MyApp } from './MyApp';
 import { AppLifecycle } from './platform/AppLifecycle';
 import { installAntdMobile } from './platform/antdRender';
-import { installWebMapSearch } from './platform/map/WebMapSearch';
+import { deferredMapSearch, setMapSearch } from './platform/map/MapSearch';
 import { SystemChrome } from './platform/SystemChrome';
 import { AppPages } from './routers/AppPages';
 import { DataAnalyse } from './utils/DataAnalyse';
@@ -22,7 +23,14 @@ async function main(): Promise<void> {
   await Global.init();
   UserController.installSessionEnd();
   AppPages.register();
-  installWebMapSearch();
+  // The map vendor's web services are first asked for on the main page; their code comes then.
+  setMapSearch(
+    deferredMapSearch(() =>
+      import('./platform/map/WebMapSearch').then(
+        (m) => new m.WebMapSearch(AppSettings.mapServiceUrl, AppSettings.mapServiceKey),
+      ),
+    ),
+  );
   if (import.meta.env.VITE_DEV_PAGES === '1') (await import('./views/dev/devHooks')).installDevHooks();
   AppLifecycle.listenToDocument();
   const root = document.getElementById('root');

@@ -2,7 +2,6 @@ import { DataUtils } from '../api/DataUtils';
 import { NetUtils } from '../http/NetUtils';
 import { AuditStatus, type UserInfoModel, userInfoModelFromJson } from '../model/UserInfoModel';
 import { CredentialStore } from '../platform/CredentialStore';
-import { ImageCacheService } from '../platform/imagecache/ImageCacheService';
 import { pushSdk } from '../platform/PushSdk';
 import { appNavigator } from '../routers/navigation';
 import { Routes } from '../routers/Routes';
@@ -126,7 +125,8 @@ export class UserController {
     UserController.deleteUserInfo();
     for (const key of USER_KEYS) SpUtil.remove(key);
     NetUtils.clearCookies();
-    void ImageCacheService.clear();
+    // The image cache comes with the first page that shows a cached image, not with the login.
+    void import('../platform/imagecache/ImageCacheService').then((m) => m.ImageCacheService.clear());
     void appNavigator.offAll(Routes.login);
   }
 

@@ -1,4 +1,4 @@
-import './widgets.css';
+import './InputView.css';
 import { Input, type InputRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, Ref } from 'react';

@@ -36,10 +36,13 @@ test('a code seen by the camera comes back to the opener as {"code": text}', asy
     const dev = (window as unknown as { __dev: { push(n: string, o?: object): void } }).__dev;
     dev.push('/scan-page', { arguments: { scene: 'QrcodeScanScene.product' } });
   });
-  expect(await topRoute(page)).toBe('/scan-page');
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/main-page');
-  const result = await page.evaluate(() => (window as unknown as { __dev: { lastResult: unknown } }).__dev.lastResult);
-  expect(result).toEqual({ code: CODE });
+  // The route is open at once; its page shows when its code has arrived.
+  const stack = await page.evaluate(() => (window as unknown as { __dev: { routes(): string[] } }).__dev.routes());
+  expect(stack).toEqual(['/main-page', '/scan-page']);
+  const lastResult = () =>
+    page.evaluate(() => (window as unknown as { __dev: { lastResult: unknown } }).__dev.lastResult);
+  await expect.poll(lastResult, { timeout: 15_000 }).toEqual({ code: CODE });
+  expect(await topRoute(page)).toBe('/main-page');
 });
 
 test('the main scene reads a code and stays open, with the mask and scan line over the camera', async ({

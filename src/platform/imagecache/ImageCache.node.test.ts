@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryByteStore } from './ImageByteStore';
 import { ImageCache } from './ImageCache';
 import { ImageCacheIndex } from './ImageCacheIndex';
-import { openMemorySqlDatabase } from './SqlDatabase';
+import { openMemorySqlDatabase } from './MemorySqlDatabase';
 
 const DAY = 24 * 60 * 60 * 1000;
 

@@ -23,10 +23,3 @@ export function directSqlDatabase(db: Oo1Database): SqlDatabase {
     },
   };
 }
-
-/** An in-memory SQLite database in this thread. */
-export async function openMemorySqlDatabase(): Promise<SqlDatabase> {
-  const { default: sqlite3InitModule } = await import('@sqlite.org/sqlite-wasm');
-  const sqlite3 = await sqlite3InitModule();
-  return directSqlDatabase(new sqlite3.oo1.DB(':memory:') as unknown as Oo1Database);
-}

@@ -84,6 +84,32 @@ export function mapSearch(): MapSearch {
   return current;
 }
 
+/**
+ * A map search whose implementation is fetched on its first call, so that its code is not in the
+ * first script. A failed fetch answers null (the search could not be started) and is tried again
+ * on the next call.
+ */
+export function deferredMapSearch(load: () => Promise<MapSearch>): MapSearch {
+  let loading: Promise<MapSearch> | undefined;
+  const run = async <T>(call: (search: MapSearch) => Promise<T | null>): Promise<T | null> => {
+    let search: MapSearch;
+    try {
+      loading ??= load();
+      search = await loading;
+    } catch (e) {
+      loading = undefined;
+      console.warn('地图检索加载失败', e);
+      return null;
+    }
+    return call(search);
+  };
+  return {
+    drivingRoute: (option) => run((search) => search.drivingRoute(option)),
+    suggestion: (option) => run((search) => search.suggestion(option)),
+    reverseGeoCode: (location) => run((search) => search.reverseGeoCode(location)),
+  };
+}
+
 export function setMapSearch(search: MapSearch): void {
   current = search;
 }

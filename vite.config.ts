@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, renameSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -24,15 +25,39 @@ function followSandboxPort(mode: string): void {
   }
 }
 
+/** Where a production build keeps its source maps: for error reports, not served with the app. */
+const SOURCE_MAP_DIR = 'dist-sourcemaps';
+
+// A production build's scripts name no source map (`hidden`), and the maps move out of the
+// served folder after writing.
+function keepSourceMapsPrivate(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'keep-source-maps-private',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle(_options, bundle) {
+      for (const fileName of Object.keys(bundle)) {
+        if (!fileName.endsWith('.map')) continue;
+        const target = join(SOURCE_MAP_DIR, fileName);
+        mkdirSync(dirname(target), { recursive: true });
+        renameSync(join(outDir, fileName), target);
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   followSandboxPort(mode);
   return {
-    plugins: [react()],
+    plugins: mode === 'production' ? [react(), keepSourceMapsPrivate()] : [react()],
     define: appDefines,
     server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
     preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, host: '127.0.0.1' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
-    build: { sourcemap: true, chunkSizeWarningLimit: 4000 },
+    build: { sourcemap: mode === 'production' ? 'hidden' : true, chunkSizeWarningLimit: 4000 },
   };
 });

@@ -50,6 +50,7 @@ mkdirSync('.test-out', { recursive: true });
 
 check('type check', step('type check', 'npx', ['tsc', '--noEmit', '-p', '.']));
 check('lint', step('lint', 'npx', ['biome', 'check', '.']));
+check('build size', step('build size', 'node', ['scripts/check-bundle-size.mjs']));
 
 const stopBroker = needBroker ? await ensureBroker() : () => {};
 try {

@@ -3,7 +3,7 @@ import { DataUtils, type OnError, type OnSuccess } from '../../api/DataUtils';
 import type { PickedImage } from '../../platform/ImagePicker';
 import { appNavigator } from '../../routers/navigation';
 import { OCRController } from '../../utils/OCRController';
-import { shownToasts } from '../../utils/ToastService';
+import { shownToasts, ToastService } from '../../utils/ToastService';
 import { UploadOss } from '../../utils/UploadOss';
 import { UtilTool } from '../../utils/UtilTool';
 import { CommonDialogWidget } from '../../widgets/CommonDialogWidget';
@@ -87,6 +87,17 @@ describe('opening and loading', () => {
       '',
       { link: true, readOnly: true, buttons: ['修改', '删除'] },
     ]);
+  });
+
+  it('the network layer’s error toast outlives the loading toast it replaced', async () => {
+    vi.spyOn(DataUtils, 'getAuthInfo').mockImplementation((async (_p, onError) => {
+      ToastService.show('沙盒故障');
+      onError(new Error('500'));
+    }) as Load);
+    await new MyAuthPageState({ state: '100', title: '营业执照', authType: '1' }).requestInfo();
+    await vi.waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe('沙盒故障'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(document.querySelector('.adm-toast-main')?.textContent).toBe('沙盒故障');
   });
 
   it('returning from the audit progress loads again, discarding edits', async () => {

@@ -58,3 +58,25 @@ test('its close control ends the check with "人脸采集失败" and sends nothi
   await expect(page.locator('.adm-toast-main').last()).toHaveText('人脸采集失败');
   expect(sent).toEqual([]);
 });
+
+test('the back key closes the face layer like its close control, and the page stays', async ({ page }) => {
+  const pending = page.evaluate(() => (window as unknown as { __dev: Dev }).__dev.face.collect());
+  await expect(page.getByRole('dialog', { name: '人脸采集' })).toBeVisible();
+  await page.goBack();
+  expect(await pending).toEqual({ image: '', error: '取消识别' });
+  await expect(page.getByRole('dialog', { name: '人脸采集' })).toHaveCount(0);
+  expect(await topRoute(page)).toBe('/main-page');
+});
+
+test('a camera it cannot open answers an error at once', async ({ page }) => {
+  await page.addInitScript(() => {
+    const refuse = () => Promise.reject(new DOMException('no device', 'NotReadableError'));
+    Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: refuse }, configurable: true });
+  });
+  await page.reload();
+  await expect.poll(() => topRoute(page)).toBe('/main-page');
+  const result = await page.evaluate(() => (window as unknown as { __dev: Dev }).__dev.face.collect());
+  expect(result.image).toBe('');
+  expect(result.error).toContain('NotReadableError');
+  await expect(page.getByRole('dialog', { name: '人脸采集' })).toHaveCount(0);
+});

@@ -135,3 +135,17 @@ test('the same page from another origin gets no bridge, and its calls do nothing
   expect(await stack(page)).toEqual(['/main-page', '/order-pay-page', '/web-view-page']);
   await page.screenshot({ path: '.test-out/screens/webview-foreign.png' });
 });
+
+test('a payment answer that hands a script or a local file as its page shows nothing of it', async ({ page }) => {
+  for (const url of ['javascript:window.top.__hijacked=1', 'data:text/html,<h1>假页面</h1>']) {
+    await openPayment(page, { title: '银行卡', url, orderId: '9', type: 15 });
+    await expect(page.getByText('无法打开该页面')).toBeVisible();
+    expect(await page.locator('iframe.web-view').getAttribute('src')).toBeNull();
+    expect(await page.evaluate(() => (window as unknown as { __hijacked?: number }).__hijacked)).toBeUndefined();
+  }
+  // Camera, location and clipboard go to the trusted H5 origin only.
+  expect(await page.locator('iframe.web-view').getAttribute('allow')).toBe(
+    ['camera', 'geolocation', 'clipboard-write'].map((f) => `${f} ${SANDBOX}`).join('; '),
+  );
+  await page.screenshot({ path: '.test-out/screens/webview-refused.png' });
+});

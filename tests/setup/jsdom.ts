@@ -12,6 +12,8 @@ installAntdMobile();
 // finish while the window exists.
 afterAll(async () => {
   vi.useRealTimers();
+  // Code loaded on first use (logout's notice-queue and image-cache modules) finishes loading first.
+  await vi.dynamicImportSettled();
   Toast.clear();
   act(() => unmountImperativeRoots());
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 20));

@@ -126,8 +126,13 @@ export class FaceCollectWeb extends WebPlugin implements FaceCollectSdk {
     void (async () => {
       try {
         if (!navigator.mediaDevices?.getUserMedia) return finish(failure('无法打开摄像头'));
-        stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'user' }, audio: false });
-        if (done) return finish(null);
+        const opened = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'user' }, audio: false });
+        // Closed while the camera was opening: the camera must not stay on.
+        if (done) {
+          for (const track of opened.getTracks()) track.stop();
+          return;
+        }
+        stream = opened;
         video.srcObject = stream;
         void video.play().catch(() => {});
         if (!(await waitForFrame(video))) return finish(failure('摄像头没有画面'));

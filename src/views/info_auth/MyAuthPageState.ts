@@ -43,7 +43,7 @@ export function stateView(state: number): { link: boolean; readOnly: boolean; bu
 export interface PhotoSlotSpec {
   urlKey: string;
   caption: string;
-  recognise?: (state: MyAuthPageState, url: string, onAnswer: (text: string) => void) => Promise<void>;
+  recognise?: (url: string, onAnswer: (text: string) => void) => Promise<void>;
   parse?: (controller: AuthInfoController, text: string) => void;
 }
 
@@ -55,13 +55,13 @@ export const PHOTO_CARDS: Readonly<Record<number, { title: string; slots: readon
       {
         urlKey: 'realPortraitUrl',
         caption: '身份证人像面',
-        recognise: (_s, url, onAnswer) => OCRController.requestIdcard(url, 0, () => {}, onAnswer),
+        recognise: (url, onAnswer) => OCRController.requestIdcard(url, 0, () => {}, onAnswer),
         parse: (c, text) => c.parseSfxxFrontOcrData(text),
       },
       {
         urlKey: 'realEmblemUrl',
         caption: '身份证国徽面',
-        recognise: (_s, url, onAnswer) => OCRController.requestIdcard(url, 1, () => {}, onAnswer),
+        recognise: (url, onAnswer) => OCRController.requestIdcard(url, 1, () => {}, onAnswer),
         parse: (c, text) => c.parseSfxxBackOcrData(text),
       },
     ],
@@ -72,7 +72,7 @@ export const PHOTO_CARDS: Readonly<Record<number, { title: string; slots: readon
       {
         urlKey: 'mbiLicenseUrl',
         caption: '营业执照正面',
-        recognise: (_s, url, onAnswer) => OCRController.requestYyzzInfo(url, () => {}, onAnswer),
+        recognise: (url, onAnswer) => OCRController.requestYyzzInfo(url, () => {}, onAnswer),
         parse: (c, text) => c.parseYyzzOcrData(text),
       },
     ],
@@ -249,7 +249,7 @@ export class MyAuthPageState extends BaseState {
       ToastService.show('图片上传失败');
       return;
     }
-    await slot.recognise?.(this, url, (text) => {
+    await slot.recognise?.(url, (text) => {
       if (latest()) slot.parse?.(this.controller, text);
     });
   }

@@ -1,6 +1,9 @@
 import './OrderListPage.css';
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { PageRegistry } from '../../../routers/PageRegistry';
+import { Routes } from '../../../routers/Routes';
 import { ApplicationListWidget } from '../../../widgets/list/ApplicationListWidget';
 import { usePageState } from '../../base/usePageState';
 import { OrderCard } from './OrderCard';
@@ -10,6 +13,8 @@ import { type OrderRecord, orderRecordsOf } from './OrderRecord';
 /** The "订单" tab of the main page: "进行中", "已完成" and "已取消", one paged list each. */
 export const OrderListPage = observer(function OrderListPage() {
   const state = usePageState(() => new OrderListPageState());
+  // A card leads to the order detail: its code (and the map's) comes while the list is idle.
+  useEffect(() => PageRegistry.preloadWhenIdle(Routes.orderDetailPage), []);
   const current = state.tabController.index;
 
   return (

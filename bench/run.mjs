@@ -1,0 +1,192 @@
+// Start-up benchmark (not a test): the production app against a bare page of the UI kit's login
+// form, in Debian's chromium at a 375×667 touch viewport with the CPU throttled 4×, runs
+// alternating, medians printed. The app talks to a sandbox on SANDBOX_PORT.
+import { spawn, spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+
+process.chdir(new URL('..', import.meta.url).pathname);
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
+const appPort = Number(process.env.APP_PORT ?? 4173);
+const sandbox = `http://127.0.0.1:${sandboxPort}`;
+const out = resolve('.test-out/bench');
+
+function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
+}
+
+// The production build, its back-end addresses moved to the sandbox.
+const apiEnv = Object.fromEntries([0, 1, 2, 3].map((i) => [`VITE_ENV${i}_URL`, sandbox]));
+run('npx', ['vite', 'build', '--mode', 'production', '--outDir', join(out, 'app'), '--emptyOutDir'], apiEnv);
+run('npx', [
+  'vite',
+  'build',
+  'bench/baseline',
+  '--base',
+  '/baseline/',
+  '--outDir',
+  join(out, 'baseline'),
+  '--emptyOutDir',
+]);
+
+const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.wasm': 'application/wasm' };
+// One server on the app's port: the baseline under /baseline/, the app everywhere else.
+function serve(appDir, baseDir, port) {
+  const server = createServer((req, res) => {
+    let path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let dir = appDir;
+    if (path.startsWith('/baseline/')) {
+      dir = baseDir;
+      path = path.slice('/baseline'.length);
+    }
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
+}
+
+const sandboxProcess = spawn('npx', ['tsx', 'sandbox/main.ts'], {
+  stdio: 'ignore',
+  env: { ...process.env, SANDBOX_PORT: String(sandboxPort), SANDBOX_APP_ORIGINS: `http://127.0.0.1:${appPort}` },
+});
+const servers = [await serve(join(out, 'app'), join(out, 'baseline'), appPort)];
+for (let i = 0; i < 120; i++) {
+  try {
+    if ((await fetch(`${sandbox}/__sandbox/health`)).ok) break;
+  } catch {}
+  await new Promise((r) => setTimeout(r, 500));
+}
+
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+
+/** A fresh profile with the given stored preferences; returns the page with the CPU throttled. */
+async function freshPage(stored = {}) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
+  await context.addInitScript((entries) => {
+    for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    // The moment a text first reaches the page (on the route on top in both measurements).
+    window.__seen = {};
+    window.__watch = (text) => {
+      const check = () => {
+        if (window.__seen[text] === undefined && document.body?.textContent?.includes(text)) {
+          window.__seen[text] = performance.now();
+        }
+      };
+      new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+      check();
+    };
+    window.__watch('验证码登录');
+    window.__watch('4.2米冷藏车');
+  }, Object.entries(stored));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+async function timeUntil(page, text) {
+  await page.waitForFunction((t) => window.__seen[t] !== undefined, text, { timeout: 60_000 });
+  return page.evaluate((t) => window.__seen[t], text);
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const results = { baseline: [], login: [], main: [], detail: [] };
+let heap = { pages: 0, mb: 0 };
+
+const topRoute = (page) => page.locator('.app-route[aria-hidden="false"]').getAttribute('data-route');
+const tab = (page, name) => page.getByRole('navigation', { name: '主导航' }).getByRole('tab', { name });
+const onScreen = (page) => page.locator('.app-route[aria-hidden="false"]');
+
+/** Pages opened from the main shell, one after the other, each closed with its back arrow. */
+const tenPages = [
+  ['订单', (p) => p.locator('.order-card').first(), '/order-detail-page'],
+  ['首页', (p) => p.getByRole('button', { name: '更多车源' }), '/more-car-page'],
+  ['首页', (p) => p.getByRole('button', { name: '地址薄' }).first(), '/address-list-page'],
+  ['首页', (p) => p.getByRole('button', { name: '常用路线' }), '/person-path-list-page'],
+  ['首页', (p) => p.locator('.order-select', { hasText: '运输产品' }), '/order-product-page'],
+  ['我的', (p) => onScreen(p).getByRole('button', { name: '设置' }), '/set-page'],
+  ['我的', (p) => onScreen(p).getByRole('button', { name: '客服中心' }), '/person-service-page'],
+  ['我的', (p) => onScreen(p).getByRole('button', { name: '平台协议' }), '/person-agreement-page'],
+  ['我的', (p) => onScreen(p).getByRole('button', { name: '我的账单' }), '/web-view-page'],
+  ['消息', (p) => p.locator('.message-card').first(), '/message-detail-page'],
+];
+
+async function heapAfterPages(page, cdp) {
+  let pages = 0;
+  for (const [tabName, target, route] of tenPages) {
+    try {
+      await tab(page, tabName).click();
+      await target(page).click({ timeout: 10_000 });
+      await page.waitForFunction(
+        (r) => document.querySelector('.app-route[aria-hidden="false"]')?.getAttribute('data-route') === r,
+        route,
+        { timeout: 20_000 },
+      );
+      pages++;
+      await page.goBack();
+      await page.waitForFunction(
+        () => document.querySelector('.app-route[aria-hidden="false"]')?.getAttribute('data-route') === '/main-page',
+        null,
+        { timeout: 20_000 },
+      );
+    } catch (e) {
+      console.warn(`heap walk: ${route} not opened (${String(e).split('\n')[0]}); now on ${await topRoute(page)}`);
+    }
+  }
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return { pages, mb: (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 1024 / 1024 };
+}
+
+for (let i = 0; i < RUNS; i++) {
+  const order = i % 2 === 0 ? ['baseline', 'login'] : ['login', 'baseline'];
+  for (const kind of order) {
+    const { context, page } = await freshPage(kind === 'login' ? { agreePrivacy: 'true' } : {});
+    await page.goto(`http://127.0.0.1:${appPort}/${kind === 'baseline' ? 'baseline/' : ''}`);
+    results[kind].push(await timeUntil(page, '验证码登录'));
+    await context.close();
+  }
+  // The main page with a stored login; then an order card to its detail.
+  await fetch(`${sandbox}/__sandbox/reset`, { method: 'POST' });
+  await fetch(`${sandbox}/__sandbox/update`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ versionName: '1.0.0' }),
+  });
+  const { context, page, cdp } = await freshPage({ agreePrivacy: 'true', accessToken: 'plain-token' });
+  await page.goto(`http://127.0.0.1:${appPort}/`);
+  results.main.push(await timeUntil(page, '4.2米冷藏车'));
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('tab', { name: '订单' }).click();
+  const card = page.locator('.order-card').first();
+  await card.waitFor({ timeout: 30_000 });
+  const tapped = await page.evaluate(() => performance.now());
+  await card.click();
+  await page.locator('.order-detail__title').first().waitFor({ state: 'visible', timeout: 30_000 });
+  results.detail.push((await page.evaluate(() => performance.now())) - tapped);
+  if (i === RUNS - 1) {
+    await page.goBack();
+    heap = await heapAfterPages(page, cdp);
+  }
+  await context.close();
+}
+
+await browser.close();
+for (const s of servers) s.close();
+sandboxProcess.kill();
+
+const ms = (x) => `${x.toFixed(0)} ms`;
+const login = median(results.login);
+const base = median(results.baseline);
+console.log(`\nmedians of ${RUNS} alternating runs (CPU 4× slower, 375×667 touch):`);
+console.log(`  baseline login form visible: ${ms(base)}`);
+console.log(`  app login screen "验证码登录" visible: ${ms(login)} (${(login / base).toFixed(2)}× the baseline)`);
+console.log(`  main page vehicle tabs with a stored login: ${ms(median(results.main))}`);
+console.log(`  order card tap to the detail's status title: ${ms(median(results.detail))}`);
+console.log(`  JS heap after opening ${heap.pages} pages: ${heap.mb.toFixed(1)} MB`);

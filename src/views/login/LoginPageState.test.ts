@@ -30,13 +30,16 @@ describe('code buttons', () => {
     vi.advanceTimersByTime(900);
     state.tapCodeButton();
     expect(send).toHaveBeenCalledTimes(1);
-    // Each tap restarts the second.
-    vi.advanceTimersByTime(900);
-    state.tapCodeButton();
-    expect(send).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(1000);
+    // The second runs from the accepted tap: the ignored tap at 0.9 s does not extend it.
+    vi.advanceTimersByTime(200);
     state.tapCodeButton();
     expect(send).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(999);
+    state.tapCodeButton();
+    expect(send).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(1);
+    state.tapCodeButton();
+    expect(send).toHaveBeenCalledTimes(3);
     // A failure without a text of its own shows nothing: no object is printed.
     await vi.runAllTimersAsync();
     expect(shownToasts).toEqual([]);

@@ -116,11 +116,10 @@ export class LoginPageState extends BaseState {
 
   /** The code button: one accepted tap per second, and none while counting down. */
   tapCodeButton(): void {
-    if (this.codeTapAllowed) {
-      this.codeTapAllowed = false;
-      void this.clickToGetVerifyCode();
-    }
-    clearTimeout(this.tapGuard);
+    // The second runs from the accepted tap; taps ignored within it do not extend it.
+    if (!this.codeTapAllowed) return;
+    this.codeTapAllowed = false;
+    void this.clickToGetVerifyCode();
     this.tapGuard = setTimeout(() => {
       this.codeTapAllowed = true;
     }, 1000);

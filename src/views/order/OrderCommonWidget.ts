@@ -41,12 +41,14 @@ export class OrderCommonWidget {
   configOrderTo(orderId: string, type: number, orderNo: string): void {
     OrderCommonWidget.showOrderTab(orderId);
     void appNavigator.offUntil(Routes.orderPaySuccessPage, MAIN_PAGE, { arguments: { orderId, type, orderNo } });
+    console.log(`支付完成type：${type}`);
   }
 
   /** A bank-card or wallet web payment ended: the order detail opens over the main page. */
-  configBankOrderTo(orderId: string, _type: number): void {
+  configBankOrderTo(orderId: string, type: number): void {
     OrderCommonWidget.showOrderTab(orderId);
     void appNavigator.offUntil(Routes.orderDetailPage, MAIN_PAGE, { arguments: { orderId } });
+    console.log(`支付完成type：${type}`);
   }
 
   private static showOrderTab(orderId: string): void {

@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { observable, reaction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { ProductInfo } from '../../../model/ProductInfo';
@@ -97,8 +97,19 @@ describe('adding to the caller’s own list', () => {
     expect(list).toHaveLength(2);
   });
 
-  it('works on a list of its own without an argument', () => {
-    expect(new OrderProductController().products).toEqual([]);
+  it('works on a list of its own without an argument, one that the page sees change', () => {
+    const c = new OrderProductController();
+    expect(c.products).toEqual([]);
+    const lengths: number[] = [];
+    const stop = reaction(
+      () => c.products.length,
+      (n) => lengths.push(n),
+    );
+    for (const [key, value] of Object.entries(COMPLETE)) c.set(key as keyof ProductForm, value);
+    c.addItem();
+    c.removeAt(0);
+    stop();
+    expect(lengths).toEqual([1, 0]);
   });
 });
 

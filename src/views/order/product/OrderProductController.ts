@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import { isJsonObject, text } from '../../../model/JsonFields';
 import { ProductInfo } from '../../../model/ProductInfo';
 import { appNavigator } from '../../../routers/navigation';
@@ -52,7 +52,8 @@ export class OrderProductController implements ProductForm {
 
   constructor(products?: ProductInfo[]) {
     // Kept as given (not copied into a new observable), so that the caller sees every change.
-    this.products = products ?? [];
+    // Opened without one, the page keeps an observable list of its own, so that it redraws too.
+    this.products = products ?? observable.array<ProductInfo>([], { deep: false });
     makeAutoObservable(this, { products: false });
   }
 

@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PointerEventsCheckLevel, userEvent as ue } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetError } from '../../http/NetError';
@@ -175,6 +175,41 @@ describe('ApplicationListWidget', () => {
   afterEach(() => {
     cleanup();
     vi.restoreAllMocks();
+  });
+
+  it('a short first page loads no second one by itself; a scroll to the end or a pull up past it does', async () => {
+    const get = vi
+      .spyOn(NetUtils, 'get')
+      .mockResolvedValueOnce(page(1, [1, 2]))
+      .mockResolvedValueOnce(page(2, [3]))
+      .mockResolvedValueOnce(page(3, [4]));
+    const { container } = render(
+      <ApplicationListWidget<Item>
+        controller={new ApplicationFilterController()}
+        path="/message/page"
+        isGet
+        getRecords={(p) => (p as { records: Item[] }).records}
+        itemBuilder={(item) => <div>消息{item.id}</div>}
+        emptyText="暂无消息"
+      />,
+    );
+    expect(await screen.findByText('消息2')).toBeInTheDocument();
+    expect(screen.getByText('上拉加载')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(get).toHaveBeenCalledTimes(1);
+
+    // jsdom lays nothing out, so the box is always at its end.
+    const host = container.querySelector('.application-list-host') as HTMLElement;
+    fireEvent.scroll(host);
+    expect(await screen.findByText('消息3')).toBeInTheDocument();
+    expect(get.mock.calls[1][1]).toMatchObject({ current: 2 });
+
+    fireEvent.touchStart(host, { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(host, { touches: [{ clientY: 330 }] });
+    expect(screen.getByText('上拉加载更多')).toBeInTheDocument();
+    fireEvent.touchEnd(host);
+    expect(await screen.findByText('消息4')).toBeInTheDocument();
+    expect(get).toHaveBeenCalledTimes(3);
   });
 
   it('shows the empty text; "刷新" shows the loading overlay, which the next answer closes', async () => {

@@ -1,7 +1,7 @@
 import '../widgets.css';
-import { Button, ErrorBlock, InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { Button, ErrorBlock, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { Fragment, type ReactNode, useEffect, useState } from 'react';
+import { Fragment, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import type { ApplicationFilterController } from './ApplicationFilterController';
 import { ApplicationListState, type RecordsReader } from './ApplicationListState';
 import { ListLoadStatus } from './ListLoadStatus';
@@ -35,7 +35,60 @@ function StateView(props: { text: string; button: string; onTap: () => void }) {
   );
 }
 
-function ListBody<T>(props: ApplicationListWidgetProps<T>) {
+/** How far past the end the shipper pulls before letting go loads the next page. */
+const PULL_UP_PX = 60;
+
+/** The list's scroll box has reached its end (a box that does not scroll is always at its end). */
+function atEnd(box: HTMLElement): boolean {
+  return box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+}
+
+/**
+ * The next page comes only from the shipper: scrolling the list to its end, or pulling up past the
+ * end and letting go. A first page too short to fill the box loads nothing by itself.
+ */
+function usePullUp(host: RefObject<HTMLDivElement | null>, load: () => void): boolean {
+  const [pulled, setPulled] = useState(false);
+  useEffect(() => {
+    const box = host.current;
+    if (!box) return;
+    let startY: number | undefined;
+    let armed = false;
+    const onScroll = () => {
+      if (atEnd(box)) load();
+    };
+    const onStart = (e: TouchEvent) => {
+      startY = atEnd(box) ? e.touches[0]?.clientY : undefined;
+    };
+    const onMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY;
+      if (startY === undefined || y === undefined) return;
+      armed = startY - y >= PULL_UP_PX;
+      setPulled(armed);
+    };
+    const onEnd = () => {
+      if (armed) load();
+      startY = undefined;
+      armed = false;
+      setPulled(false);
+    };
+    box.addEventListener('scroll', onScroll, { passive: true });
+    box.addEventListener('touchstart', onStart, { passive: true });
+    box.addEventListener('touchmove', onMove, { passive: true });
+    box.addEventListener('touchend', onEnd);
+    box.addEventListener('touchcancel', onEnd);
+    return () => {
+      box.removeEventListener('scroll', onScroll);
+      box.removeEventListener('touchstart', onStart);
+      box.removeEventListener('touchmove', onMove);
+      box.removeEventListener('touchend', onEnd);
+      box.removeEventListener('touchcancel', onEnd);
+    };
+  }, [host, load]);
+  return pulled;
+}
+
+function ListBody<T>(props: ApplicationListWidgetProps<T> & { host: RefObject<HTMLDivElement | null> }) {
   const [state] = useState(
     () =>
       new ApplicationListState<T>({
@@ -45,10 +98,15 @@ function ListBody<T>(props: ApplicationListWidgetProps<T>) {
         getRecords: props.getRecords,
       }),
   );
-  const [footerKey, setFooterKey] = useState(0);
+  const [refreshFailed, setRefreshFailed] = useState(false);
   const { onState } = props;
   useEffect(() => onState?.(state), [onState, state]);
   useEffect(() => state.start(), [state]);
+  const [loadMore] = useState(() => () => {
+    if (state.status === ListLoadStatus.loading || state.footer !== 'idle' || state.loadingMore) return;
+    void state.onLoading();
+  });
+  const pulled = usePullUp(props.host, loadMore);
 
   if (state.view === 'error') return <StateView text="网络请求失败" button="重试" onTap={() => state.retry()} />;
   if (state.view === 'empty') return <StateView text={props.emptyText} button="刷新" onTap={() => state.reload()} />;
@@ -56,14 +114,15 @@ function ListBody<T>(props: ApplicationListWidgetProps<T>) {
   return (
     <div className="application-list">
       <PullToRefresh
+        headHeight={60}
+        completeDelay={600}
         pullingText="下拉刷新"
         canReleaseText="松开后刷新"
         refreshingText="正在刷新中"
-        completeText="刷新完成"
+        completeText={refreshFailed ? '刷新失败' : '刷新完成'}
         onRefresh={async () => {
           await state.onRefresh();
-          // A fresh footer: pull-up works again after "no more" or a failure.
-          setFooterKey((k) => k + 1);
+          setRefreshFailed(state.status === ListLoadStatus.error);
         }}
       >
         <div className="application-list__items">
@@ -76,25 +135,27 @@ function ListBody<T>(props: ApplicationListWidgetProps<T>) {
           ))}
         </div>
         {state.status !== ListLoadStatus.loading ? (
-          <InfiniteScroll
-            key={footerKey}
-            hasMore={state.footer === 'idle'}
-            loadMore={async () => {
-              await state.onLoading();
-              if (state.footer === 'failed') throw new Error('加载失败');
-            }}
-          >
-            {(hasMore, failed, retry) => (
-              <ListFooter hasMore={hasMore} failed={failed} loading={state.loadingMore} retry={retry} />
-            )}
-          </InfiniteScroll>
+          <ListFooter
+            hasMore={state.footer !== 'noMore'}
+            failed={state.footer === 'failed'}
+            loading={state.loadingMore}
+            pulled={pulled}
+            retry={() => void state.onLoading()}
+          />
         ) : null}
       </PullToRefresh>
     </div>
   );
 }
 
-function ListFooter(props: { hasMore: boolean; failed: boolean; loading: boolean; retry: () => void }) {
+function ListFooter(props: {
+  hasMore: boolean;
+  failed: boolean;
+  loading: boolean;
+  pulled: boolean;
+  retry: () => void;
+}) {
+  if (props.loading) return <span className="application-list__footer">正在加载中</span>;
   if (props.failed) {
     return (
       <button type="button" className="application-list__footer" onClick={props.retry}>
@@ -103,16 +164,17 @@ function ListFooter(props: { hasMore: boolean; failed: boolean; loading: boolean
     );
   }
   if (!props.hasMore) return <span className="application-list__footer">没有更多内容了</span>;
-  return <span className="application-list__footer">{props.loading ? '正在加载中' : '上拉加载'}</span>;
+  return <span className="application-list__footer">{props.pulled ? '上拉加载更多' : '上拉加载'}</span>;
 }
 
 const ObservedListBody = observer(ListBody) as typeof ListBody;
 
 /** The app's paged, pull-to-refresh list over a back-end path (pages of 10). */
 export function ApplicationListWidget<T>(props: ApplicationListWidgetProps<T>) {
+  const host = useRef<HTMLDivElement>(null);
   return (
-    <div className="application-list-host">
-      <ObservedListBody {...props} />
+    <div className="application-list-host" ref={host}>
+      <ObservedListBody {...props} host={host} />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { useRoute } from '../../routers/RouteContext';
 import { CommonWidget } from '../../widgets/CommonWidget';
 import { InputFormatters } from '../../widgets/InputFormatters';
 import { NorAppBar } from '../../widgets/NorAppBar';
+import { blurOnTapOutside, dismissKeyboard } from '../login/KeyboardFocus';
 import { AddressEditPageState } from './AddressEditPageState';
 
 const ignore = () => {};
@@ -16,7 +17,7 @@ export const AddressEditPage = observer(function AddressEditPage() {
   const route = useRoute();
   const [state] = useState(() => new AddressEditPageState(route));
   return (
-    <div className="address-page">
+    <div className="address-page" onPointerDown={blurOnTapOutside}>
       <NorAppBar title="地址编辑" />
       <List className="address-form">
         {CommonWidget.getInputListTile('姓名 ', ignore, state.name, { isRequire: false })}
@@ -41,7 +42,10 @@ export const AddressEditPage = observer(function AddressEditPage() {
         </List.Item>
         {CommonWidget.getInputListTile('门牌号 ', ignore, state.room, { isRequire: false })}
       </List>
-      {CommonWidget.getBottomConfirmButton('保存地址', () => void state.save())}
+      {CommonWidget.getBottomConfirmButton('保存地址', () => {
+        dismissKeyboard();
+        void state.save();
+      })}
     </div>
   );
 });

@@ -5,6 +5,7 @@ import { appNavigator } from '../../routers/navigation';
 import { CarInfoWidget } from '../../widgets/CarInfoWidget';
 import { ApplicationListWidget } from '../../widgets/list/ApplicationListWidget';
 import { usePageState } from '../base/usePageState';
+import { blurOnTapOutside, dismissKeyboard } from '../login/KeyboardFocus';
 import { MORE_VEHICLES_PATH, MoreCarState, moreVehicleRecords } from './MoreCarPageState';
 import { vehicleClassPrefix } from './VehicleClasses';
 
@@ -25,7 +26,7 @@ export const MoreCarPage = observer(function MoreCarPage() {
     </div>
   );
   return (
-    <div className="more-car">
+    <div className="more-car" onPointerDown={blurOnTapOutside}>
       <div className="more-car__head">
         <button type="button" className="more-car__back" aria-label="返回" onClick={() => appNavigator.pop()}>
           <img src="assets/images/arrow_left_icon.svg" alt="" />
@@ -38,7 +39,14 @@ export const MoreCarPage = observer(function MoreCarPage() {
             }}
           />
         </div>
-        <button type="button" className="more-car__go" onClick={() => state.search()}>
+        <button
+          type="button"
+          className="more-car__go"
+          onClick={() => {
+            dismissKeyboard();
+            state.search();
+          }}
+        >
           搜索
         </button>
       </div>

@@ -7,6 +7,7 @@ import { du } from '../../../utils/ScreenUtil';
 import { CommonWidget } from '../../../widgets/CommonWidget';
 import { NorAppBar } from '../../../widgets/NorAppBar';
 import { usePageState } from '../../base/usePageState';
+import { blurOnTapOutside, dismissKeyboard } from '../../login/KeyboardFocus';
 import { OrderRemarkPageState, REMARK_MAX_LENGTH } from './OrderRemarkPageState';
 
 /** "/order-remark-page": handling requirements as tags and a free remark; "提交" hands both back. */
@@ -20,7 +21,7 @@ export function OrderRemarkPage() {
   const firstCard = useRef<HTMLDivElement>(null);
   useEffect(() => firstCard.current?.focus(), []);
   return (
-    <div className="order-remark">
+    <div className="order-remark" onPointerDown={blurOnTapOutside}>
       <NorAppBar title="订单备注" />
       <div className="order-remark__body">
         <div className="order-remark__card" ref={firstCard} tabIndex={-1}>
@@ -56,7 +57,10 @@ export function OrderRemarkPage() {
           />
         </div>
       </div>
-      {CommonWidget.getBottomConfirmButton('提交', () => state.submit())}
+      {CommonWidget.getBottomConfirmButton('提交', () => {
+        dismissKeyboard();
+        state.submit();
+      })}
     </div>
   );
 }

@@ -47,8 +47,10 @@ async function pullDown(
   distance: number,
   whileHeld: () => Promise<void> = async () => {},
 ): Promise<void> {
+  // A negative distance pulls up.
+  const step = distance < 0 ? -10 : 10;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let d = 10; d <= distance; d += 10) {
+  for (let d = step; Math.abs(d) <= Math.abs(distance); d += step) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
   }
   await whileHeld();
@@ -222,8 +224,19 @@ test('paged list: load more until the end, pull to refresh, filters, empty and e
   const items = list.getByTestId('list-item');
   await expect(items.first()).toContainText('消息 1');
   const host = list.locator('.application-list-host');
-  // Scrolling to the end loads the following pages: 23 messages in pages of 10.
-  for (let i = 0; i < 3 && (await items.count()) < 23; i++) {
+  const box = (await host.boundingBox()) as { x: number; y: number };
+  const cdp = await page.context().newCDPSession(page);
+  // The first page fits the screen: nothing more loads until the shipper pulls up past its end.
+  await page.waitForTimeout(500);
+  await expect(items).toHaveCount(10);
+  await pullDown(cdp, box.x + 100, box.y + 500, -120, async () => {
+    await expect(list.getByText('上拉加载更多')).toBeVisible();
+    await page.screenshot({ path: '.test-out/screens/widgets-list-pull-up.png' });
+  });
+  await expect(items).toHaveCount(20);
+  // Then scrolling to the end loads the rest, 23 messages in pages of 10, and an empty page at the end.
+  const end = list.getByText('没有更多内容了');
+  for (let i = 0; i < 4 && !(await end.isVisible()); i++) {
     await host.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(300);
   }
@@ -232,8 +245,6 @@ test('paged list: load more until the end, pull to refresh, filters, empty and e
   await page.screenshot({ path: '.test-out/screens/widgets-list-end.png' });
 
   await host.evaluate((el) => el.scrollTo(0, 0));
-  const box = (await host.boundingBox()) as { x: number; y: number };
-  const cdp = await page.context().newCDPSession(page);
   const requests: string[] = [];
   page.on(
     'request',

@@ -85,18 +85,20 @@ test('an order’s readings: pages of 20, print the report, mail it', async ({ p
     { path: '/customer/printTemperatureData', body: { sn: '4711877792', orderNo: 'o-3001', email: 'a@b.cn' } },
   ]);
 
+  // Only the mail dialog: the loading dialog of the sending may still be fading out.
+  const mail = page.getByRole('dialog').filter({ hasText: '发送到邮箱' });
   await table.getByRole('button', { name: '发送至邮箱' }).click();
-  await expect(dialog.getByPlaceholder('请输入邮箱地址')).toHaveValue('a@b.cn');
+  await expect(mail.getByPlaceholder('请输入邮箱地址')).toHaveValue('a@b.cn');
   // A tap beside the box belongs to the dialog: it stays, and the page under it gets nothing.
   await page.mouse.click(20, 620);
   await page.waitForTimeout(300);
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: '取消' }).click();
-  await expect(dialog).toHaveCount(0);
+  await expect(mail).toBeVisible();
+  await mail.getByRole('button', { name: '取消' }).click();
+  await expect(mail).toHaveCount(0);
   await table.getByRole('button', { name: '发送至邮箱' }).click();
-  await expect(dialog.getByPlaceholder('请输入邮箱地址')).toHaveValue('');
-  await dialog.getByRole('button', { name: '取消' }).click();
-  await expect(dialog).toHaveCount(0);
+  await expect(mail.getByPlaceholder('请输入邮箱地址')).toHaveValue('');
+  await mail.getByRole('button', { name: '取消' }).click();
+  await expect(mail).toHaveCount(0);
 });
 
 test('no readings: "暂无数据"; print and mail say so and send nothing', async ({ page }) => {

@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// The store is read before the first screen: its browser implementation comes with the first
+// script instead of one request later (the plugin would fetch it on its first call).
+import '@capacitor/preferences/dist/esm/web';
 
 /** The platform key-value store as the local store sees it: texts under text keys. */
 export interface KeyValueBackend {

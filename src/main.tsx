@@ -1,12 +1,13 @@
 import { createRoot } from 'react-dom/client';
 import { AppSettings } from './api/AppSettings';
 import { Global } from './Global';
-import { MyApp } from './MyApp';
+import { initialRoute, MyApp } from './MyApp';
 import { AppLifecycle } from './platform/AppLifecycle';
 import { installAntdMobile } from './platform/antdRender';
 import { deferredMapSearch, setMapSearch } from './platform/map/MapSearch';
 import { SystemChrome } from './platform/SystemChrome';
 import { AppPages } from './routers/AppPages';
+import { PageRegistry } from './routers/PageRegistry';
 import { DataAnalyse } from './utils/DataAnalyse';
 import { installErrorHooks } from './utils/ErrorHooks';
 import { SpUtil } from './utils/SpUtil';
@@ -23,6 +24,8 @@ async function main(): Promise<void> {
   await Global.init();
   UserController.installSessionEnd();
   AppPages.register();
+  // With a stored login the first route is the main shell: its code is asked for before React renders.
+  PageRegistry.preload(initialRoute());
   // The map vendor's web services are first asked for on the main page; their code comes then.
   setMapSearch(
     deferredMapSearch(() =>

@@ -37,7 +37,7 @@ test('a page whose code fails to arrive shows a toast; its retry brings the page
   await page.screenshot({ path: '.test-out/screens/page-load-retried.png' });
 });
 
-test('the first script holds no development page; each page comes with its own chunk', async ({ page }) => {
+test('the login screen fetches no other page’s chunk', async ({ page }) => {
   const scripts: string[] = [];
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);

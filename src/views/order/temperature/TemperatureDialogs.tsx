@@ -48,11 +48,16 @@ const MailField = observer(function MailField({ form }: { form: MailForm }) {
   );
 });
 
+let mailDialogOpen = false;
+
 /**
  * "发送到邮箱" over the page. The layer around the box belongs to the dialog and is clear, so a
  * tap beside the box neither closes it nor reaches the page.
  */
 export function showMailDialog(form: MailForm): void {
+  // A second tap on "发送至邮箱" can land while the first dialog's layer is still fading in.
+  if (mailDialogOpen) return;
+  mailDialogOpen = true;
   let sending = false;
   const dialog = showAppDialog({
     title: '发送到邮箱',
@@ -77,5 +82,8 @@ export function showMailDialog(form: MailForm): void {
       await form.confirmMail();
       dialog.close();
     },
+  });
+  void dialog.closed.then(() => {
+    mailDialogOpen = false;
   });
 }

@@ -6,10 +6,9 @@ import { OCRController } from '../../../utils/OCRController';
 import { UtilTool } from '../../../utils/UtilTool';
 import { CommonDialogWidget } from '../../../widgets/CommonDialogWidget';
 import { ApplicationFilterController } from '../../../widgets/list/ApplicationFilterController';
-import { pay } from '../../../widgets/PayPasswordDialog';
 import { type RecordMap, recordText } from '../../../widgets/picker/BrnRowModelDelegate';
 import { BaseState } from '../../base/BaseState';
-import { checkPayPassword } from './PayPasswordCheck';
+import { askPayPassword } from './PayPasswordCheck';
 
 export const BANK_PAGE_NAME = '_PersonBankPageState';
 
@@ -71,13 +70,8 @@ export class PersonBankPageState extends BaseState {
   }
 
   private async askPayPassword(): Promise<void> {
-    let passed = false;
-    await pay(async (pin) => {
-      const refusal = await checkPayPassword(pin);
-      passed = refusal === undefined;
-      return refusal;
-    }, '请输入支付密码验证身份');
-    if (passed) await UtilTool.checkPermission(0, () => void this.openBaiduFaceEvent());
+    if (await askPayPassword('请输入支付密码验证身份'))
+      await UtilTool.checkPermission(0, () => void this.openBaiduFaceEvent());
   }
 
   openBaiduFaceEvent(): Promise<void> {

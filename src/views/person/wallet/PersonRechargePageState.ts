@@ -2,10 +2,9 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { ToastService } from '../../../utils/ToastService';
-import { pay } from '../../../widgets/PayPasswordDialog';
 import { BaseState } from '../../base/BaseState';
 import { dismissKeyboard } from '../../login/KeyboardFocus';
-import { checkPayPassword } from './PayPasswordCheck';
+import { askPayPassword } from './PayPasswordCheck';
 import { amountFilter, WalletResultType } from './WalletTexts';
 
 export const RECHARGE_PAGE_NAME = '_PersonRechargePageState';
@@ -55,17 +54,7 @@ export class PersonRechargePageState extends BaseState {
       return;
     }
     const amount = this.amount;
-    let passed = false;
-    await pay(
-      async (pin) => {
-        const refusal = await checkPayPassword(pin);
-        passed = refusal === undefined;
-        return refusal;
-      },
-      '请输入密码',
-      { hintText: '支付金额', amount: `￥${amount}` },
-    );
-    if (!passed) return;
+    if (!(await askPayPassword('请输入密码', { hintText: '支付金额', amount: `￥${amount}` }))) return;
     dismissKeyboard();
     void appNavigator.push(Routes.personWalletSuccessPage, {
       arguments: {

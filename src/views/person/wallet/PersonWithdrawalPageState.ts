@@ -4,13 +4,12 @@ import { isJsonObject } from '../../../model/JsonFields';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { ToastService } from '../../../utils/ToastService';
-import { pay } from '../../../widgets/PayPasswordDialog';
 import { BrnCardRowDelegate } from '../../../widgets/picker/BrnCardRowDelegate';
 import { BrnMultiDataPicker } from '../../../widgets/picker/BrnMultiDataPicker';
 import { type RecordMap, recordText } from '../../../widgets/picker/BrnRowModelDelegate';
 import { BaseState } from '../../base/BaseState';
 import { dismissKeyboard } from '../../login/KeyboardFocus';
-import { checkPayPassword } from './PayPasswordCheck';
+import { askPayPassword } from './PayPasswordCheck';
 import { amountFilter, WalletResultType } from './WalletTexts';
 
 export const WITHDRAWAL_PAGE_NAME = '_PersonWithdrawalPageState';
@@ -89,17 +88,7 @@ export class PersonWithdrawalPageState extends BaseState {
       return;
     }
     const amount = this.amount;
-    let passed = false;
-    await pay(
-      async (pin) => {
-        const refusal = await checkPayPassword(pin);
-        passed = refusal === undefined;
-        return refusal;
-      },
-      '请输入密码',
-      { hintText: '支付金额', amount: `￥${amount}` },
-    );
-    if (!passed) return;
+    if (!(await askPayPassword('请输入密码', { hintText: '支付金额', amount: `￥${amount}` }))) return;
     dismissKeyboard();
     void appNavigator.push(Routes.personWalletSuccessPage, {
       arguments: {

@@ -11,6 +11,7 @@ import { BaseState } from '../../base/BaseState';
 import { HomeController } from '../../home/HomeController';
 import { amountText } from './OrderCardRules';
 import type { OrderRecord } from './OrderRecord';
+import { openOrderDetail } from './openOrderDetail';
 
 export const ORDER_LIST_PAGE_NAME = '_OrderListPageState';
 
@@ -71,9 +72,7 @@ export class OrderListPageState extends BaseState {
   }
 
   openDetail(record: OrderRecord): void {
-    void appNavigator.push(Routes.orderDetailPage, {
-      arguments: { status: record.orderSubStatus ?? null, orderId: record.orderId ?? null },
-    });
+    openOrderDetail(record);
   }
 
   openEvaluation(record: OrderRecord): void {

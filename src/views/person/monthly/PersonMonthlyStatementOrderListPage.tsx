@@ -2,9 +2,8 @@ import { useRoute } from '../../../routers/RouteContext';
 import { ApplicationListWidget } from '../../../widgets/list/ApplicationListWidget';
 import { NorAppBar } from '../../../widgets/NorAppBar';
 import { usePageState } from '../../base/usePageState';
-import { OrderCardFrame } from '../../order/list/OrderCardFrame';
 import { type OrderRecord, orderRecordsOf } from '../../order/list/OrderRecord';
-import { pathOrderTag } from '../path/PathCardRules';
+import { PathOrderCard } from '../path/PathOrderCard';
 import { PersonMonthlyStatementOrderListPageState } from './PersonMonthlyStatementOrderListPageState';
 
 /** The orders of one statement, with the saved routes' order card. */
@@ -12,22 +11,11 @@ export function PersonMonthlyStatementOrderListPage() {
   const route = useRoute();
   const state = usePageState(() => new PersonMonthlyStatementOrderListPageState(route.arguments));
   const card = (record: OrderRecord) => (
-    <OrderCardFrame
+    <PathOrderCard
       record={record}
-      tag={pathOrderTag(record.orderSubStatus)}
       onOpen={() => state.openDetail(record)}
-      buttons={
-        <button
-          type="button"
-          className="order-card__button"
-          onClick={(e) => {
-            e.stopPropagation();
-            state.openDetail(record);
-          }}
-        >
-          查看详情
-        </button>
-      }
+      button="查看详情"
+      onButton={() => state.openDetail(record)}
     />
   );
   return (

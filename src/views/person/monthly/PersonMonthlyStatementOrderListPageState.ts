@@ -1,9 +1,8 @@
 import { OrderPaths } from '../../../api/OrderDataUtils';
-import { appNavigator } from '../../../routers/navigation';
-import { Routes } from '../../../routers/Routes';
 import { ApplicationFilterController } from '../../../widgets/list/ApplicationFilterController';
 import { BaseState } from '../../base/BaseState';
 import type { OrderRecord } from '../../order/list/OrderRecord';
+import { openOrderDetail } from '../../order/list/openOrderDetail';
 
 export const STATEMENT_ORDERS_PAGE_NAME = '_PersonMonthlyStatementOrderListPageState';
 
@@ -27,8 +26,6 @@ export class PersonMonthlyStatementOrderListPageState extends BaseState {
   }
 
   openDetail(record: OrderRecord): void {
-    void appNavigator.push(Routes.orderDetailPage, {
-      arguments: { status: record.orderSubStatus ?? null, orderId: record.orderId ?? null },
-    });
+    openOrderDetail(record);
   }
 }

@@ -3,31 +3,19 @@ import { observer } from 'mobx-react-lite';
 import { ApplicationListWidget } from '../../../widgets/list/ApplicationListWidget';
 import { NorAppBar } from '../../../widgets/NorAppBar';
 import { usePageState } from '../../base/usePageState';
-import { OrderCardFrame } from '../../order/list/OrderCardFrame';
 import { type OrderRecord, orderRecordsOf } from '../../order/list/OrderRecord';
-import { pathOrderTag } from './PathCardRules';
+import { PathOrderCard } from './PathOrderCard';
 import { PersonPathAddByOrderPageState } from './PersonPathAddByOrderPageState';
 
 /** "/path-add-by-order-page" ("从订单添加"): the shipper's orders, each a start for a new saved route. */
 export const PersonPathAddByOrderPage = observer(function PersonPathAddByOrderPage() {
   const state = usePageState(() => new PersonPathAddByOrderPageState());
   const card = (record: OrderRecord) => (
-    <OrderCardFrame
+    <PathOrderCard
       record={record}
-      tag={pathOrderTag(record.orderSubStatus)}
       onOpen={() => state.openDetail(record)}
-      buttons={
-        <button
-          type="button"
-          className="order-card__button"
-          onClick={(e) => {
-            e.stopPropagation();
-            state.addRoute(record);
-          }}
-        >
-          添加路线
-        </button>
-      }
+      button="添加路线"
+      onButton={() => state.addRoute(record)}
     />
   );
   return (

@@ -4,6 +4,7 @@ import { Notifications } from '../../../utils/NotificationCenter';
 import { ApplicationFilterController } from '../../../widgets/list/ApplicationFilterController';
 import { BaseState } from '../../base/BaseState';
 import type { OrderRecord } from '../../order/list/OrderRecord';
+import { openOrderDetail } from '../../order/list/openOrderDetail';
 
 export const PERSON_PATH_ADD_BY_ORDER_PAGE_NAME = '_PersonPathAddByOrderPageState';
 
@@ -24,9 +25,7 @@ export class PersonPathAddByOrderPageState extends BaseState {
   }
 
   openDetail(record: OrderRecord): void {
-    void appNavigator.push(Routes.orderDetailPage, {
-      arguments: { status: record.orderSubStatus ?? null, orderId: record.orderId ?? null },
-    });
+    openOrderDetail(record);
   }
 
   /** "添加路线": the editor starts from a copy of the order and stores a new route. */

@@ -14,3 +14,21 @@ export function isValidPwd(text: string): boolean {
 export function isValidAccount(text: string): boolean {
   return ACCOUNT_RULE.test(text);
 }
+
+/**
+ * The first failing check of a new password typed twice, in the order the password pages show
+ * them: empty, empty confirmation, the rule on each, then a mismatch; undefined when all pass.
+ */
+export function passwordPairError(
+  password: string,
+  confirmation: string,
+  fits: (text: string) => boolean,
+  rule: string,
+): string | undefined {
+  if (password === '') return '密码不能为空';
+  if (confirmation === '') return '确认密码不能为空';
+  if (!fits(password)) return `密码${rule}`;
+  if (!fits(confirmation)) return `确认密码${rule}`;
+  if (password !== confirmation) return '两次输入的密码不一致';
+  return undefined;
+}

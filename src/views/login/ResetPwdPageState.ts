@@ -1,5 +1,6 @@
 import { DataUtils } from '../../api/DataUtils';
 import { appNavigator } from '../../routers/navigation';
+import { passwordPairError } from '../../utils/AccountRules';
 import { EasyLoading } from '../../utils/EasyLoading';
 import { UtilTool } from '../../utils/UtilTool';
 import { TextController } from '../../widgets/TextController';
@@ -16,12 +17,7 @@ function fitsRule(text: string): boolean {
 
 /** The first failing check of a new password and its confirmation, or undefined. */
 export function resetFieldError(password: string, confirmation: string): string | undefined {
-  if (password === '') return '密码不能为空';
-  if (confirmation === '') return '确认密码不能为空';
-  if (!fitsRule(password)) return `密码${RULE}`;
-  if (!fitsRule(confirmation)) return `确认密码${RULE}`;
-  if (password !== confirmation) return '两次输入的密码不一致';
-  return undefined;
+  return passwordPairError(password, confirmation, fitsRule, RULE);
 }
 
 /** "/reset-pwd-page": the new password, typed twice. */

@@ -1,5 +1,6 @@
 import { DataUtils } from '../../api/DataUtils';
 import { appNavigator } from '../../routers/navigation';
+import { passwordPairError } from '../../utils/AccountRules';
 import { EasyLoading } from '../../utils/EasyLoading';
 import { InputFormatters } from '../../widgets/InputFormatters';
 import { TextController } from '../../widgets/TextController';
@@ -12,12 +13,7 @@ export const payPwdInputFormatters = [InputFormatters.digitsOnly, InputFormatter
 
 /** The first failing check of a pay password and its confirmation, or undefined. */
 export function payPwdError(password: string, confirmation: string): string | undefined {
-  if (password === '') return '密码不能为空';
-  if (confirmation === '') return '确认密码不能为空';
-  if (password.length < 6) return '密码应为6位数字';
-  if (confirmation.length < 6) return '确认密码应为6位数字';
-  if (password !== confirmation) return '两次输入的密码不一致';
-  return undefined;
+  return passwordPairError(password, confirmation, (text) => text.length >= 6, '应为6位数字');
 }
 
 /** "/person-set-pay-page": the six-digit pay password, typed twice; no old password is asked. */

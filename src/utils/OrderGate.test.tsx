@@ -2,6 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { PointerEventsCheckLevel, userEvent as ue } from '@testing-library/user-event';
 import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { dialogOpened } from '../../tests/support/dialogOpened';
 import { memoryBackend } from '../platform/KeyValueBackend';
 import { memoryKeyStore } from '../platform/SecureKeyStore';
 import { NavigatorView } from '../routers/NavigatorView';
@@ -32,14 +33,6 @@ const names = () => appNavigator.routes.map((r) => r.name);
 /** The kit's closing animation runs on animation frames, which a busy machine slows down. */
 const CLOSED = { timeout: 5000 };
 
-/** A shipper taps once the dialog has opened; during its opening animation it takes no taps. */
-async function opened(): Promise<void> {
-  await waitFor(
-    () => expect(document.querySelector('.adm-center-popup-wrap > div')).not.toHaveStyle({ pointerEvents: 'none' }),
-    CLOSED,
-  );
-}
-
 beforeEach(async () => {
   await SpUtil.close();
   await SpUtil.getInstance(memoryBackend(), memoryKeyStore());
@@ -68,7 +61,7 @@ describe('ordering gate', () => {
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('温馨提示');
     expect(dialog).toHaveTextContent(text);
-    await opened();
+    await dialogOpened();
     await userEvent.click(screen.getByText('知道了'));
     await waitFor(() => expect(screen.queryByText(text)).toBeNull(), CLOSED);
     expect(names()).toEqual(['/main-page']);
@@ -78,7 +71,7 @@ describe('ordering gate', () => {
     storeUser(10);
     UserController.configAuditStateEvent();
     await screen.findByText('温馨提示');
-    await opened();
+    await dialogOpened();
     const mask = document.querySelector('.adm-mask') as HTMLElement;
     await userEvent.click(mask);
     await waitFor(() => expect(screen.queryByText('温馨提示')).toBeNull(), CLOSED);
@@ -88,7 +81,7 @@ describe('ordering gate', () => {
     storeUser(0);
     expect(UserController.configAuditStateEvent()).toBe(false);
     await screen.findByText('您的资料还未上传，请到我的-设置-资料管理页面去上传资料。');
-    await opened();
+    await dialogOpened();
     await userEvent.click(screen.getByText('前往'));
     await waitFor(() => expect(names()).toEqual(['/main-page', '/data-management-page']));
     // The dialog closes inside the covered main page: nothing of it is left to see or reach.
@@ -100,7 +93,7 @@ describe('ordering gate', () => {
     storeUser(0);
     UserController.configAuditStateEvent();
     await screen.findByText('取消');
-    await opened();
+    await dialogOpened();
     await userEvent.click(screen.getByText('取消'));
     await waitFor(() => expect(screen.queryByText('前往')).toBeNull(), CLOSED);
     expect(names()).toEqual(['/main-page']);

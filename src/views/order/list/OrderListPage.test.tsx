@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { PointerEventsCheckLevel, userEvent as ue } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dialogOpened } from '../../../../tests/support/dialogOpened';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { type NetResponse, NetUtils } from '../../../http/NetUtils';
 import { appNavigator } from '../../../routers/navigation';
@@ -129,13 +130,16 @@ describe('OrderListPage', () => {
     // The dialog leaves with an animation, which a loaded machine stretches past one second.
     await userEvent.click(signOff());
     expect(await screen.findByText('是否确认签收订单')).toBeTruthy();
+    await dialogOpened();
     await userEvent.click(screen.getByText('取消'));
     await waitFor(() => expect(screen.queryByText('是否确认签收订单')).toBeNull(), { timeout: 3000 });
     expect(finish).not.toHaveBeenCalled();
 
     for (let i = 0; i < 2; i++) {
       await userEvent.click(signOff());
-      await userEvent.click(await screen.findByText('确定'));
+      await screen.findByText('确定');
+      await dialogOpened();
+      await userEvent.click(screen.getByText('确定'));
       await waitFor(() => expect(screen.queryByText('是否确认签收订单')).toBeNull(), { timeout: 3000 });
       await waitFor(() => expect(finish).toHaveBeenCalledTimes(i + 1));
     }

@@ -2,6 +2,7 @@ import './info_auth.css';
 import { NoticeBar, Steps } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
+import { AuditStatus } from '../../model/UserInfoModel';
 import { RouteContext } from '../../routers/RouteContext';
 import { CommonWidget } from '../../widgets/CommonWidget';
 import { NorAppBar } from '../../widgets/NorAppBar';
@@ -41,7 +42,7 @@ export const InfoAuditPage = observer(function InfoAuditPage() {
             />
           ))}
         </Steps>
-        {state.status === 100 ? null : <div className="info-audit-card__message">{state.message}</div>}
+        {state.status === AuditStatus.approved ? null : <div className="info-audit-card__message">{state.message}</div>}
       </div>
       <div className="info-audit-page__bottom">
         {CommonWidget.getBottomConfirmButton(state.bottomTitle, () => state.bottomBtnEvent())}

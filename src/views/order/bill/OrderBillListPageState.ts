@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { text } from '../../../model/JsonFields';
+import { INVOICE_STATUS_LABELS } from '../../../model/OrderCodeLabels';
 import { InvoiceStatus } from '../../../model/OrderCodes';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
@@ -14,9 +15,12 @@ import type { InvoiceRecord } from './InvoiceRecord';
 
 export const ORDER_BILL_LIST_PAGE_NAME = '_OrderBillListPageState';
 
+/** The tabs in their order, each listing the applications of one status under that status's name. */
+const TAB_STATUSES = [InvoiceStatus.applying, InvoiceStatus.issued, InvoiceStatus.notIssued] as const;
+
 /** "/order-bill-list-page": the applications by status, kept current through "notification_tab_bill". */
 export class OrderBillListPageState extends BaseState {
-  readonly tabs = ['申请中', '已开票', '未开票'] as const;
+  readonly tabs = TAB_STATUSES.map((status) => INVOICE_STATUS_LABELS[status]);
   readonly tabController = new TabController(3);
   readonly controllers = [
     new ApplicationFilterController(),
@@ -29,9 +33,7 @@ export class OrderBillListPageState extends BaseState {
 
   constructor() {
     super(ORDER_BILL_LIST_PAGE_NAME);
-    this.controllers[0].setInitParam({ status: InvoiceStatus.applying });
-    this.controllers[1].setInitParam({ status: InvoiceStatus.issued });
-    this.controllers[2].setInitParam({ status: InvoiceStatus.notIssued });
+    for (const [i, status] of TAB_STATUSES.entries()) this.controllers[i].setInitParam({ status });
     makeObservable(this, { visited: observable });
   }
 

@@ -1,5 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { OrderStatus } from '../../../model/OrderCodes';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
@@ -14,9 +15,6 @@ import type { OrderRecord } from './OrderRecord';
 import { openOrderDetail } from './openOrderDetail';
 
 export const ORDER_LIST_PAGE_NAME = '_OrderListPageState';
-
-/** "orderStatus" of the list filter. */
-export const OrderStatus = { running: 1, finished: 10, cancelled: 5 } as const;
 
 const HOME_TAB = 0;
 const ORDER_TAB = 1;
@@ -36,8 +34,8 @@ export class OrderListPageState extends BaseState {
 
   constructor() {
     super(ORDER_LIST_PAGE_NAME);
-    this.controllers[0].setInitParam({ orderStatus: OrderStatus.running });
-    this.controllers[1].setInitParam({ orderStatus: OrderStatus.finished });
+    this.controllers[0].setInitParam({ orderStatus: OrderStatus.inProgress });
+    this.controllers[1].setInitParam({ orderStatus: OrderStatus.completed });
     this.controllers[2].setInitParam({ orderStatus: OrderStatus.cancelled });
     makeObservable(this, { visited: observable });
   }

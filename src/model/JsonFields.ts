@@ -9,9 +9,22 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A loosely typed value as text for a screen: missing or null gives "", other values their text. */
+/**
+ * A loosely typed value as text for a screen: a text as it is, a number or a bool in its text form,
+ * anything else (missing, null, a list, an object) "". Never throws: the value may come straight
+ * from an answer, where an object's "toString" can be any JSON value.
+ */
 export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    default:
+      return '';
+  }
 }
 
 function wrongType(model: string, key: string, expected: string): TypeError {
@@ -51,6 +64,14 @@ export function fieldsOf(model: string, json: unknown) {
       if (v !== undefined && typeof v !== 'boolean') throw wrongType(model, key, 'a bool');
       return v;
     },
+    /** A text, or a number the back end may send in its place (kept as it came). */
+    textOrNum(key: string): string | number | undefined {
+      const v = get(key);
+      if (v !== undefined && typeof v !== 'string' && !(typeof v === 'number' && Number.isFinite(v))) {
+        throw wrongType(model, key, 'text or a number');
+      }
+      return v;
+    },
     any(key: string): Json | undefined {
       return get(key) as Json | undefined;
     },
@@ -81,6 +102,22 @@ export function objectElement<T>(model: string, fromJson: (json: JsonObject) => 
     if (!isJsonObject(element)) throw new TypeError(`${model}: a list element is not an object`);
     return fromJson(element);
   };
+}
+
+/**
+ * The elements of a list that convert, in their order. One that does not is left out and logged,
+ * so that one bad element of an answer does not cost the shipper the others.
+ */
+export function convertedElements<T>(model: string, list: readonly unknown[], item: (element: unknown) => T): T[] {
+  const out: T[] = [];
+  for (const element of list) {
+    try {
+      out.push(item(element));
+    } catch (error) {
+      console.log(`${model}: an element left out: ${error instanceof Error ? error.message : 'not readable'}`);
+    }
+  }
+  return out;
 }
 
 /** `undefined` as JSON null, for the models' toJson. */

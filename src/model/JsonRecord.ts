@@ -16,8 +16,25 @@ export interface JsonField<V> {
 
 type Options = { from?: string; readOnly?: boolean };
 
+/** A scalar's options: besides the key's, what an absent or null key reads as. */
+type ScalarOptions<V> = Options & { missing?: V };
+
+/** A field whose absent or null key reads as its default: always present on the record. */
+type Defaulted<V> = JsonField<V> & { initial: () => V };
+
 function scalar<V extends Json>(read: (f: FieldReader, key: string) => V | undefined) {
-  return (options: Options = {}): JsonField<V> => ({ read, write: orNull, ...options });
+  function kind(options: Options & { missing: V }): Defaulted<V>;
+  function kind(options?: ScalarOptions<V>): JsonField<V>;
+  function kind(options: ScalarOptions<V> = {}): JsonField<V> {
+    const { missing, ...keyOptions } = options;
+    return {
+      read,
+      write: orNull,
+      ...(missing === undefined ? {} : { initial: () => missing }),
+      ...keyOptions,
+    };
+  }
+  return kind;
 }
 
 /** The field kinds of the key tables. */
@@ -25,6 +42,8 @@ export const field = {
   text: scalar((f, k) => f.text(k)),
   int: scalar((f, k) => f.int(k)),
   num: scalar((f, k) => f.num(k)),
+  /** A text, or a number in its place; shown in its text form. */
+  textOrNum: scalar((f, k) => f.textOrNum(k)),
   bool: scalar((f, k) => f.bool(k)),
   /** Any JSON value, passed through as it is. */
   any: scalar((f, k) => f.any(k)),

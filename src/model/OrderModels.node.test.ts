@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DriverInfo, driverInfoFromJson } from './DriverInfo';
 import { FreezerBagModel, FreezerBagResponse, Thermometer } from './FreezerBagModel';
 import { FreezerDetailModel } from './FreezerDetailModel';
@@ -200,9 +200,20 @@ describe('freezer-bag models', () => {
   });
 
   it.each([
-    ['text for an int', { records: [{ freezerBagType: '1' }] }],
-    ['a thermometer that is not an object', { records: [{ thermometer: 'T-1' }] }],
+    ['text for an int', { freezerBagType: '1' }],
+    ['a thermometer that is not an object', { thermometer: 'T-1' }],
+    ['null', null],
+  ])('a record with %s is left out; the good one beside it stays', (_n, bad) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const page = FreezerBagModel.fromJson({ records: [bad, { freezerBagId: 'fb-1' }] });
+    expect(page.records.map((b) => b.freezerBagId)).toEqual(['fb-1']);
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
+  });
+
+  it.each([
     ['records that are not a list', { records: {} }],
+    ['a page number of another type', { records: [], current: '1' }],
   ])('a page with %s fails as a whole', (_n, json) => {
     expect(() => FreezerBagModel.fromJson(json)).toThrow(TypeError);
   });

@@ -1,4 +1,12 @@
-import { fieldsOf, isJsonObject, type Json, type JsonObject, orNull } from './JsonFields';
+import {
+  convertedElements,
+  fieldsOf,
+  isJsonObject,
+  type Json,
+  type JsonObject,
+  objectElement,
+  orNull,
+} from './JsonFields';
 
 /** The answer of a paged back-end list; the list reads "records" and "current", the rest passes through. */
 export class PageResponse<T = JsonObject> {
@@ -17,7 +25,11 @@ export class PageResponse<T = JsonObject> {
     Object.assign(this, init);
   }
 
-  /** `model` names the page in the error of a field of another type. */
+  /**
+   * `model` names the page in the error of a field of another type. A record that does not convert
+   * is left out (and logged), so that one bad record does not cost the shipper the whole page; a
+   * page field of another type fails the page.
+   */
   static fromJson<T = JsonObject>(
     json: JsonObject,
     record: (element: unknown) => T = (e) => e as T,
@@ -25,7 +37,11 @@ export class PageResponse<T = JsonObject> {
   ): PageResponse<T> {
     const f = fieldsOf(model, json);
     return new PageResponse<T>({
-      records: f.list('records', record),
+      records: convertedElements(
+        model,
+        f.list('records', (element) => element),
+        record,
+      ),
       total: f.int('total'),
       size: f.int('size'),
       current: f.int('current'),
@@ -53,6 +69,22 @@ export class PageResponse<T = JsonObject> {
       pages: orNull(this.pages),
     };
   }
+}
+
+/**
+ * The paged list's reader for one record type: the converted records of an answer page. A page
+ * that cannot be read at all gives none, which the list shows as a failed load with its retry.
+ */
+export function pageRecordsOf<T>(model: string, fromJson: (json: JsonObject) => T): (page: unknown) => T[] | undefined {
+  const record = objectElement(model, fromJson);
+  return (page) => {
+    try {
+      return PageResponse.fromJson(page as JsonObject, record, `${model} page`).records;
+    } catch (error) {
+      console.log(`${model} page not readable: ${error instanceof Error ? error.message : ''}`);
+      return undefined;
+    }
+  };
 }
 
 function recordJson(item: unknown): Json {

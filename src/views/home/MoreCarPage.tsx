@@ -1,6 +1,7 @@
 import './HomePage.css';
 import { SearchBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { text } from '../../model/JsonFields';
 import { appNavigator } from '../../routers/navigation';
 import { CarInfoWidget } from '../../widgets/CarInfoWidget';
 import { ApplicationListWidget } from '../../widgets/list/ApplicationListWidget';
@@ -15,8 +16,8 @@ type VehicleRecord = Record<string, unknown>;
 export const MoreCarPage = observer(function MoreCarPage() {
   const state = usePageState(() => new MoreCarState());
   const item = (record: VehicleRecord) => (
-    <div className="more-car__item" data-vehicle={String(record.vehicleModelId ?? '')}>
-      <div className="more-car__title">{`${vehicleClassPrefix(record.insulationType)}${String(record.specName ?? '')}`}</div>
+    <div className="more-car__item" data-vehicle={text(record.vehicleModelId)}>
+      <div className="more-car__title">{`${vehicleClassPrefix(record.insulationType)}${text(record.specName)}`}</div>
       <div className="more-car__divider" />
       {CarInfoWidget.getCarView(record, { bg: '#FFFFFF' })}
       <div className="more-car__divider" />

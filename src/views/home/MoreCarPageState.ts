@@ -1,4 +1,5 @@
 import { text } from '../../model/JsonFields';
+import { pageRecordsOf } from '../../model/PageResponse';
 import { appNavigator } from '../../routers/navigation';
 import { ApplicationFilterController } from '../../widgets/list/ApplicationFilterController';
 import { BaseState } from '../base/BaseState';
@@ -11,14 +12,8 @@ export const MORE_VEHICLES_PATH = '/order/search/more/vehicles';
 
 type VehicleRecord = Record<string, unknown>;
 
-/** The page's records out of one answer page. */
-export function moreVehicleRecords(page: unknown): VehicleRecord[] | undefined {
-  if (typeof page !== 'object' || page === null) return undefined;
-  const records = (page as { records?: unknown }).records;
-  return Array.isArray(records)
-    ? records.filter((r): r is VehicleRecord => typeof r === 'object' && r !== null && !Array.isArray(r))
-    : undefined;
-}
+/** The vehicles of one answer page: its object records, shown by the keys the card reads. */
+export const moreVehicleRecords = pageRecordsOf('VehicleRecord', (json): VehicleRecord => json);
 
 /** All vehicle models, searchable by keyword; "确认车辆" hands one back. */
 export class MoreCarState extends BaseState {

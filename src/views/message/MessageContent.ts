@@ -1,3 +1,9 @@
+import type { JsonObject } from '../../model/JsonFields';
+import { pageRecordsOf } from '../../model/PageResponse';
+
+/** The message records of one answer page (objects; the rest is left out). */
+export const messageRecordsOf = pageRecordsOf('MessageRecord', (json: JsonObject) => json);
+
 /** The message of one record: the JSON object under "content", read for display only. */
 export type MessageContent = Record<string, unknown>;
 

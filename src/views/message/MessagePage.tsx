@@ -2,9 +2,10 @@ import './message.css';
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type TouchEvent, useEffect, useRef, useState } from 'react';
+import type { JsonObject } from '../../model/JsonFields';
 import { ApplicationListWidget } from '../../widgets/list/ApplicationListWidget';
 import { usePageState } from '../base/usePageState';
-import { contentOf, messageText } from './MessageContent';
+import { contentOf, messageRecordsOf, messageText } from './MessageContent';
 import { MessagePageState } from './MessagePageState';
 
 /** A horizontal move longer than this (and mostly sideways) switches the tab. */
@@ -81,11 +82,11 @@ export const MessagePage = observer(function MessagePage() {
         {state.tabs.map((label, i) =>
           shown && state.visited.has(i) ? (
             <div key={label} className="message-page__list" data-message-tab={i} hidden={i !== current}>
-              <ApplicationListWidget<unknown>
+              <ApplicationListWidget<JsonObject>
                 controller={state.controllers[i]}
                 path="/mns/receive/me/page"
                 isGet={false}
-                getRecords={(page) => (page as { records?: unknown[] } | null)?.records}
+                getRecords={messageRecordsOf}
                 itemBuilder={(record) => (
                   <MessageItem record={record} onOpen={() => state.openDetail(contentOf(record))} />
                 )}

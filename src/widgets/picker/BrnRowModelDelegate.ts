@@ -1,10 +1,10 @@
+import { text } from '../../model/JsonFields';
 import type { MultiDataPickerDelegate } from './MultiDataPickerDelegate';
 
 export type RecordMap = Record<string, unknown>;
 
-export function recordText(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
+/** A picker row's text of a record member: the models' `text`, which never throws. */
+export const recordText = text;
 
 /** Bank names: one column of bank records, each shown by its "bankName". */
 export class BrnRowModelDelegate implements MultiDataPickerDelegate {

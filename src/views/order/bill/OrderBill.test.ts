@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { InvoiceRecord, invoiceRecordsOf } from '../../../model/InvoiceRecord';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
 import { shownToasts } from '../../../utils/ToastService';
 import { CommonDialogWidget } from '../../../widgets/CommonDialogWidget';
-import { invoiceButtons, invoiceRecordsOf } from './InvoiceRecord';
+import { invoiceButtons } from './InvoiceButtons';
 import { OrderBillController } from './OrderBillController';
 import { OrderBillListPageState } from './OrderBillListPageState';
 import { OrderBillPageState } from './OrderBillPageState';
@@ -136,10 +137,12 @@ describe('the invoice list', () => {
     expect([buttons.reason, buttons.main?.text]).toEqual([reason, text]);
   });
 
-  it('reads only the object records of an answer', () => {
-    expect(invoiceRecordsOf({ records: [{ orderId: 'o-1' }, null, 3, []] })).toEqual([{ orderId: 'o-1' }]);
+  it('reads the records of an answer that convert; an answer that is no page gives none', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const records = invoiceRecordsOf({ records: [{ orderId: 'o-1' }, null, 3, [], { orderId: 7 }] });
+    expect(records?.map((r) => r.orderId)).toEqual(['o-1']);
     expect(invoiceRecordsOf('broken')).toBeUndefined();
-    expect(invoiceRecordsOf({})).toBeUndefined();
+    expect(invoiceRecordsOf({})).toEqual([]);
   });
 
   it('filters each tab by status and reloads all three on "notification_tab_bill"', () => {
@@ -174,7 +177,7 @@ describe('the invoice list', () => {
     [{}, undefined],
   ])('" 查看发票" of %j', (record, picture) => {
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
-    new OrderBillListPageState().viewInvoice({ status: 20, ...record });
+    new OrderBillListPageState().viewInvoice(InvoiceRecord.fromJson({ status: 20, ...record }));
     if (picture) {
       expect(push).toHaveBeenCalledWith(Routes.orderBillResultPage, { arguments: { data: picture } });
     } else {
@@ -186,8 +189,10 @@ describe('the invoice list', () => {
   it('"开票申请" opens the form with the record; a missing amount passes the empty text', () => {
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     const record = { orderId: 'o-7', status: 1, invoiceTitle: '栖禾' };
-    new OrderBillListPageState().reapply(record);
-    expect(push).toHaveBeenCalledWith(Routes.orderBillPage, { arguments: { id: 'o-7', amount: '', data: record } });
+    new OrderBillListPageState().reapply(InvoiceRecord.fromJson(record));
+    expect(push).toHaveBeenCalledWith(Routes.orderBillPage, {
+      arguments: { id: 'o-7', amount: '', data: expect.objectContaining(record) },
+    });
   });
 
   it('withdraws after "确定" only, once at a time, and reloads the lists', async () => {
@@ -205,15 +210,15 @@ describe('the invoice list', () => {
         }),
     );
     const state = new OrderBillListPageState();
-    const first = state.withdraw({ orderId: 'o-1', status: 10 });
-    await state.withdraw({ orderId: 'o-1', status: 10 });
+    const first = state.withdraw(InvoiceRecord.fromJson({ orderId: 'o-1', status: 10 }));
+    await state.withdraw(InvoiceRecord.fromJson({ orderId: 'o-1', status: 10 }));
     answer();
     await first;
     expect(dialog).toHaveBeenCalledTimes(1);
     expect(cancel.mock.calls).toEqual([[{ orderId: 'o-1' }]]);
     expect([shownToasts, posted]).toEqual([['操作成功'], [[Notifications.tabBill, 0]]]);
     dialog.mockImplementation(async () => {});
-    await state.withdraw({ orderId: 'o-1', status: 10 });
+    await state.withdraw(InvoiceRecord.fromJson({ orderId: 'o-1', status: 10 }));
     expect(cancel).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,11 +3,12 @@ import './OrderBill.css';
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { type InvoiceRecord, invoiceRecordsOf } from '../../../model/InvoiceRecord';
 import { text } from '../../../model/JsonFields';
 import { ApplicationListWidget } from '../../../widgets/list/ApplicationListWidget';
 import { NorAppBarCls } from '../../../widgets/NorAppBar';
 import { usePageState } from '../../base/usePageState';
-import { type InvoiceRecord, invoiceButtons, invoiceRecordsOf } from './InvoiceRecord';
+import { invoiceButtons } from './InvoiceButtons';
 import { OrderBillListPageState } from './OrderBillListPageState';
 
 /** How far a finger must move sideways, in px, for the tabs to change. */

@@ -1,5 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import type { InvoiceRecord } from '../../../model/InvoiceRecord';
 import { text } from '../../../model/JsonFields';
 import { INVOICE_STATUS_LABELS } from '../../../model/OrderCodeLabels';
 import { InvoiceStatus } from '../../../model/OrderCodes';
@@ -11,7 +12,6 @@ import { showAppDialog } from '../../../widgets/DialogHost';
 import { ApplicationFilterController } from '../../../widgets/list/ApplicationFilterController';
 import { TabController } from '../../../widgets/TabController';
 import { BaseState } from '../../base/BaseState';
-import type { InvoiceRecord } from './InvoiceRecord';
 
 export const ORDER_BILL_LIST_PAGE_NAME = '_OrderBillListPageState';
 
@@ -75,7 +75,7 @@ export class OrderBillListPageState extends BaseState {
   }
 
   async cancelInvoice(record: InvoiceRecord): Promise<void> {
-    const ok = await OrderDataUtils.cancelInvoice({ orderId: text(record.orderId) });
+    const ok = await OrderDataUtils.cancelInvoice({ orderId: record.orderId ?? '' });
     if (!ok) return;
     BaseState.showToast('操作成功');
     NotificationCenter.postNotification(Notifications.tabBill, 0);
@@ -84,7 +84,7 @@ export class OrderBillListPageState extends BaseState {
   /** " 查看发票": the picture when there is one, else the invoice went by e-mail. */
   viewInvoice(record: InvoiceRecord): void {
     const image = record.image;
-    if (typeof image === 'string' && image !== '') {
+    if (image !== undefined && image !== '') {
       void appNavigator.push(Routes.orderBillResultPage, { arguments: { data: image } });
     } else {
       BaseState.showToast('发票已发到您的邮箱。请登录邮箱查看!');
@@ -94,7 +94,7 @@ export class OrderBillListPageState extends BaseState {
   /** "开票申请": a new application, prefilled from the refused one. */
   reapply(record: InvoiceRecord): void {
     void appNavigator.push(Routes.orderBillPage, {
-      arguments: { id: text(record.orderId), amount: text(record.amount), data: record },
+      arguments: { id: record.orderId ?? '', amount: text(record.amount), data: record.toJson() },
     });
   }
 
@@ -102,7 +102,7 @@ export class OrderBillListPageState extends BaseState {
     const reason = record.rejectReason;
     const dialog = showAppDialog({
       title: '未开票原因',
-      content: typeof reason === 'string' ? reason : '未知',
+      content: reason ?? '未知',
       closeOnMaskClick: false,
       actions: [{ key: 'ok', text: '确定', bold: true }],
       onAction: () => dialog.close(),

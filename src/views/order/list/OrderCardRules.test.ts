@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { insulationText, showsInvoice } from './OrderCardRules';
 import { OrderRecord, orderRecordsOf, ReceivingOrderModel } from './OrderRecord';
 
@@ -55,11 +55,16 @@ describe('order page model', () => {
     expect(ReceivingOrderModel.fromJson(json).records[0].toJson()).toEqual(back);
   });
 
-  it('gives an empty list for a page without records, and no records for a page of the wrong types', () => {
+  it('leaves out a record of the wrong types; a page without records is empty, a page of the wrong types none', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(orderRecordsOf({ total: 0 })).toEqual([]);
-    expect(orderRecordsOf({ records: [{ ...record, orderSubStatus: '20' }] })).toBeUndefined();
-    expect(orderRecordsOf({ records: [{ ...record, distance: 'far' }] })).toBeUndefined();
+    const bad = [
+      { ...record, orderId: 'bad', orderSubStatus: '20' },
+      { ...record, orderId: 'far', distance: 'far' },
+    ];
+    expect(orderRecordsOf({ records: [...bad, record] })?.map((r) => r.orderId)).toEqual(['o-1']);
     expect(orderRecordsOf({ records: 'none' })).toBeUndefined();
+    expect(orderRecordsOf({ records: [], current: '1' })).toBeUndefined();
     expect(orderRecordsOf(null)).toBeUndefined();
   });
 });

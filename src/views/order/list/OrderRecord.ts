@@ -1,7 +1,7 @@
 import { type JsonObject, objectElement } from '../../../model/JsonFields';
 import { field, jsonRecord, readRecord } from '../../../model/JsonRecord';
 import { Info, VehicleInfoResponse } from '../../../model/OrderDetailModel';
-import { PageResponse } from '../../../model/PageResponse';
+import { PageResponse, pageRecordsOf } from '../../../model/PageResponse';
 
 const orderRecordKeys = {
   payAmount: field.text(),
@@ -39,15 +39,5 @@ export const ReceivingOrderModel = {
   },
 };
 
-/**
- * The list's parser: the records of a page. A page that cannot be read (a field of another type)
- * gives no records, which the paged list shows as a failed load with its retry.
- */
-export function orderRecordsOf(page: unknown): OrderRecord[] | undefined {
-  try {
-    return ReceivingOrderModel.fromJson(page as JsonObject).records;
-  } catch (error) {
-    console.log('order page not readable', error);
-    return undefined;
-  }
-}
+/** The order lists' reader: the orders of a page that convert. */
+export const orderRecordsOf = pageRecordsOf('OrderRecord', OrderRecord.fromJson);

@@ -2,6 +2,7 @@ import './TemperatureTablePage.css';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { text } from '../../../model/JsonFields';
+import { type TemperatureReading, temperatureReadingsOf } from '../../../model/TemperatureReading';
 import { useRouteArgument } from '../../../routers/RouteContext';
 import { CommonWidget } from '../../../widgets/CommonWidget';
 import { ApplicationListWidget } from '../../../widgets/list/ApplicationListWidget';
@@ -10,16 +11,10 @@ import { usePageState } from '../../base/usePageState';
 import {
   orderTemperatureTwin,
   packetTemperatureTwin,
-  type TemperatureReading,
   TemperatureTableState,
   type TemperatureTwin,
   type TimeBound,
 } from './TemperatureTableState';
-
-function records(page: unknown): TemperatureReading[] | undefined {
-  const list = (page as { records?: unknown } | null)?.records;
-  return Array.isArray(list) ? (list as TemperatureReading[]) : undefined;
-}
 
 const TimeRow = observer(function TimeRow(props: { state: TemperatureTableState; bound: TimeBound }) {
   const { state, bound } = props;
@@ -85,7 +80,7 @@ const TemperatureTable = observer(function TemperatureTable({ twin }: { twin: Te
           controller={state.filter}
           path={twin.listPath}
           isGet={false}
-          getRecords={records}
+          getRecords={temperatureReadingsOf}
           itemBuilder={getItemView}
           emptyText="暂无数据"
           onState={(list) => state.bindList(list)}

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataUtils } from '../../../api/DataUtils';
 import { type NetResponse, NetUtils } from '../../../http/NetUtils';
 import type { Json } from '../../../model/JsonFields';
+import { type TemperatureReading, temperatureReadingsOf } from '../../../model/TemperatureReading';
 import { recordingPrinter, setPrinter } from '../../../platform/Printer';
 import { memoryTempFiles, setTempFiles } from '../../../platform/TempFiles';
 import { EasyLoading } from '../../../utils/EasyLoading';
@@ -13,7 +14,6 @@ import {
   orderTemperatureTwin,
   packetTemperatureTwin,
   type TemperatureDialogs,
-  type TemperatureReading,
   TemperatureTableState,
   type TemperatureTwin,
 } from './TemperatureTableState';
@@ -41,7 +41,7 @@ function open(twin: TemperatureTwin, args: unknown, dialogs = fakeDialogs().dial
     controller: state.filter,
     path: twin.listPath,
     isGet: false,
-    getRecords: (p) => (p as { records: TemperatureReading[] }).records,
+    getRecords: temperatureReadingsOf,
   });
   state.bindList(list);
   return { state, list };

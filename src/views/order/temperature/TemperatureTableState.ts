@@ -3,6 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { DataUtils } from '../../../api/DataUtils';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { type Json, text } from '../../../model/JsonFields';
+import type { TemperatureReading } from '../../../model/TemperatureReading';
 import { printer } from '../../../platform/Printer';
 import { tempFiles } from '../../../platform/TempFiles';
 import { Routes } from '../../../routers/Routes';
@@ -10,9 +11,6 @@ import { EasyLoading } from '../../../utils/EasyLoading';
 import { ApplicationFilterController, type FilterMap } from '../../../widgets/list/ApplicationFilterController';
 import type { ApplicationListState } from '../../../widgets/list/ApplicationListState';
 import { BaseState } from '../../base/BaseState';
-
-/** One reading of the table, as the back end sends it. */
-export type TemperatureReading = Record<string, unknown>;
 
 export type TimeBound = 'start' | 'end';
 

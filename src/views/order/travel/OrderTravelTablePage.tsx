@@ -1,13 +1,13 @@
 import './OrderTravelTablePage.css';
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import type { GpsRecord } from '../../../model/GpsRecord';
 import { useRouteArgument } from '../../../routers/RouteContext';
 import { Routes } from '../../../routers/Routes';
 import { CommonWidget } from '../../../widgets/CommonWidget';
-import { type OverlayControl, showOverlay } from '../../../widgets/DialogHost';
 import { NorAppBar } from '../../../widgets/NorAppBar';
 import { usePageState } from '../../base/usePageState';
-import { addressOf, type GpsRecord, OrderTravelTablePageState, timeChange } from './OrderTravelTablePageState';
+import { addressOf, OrderTravelTablePageState, timeChange } from './OrderTravelTablePageState';
 
 function getTitleView() {
   return (
@@ -29,21 +29,21 @@ function getItemView(state: OrderTravelTablePageState, record: GpsRecord, index:
   );
 }
 
-const PointSheet = observer(function PointSheet(props: { state: OrderTravelTablePageState; control: OverlayControl }) {
-  const { state, control } = props;
+/** "详情": the list of the kept GPS records; tapping a row keeps the sheet open. */
+const PointSheet = observer(function PointSheet({ state }: { state: OrderTravelTablePageState }) {
   return (
-    <Popup visible={control.visible} onMaskClick={control.close} bodyClassName="travel-sheet" getContainer={null}>
+    <Popup
+      visible={state.sheetShown}
+      onMaskClick={() => state.closeSheet()}
+      bodyClassName="travel-sheet"
+      getContainer={null}
+    >
       {getTitleView()}
       <div className="travel-sheet__divider" />
       <div className="travel-sheet__list">{state.records.map((r, i) => getItemView(state, r, i))}</div>
     </Popup>
   );
 });
-
-/** "详情": the list of the kept GPS records; tapping a row keeps the sheet open. */
-function bottomSheet(state: OrderTravelTablePageState): void {
-  showOverlay((control) => <PointSheet state={state} control={control} />);
-}
 
 /** "/order-travel-table-page": where the order's vehicle has been. */
 export const OrderTravelTablePage = observer(function OrderTravelTablePage() {
@@ -60,7 +60,8 @@ export const OrderTravelTablePage = observer(function OrderTravelTablePage() {
         }
       />
       <div className="travel-page__map">{state.generateMap('100%')}</div>
-      {CommonWidget.getBottomConfirmButton('详情', () => bottomSheet(state))}
+      {CommonWidget.getBottomConfirmButton('详情', () => state.openSheet())}
+      <PointSheet state={state} />
     </div>
   );
 });

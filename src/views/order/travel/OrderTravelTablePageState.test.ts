@@ -16,8 +16,10 @@ const at = (latitude: number, longitude: number) => ({ latitude, longitude });
 const RECORDS: Json[] = [
   { latitude: 31.2, longitude: 121.6, locTime: '1709604000000', address: '张江' },
   { latitude: 31.1, longitude: 121.4, locTime: '1709604600000' },
-  { latitude: '31.0', longitude: 121.3, locTime: 'x', address: '坐标缺失' },
+  { longitude: 121.3, locTime: 'x', address: '坐标缺失' },
   { latitude: 31.0, longitude: 121.2, locTime: '1709605200000', address: '虹桥' },
+  // A latitude of another type: the record does not convert and is left out of list and line.
+  { latitude: '31.0', longitude: 121.3, locTime: '1709605800000', address: '纬度是文字' },
 ];
 
 let track: ReturnType<typeof vi.spyOn>;
@@ -80,7 +82,7 @@ describe('the order’s points', () => {
   it('without a registered detail controller still loads the track, with no order markers', async () => {
     const { state, map } = await openOnMap();
     expect([map.markers, map.fits]).toEqual([[], []]);
-    expect(state.records).toHaveLength(4);
+    expect(state.records.map((r) => r.address)).toEqual(['张江', undefined, '坐标缺失', '虹桥']);
   });
 });
 

@@ -1,28 +1,26 @@
 import dayjs from 'dayjs';
-import { makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
-import { isJsonObject, text } from '../../../model/JsonFields';
+import { type GpsRecord, gpsRecordsOf } from '../../../model/GpsRecord';
+import { text } from '../../../model/JsonFields';
 import type { Info } from '../../../model/OrderDetailModel';
 import type { LatLng } from '../../../platform/map/MapSearch';
 import type { MapController } from '../../../platform/map/MapView';
+import { appNavigator } from '../../../routers/navigation';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { TravelMapState } from '../../base/TravelMapState';
 import { OrderDetailController } from '../detail/control/OrderDetailController';
 
 export const TRAVEL_PAGE_NAME = '_OrderTravelTablePageState';
 
-/** One GPS record as the back end sends it ("latitude", "longitude", "locTime", "address"). */
-export type GpsRecord = Record<string, unknown>;
-
 function pointOf(info: Info | undefined): LatLng {
   return { latitude: info?.latitude ?? 0, longitude: info?.longitude ?? 0 };
 }
 
-/** The record's place, when it has numeric coordinates. */
+/** The record's place, when it has both coordinates. */
 export function placeOf(record: GpsRecord): LatLng | undefined {
   const { latitude, longitude } = record;
-  if (typeof latitude !== 'number' || !Number.isFinite(latitude)) return undefined;
-  if (typeof longitude !== 'number' || !Number.isFinite(longitude)) return undefined;
+  if (latitude === undefined || longitude === undefined) return undefined;
   return { latitude, longitude };
 }
 
@@ -33,7 +31,7 @@ export function timeChange(locTime: unknown): string {
 }
 
 export function addressOf(record: GpsRecord): string {
-  return record.address === undefined || record.address === null ? '未知' : text(record.address);
+  return record.address ?? '未知';
 }
 
 /**
@@ -48,10 +46,13 @@ export class OrderTravelTablePageState extends TravelMapState {
     : undefined;
   tracePoints: LatLng[] = [];
   records: GpsRecord[] = [];
+  /** "详情": the point list shows. It is drawn by the page, so a row that fails stays on this page. */
+  sheetShown = false;
+  private releaseSheetBack?: () => void;
 
   constructor(private readonly args: unknown) {
     super(TRAVEL_PAGE_NAME);
-    makeObservable(this, { records: observableShallow, tracePoints: observableRef });
+    makeObservable(this, { records: observableShallow, tracePoints: observableRef, sheetShown: observable });
   }
 
   override initState(): void {
@@ -76,10 +77,15 @@ export class OrderTravelTablePageState extends TravelMapState {
     this.setVisibleBounds();
   }
 
+  override onDestroy(): void {
+    this.closeSheet();
+    super.onDestroy();
+  }
+
   async getTrack(): Promise<void> {
     const answer = await OrderDataUtils.getTrack({ orderId: this.orderId });
-    if (!isJsonObject(answer) || !Array.isArray(answer.gpsInfoResponseList)) return;
-    const records = answer.gpsInfoResponseList.filter(isJsonObject) as GpsRecord[];
+    const records = gpsRecordsOf(answer);
+    if (!records) return;
     // A record without numeric coordinates has no place on the line.
     const points = records.map(placeOf).filter((p): p is LatLng => p !== undefined);
     runInAction(() => {
@@ -94,9 +100,29 @@ export class OrderTravelTablePageState extends TravelMapState {
     this.addTraceOverlay(this.tracePoints);
   }
 
+  /** "详情": the point list over the map, until a tap beside it or the back key. */
+  openSheet(): void {
+    if (this.sheetShown) return;
+    this.releaseSheetBack = appNavigator.pushModalBack(() => {
+      this.closeSheet();
+      return true;
+    });
+    runInAction(() => {
+      this.sheetShown = true;
+    });
+  }
+
+  closeSheet(): void {
+    this.releaseSheetBack?.();
+    this.releaseSheetBack = undefined;
+    runInAction(() => {
+      this.sheetShown = false;
+    });
+  }
+
   /** A row of the list: a record with an address and a place gets the location marker. */
   tapRecord(record: GpsRecord): void {
-    if (record.address === undefined || record.address === null) return;
+    if (record.address === undefined) return;
     const place = placeOf(record);
     if (place) this.addMark(place.latitude, place.longitude);
   }

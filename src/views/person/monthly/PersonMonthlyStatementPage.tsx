@@ -1,13 +1,12 @@
 import './monthly.css';
+import { type StatementRecord, statementRecordsOf } from '../../../model/StatementRecord';
 import { AppColors } from '../../../widgets/AppColors';
 import { ApplicationListWidget } from '../../../widgets/list/ApplicationListWidget';
 import { NorAppBar } from '../../../widgets/NorAppBar';
-import type { RecordMap } from '../../../widgets/picker/BrnRowModelDelegate';
-import { recordText } from '../../../widgets/picker/BrnRowModelDelegate';
 import { usePageState } from '../../base/usePageState';
 import { PersonPacketListState, statementSummary } from './PersonPacketListState';
 
-function getItemView(state: PersonPacketListState, record: RecordMap) {
+function getItemView(state: PersonPacketListState, record: StatementRecord) {
   return (
     // biome-ignore lint/a11y/useSemanticElements: a card that holds its own buttons
     <div
@@ -20,10 +19,10 @@ function getItemView(state: PersonPacketListState, record: RecordMap) {
       <div className="statement-card__left">
         <div className="statement-card__time">
           <img src="assets/images/time_icon.svg" alt="" />
-          {recordText(record.monthBalanceStatementDateTime)}
+          {record.monthBalanceStatementDateTime ?? ''}
         </div>
         <div className="statement-card__sum">{statementSummary(record)}</div>
-        <div className="statement-card__mail">{`发送至${recordText(record.email)}`}</div>
+        <div className="statement-card__mail">{`发送至${record.email ?? ''}`}</div>
       </div>
       <div className="statement-card__right">
         <button
@@ -70,14 +69,11 @@ export function PersonMonthlyStatementPage() {
         }
       />
       <div className="statement-page__list">
-        <ApplicationListWidget<RecordMap>
+        <ApplicationListWidget<StatementRecord>
           controller={state.filterController}
           path="/account/month/balance/statement/page"
           isGet={false}
-          getRecords={(page) => {
-            const records = (page as { records?: unknown } | null)?.records;
-            return Array.isArray(records) ? (records as RecordMap[]) : undefined;
-          }}
+          getRecords={statementRecordsOf}
           itemBuilder={(record) => getItemView(state, record)}
           emptyText="暂无数据"
         />

@@ -1,11 +1,11 @@
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { text } from '../../../model/JsonFields';
+import type { StatementRecord } from '../../../model/StatementRecord';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { ToastService } from '../../../utils/ToastService';
 import { showEmailInputDialog } from '../../../widgets/EmailInputDialog';
 import { ApplicationFilterController } from '../../../widgets/list/ApplicationFilterController';
-import type { RecordMap } from '../../../widgets/picker/BrnRowModelDelegate';
-import { recordText } from '../../../widgets/picker/BrnRowModelDelegate';
 import { TextController } from '../../../widgets/TextController';
 import { BaseState } from '../../base/BaseState';
 
@@ -13,8 +13,8 @@ import { BaseState } from '../../base/BaseState';
 export const STATEMENT_PAGE_NAME = '_PersonMonthlyStatementPageState';
 
 /** "共1240.00元，3张订单". */
-export function statementSummary(record: RecordMap): string {
-  return `共${recordText(record.totalAmount)}元，${recordText(record.orderNumber)}张订单`;
+export function statementSummary(record: StatementRecord): string {
+  return `共${text(record.totalAmount)}元，${text(record.orderNumber)}张订单`;
 }
 
 /** "/person-monthly-statement-page": the monthly statements, sent by e-mail or opened. */
@@ -27,9 +27,9 @@ export class PersonPacketListState extends BaseState {
     super(STATEMENT_PAGE_NAME);
   }
 
-  openOrders(record: RecordMap): void {
+  openOrders(record: StatementRecord): void {
     void appNavigator.push(Routes.personMonthlyStatementOrderListPage, {
-      arguments: { id: recordText(record.monthBalanceStatementId) },
+      arguments: { id: text(record.monthBalanceStatementId) },
     });
   }
 
@@ -37,12 +37,12 @@ export class PersonPacketListState extends BaseState {
     void appNavigator.push(Routes.personMonthlyAccountPage);
   }
 
-  getInputDialog(record: RecordMap): Promise<void> {
+  getInputDialog(record: StatementRecord): Promise<void> {
     return showEmailInputDialog(this.emailController, (email) => this.monthSendMail(record, email));
   }
 
   /** The address goes as typed, unchecked; a refusal says "发送失败" and keeps the dialog. */
-  async monthSendMail(record: RecordMap, email: string): Promise<boolean> {
+  async monthSendMail(record: StatementRecord, email: string): Promise<boolean> {
     const sent = await OrderDataUtils.monthSendMail({ id: record.monthBalanceStatementId, email });
     if (!sent) ToastService.show('发送失败');
     return sent;

@@ -25,7 +25,8 @@ describe("the shipper's bag cards", () => {
   it.each([
     [{ records: [{ freezerBagId: 'fb-1' }] }, ['fb-1']],
     [{}, []],
-    [{ records: [{ capacity: '10' }] }, undefined],
+    [{ records: [{ capacity: '10' }, null, { freezerBagId: 'fb-2' }] }, ['fb-2']],
+    [{ records: 'none' }, undefined],
     [null, undefined],
   ])('reads the page %j', (page, ids) => {
     expect(freezerBagRecordsOf(page)?.map((b) => b.freezerBagId)).toEqual(ids);

@@ -1,5 +1,5 @@
-import { FreezerBagModel, type FreezerBagResponse } from '../../../model/FreezerBagModel';
-import type { JsonObject } from '../../../model/JsonFields';
+import { FreezerBagResponse } from '../../../model/FreezerBagModel';
+import { pageRecordsOf } from '../../../model/PageResponse';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { optionalDoubleText } from '../../../utils/NumberText';
@@ -19,15 +19,8 @@ export function bagCapacityText(bag: FreezerBagResponse): string {
   return `容量:${optionalDoubleText(bag.capacity)}L`;
 }
 
-/** The bags of one page; an unreadable page gives none, which the list shows as a failed load. */
-export function freezerBagRecordsOf(page: unknown): FreezerBagResponse[] | undefined {
-  try {
-    return FreezerBagModel.fromJson(page as JsonObject).records;
-  } catch (error) {
-    console.log('freezer bag page not readable', error);
-    return undefined;
-  }
-}
+/** The bags of one page that convert. */
+export const freezerBagRecordsOf = pageRecordsOf('FreezerBagResponse', FreezerBagResponse.fromJson);
 
 /** "/person-packet-list-page": the freezer bags that belong to the shipper. */
 export class PersonPacketListState extends BaseState {

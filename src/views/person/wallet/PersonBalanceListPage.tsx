@@ -3,11 +3,10 @@ import { Tabs } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { type BalanceRecord, balanceRecordsOf } from '../../../model/BalanceRecord';
 import { appNavigator } from '../../../routers/navigation';
 import { ApplicationFilterController } from '../../../widgets/list/ApplicationFilterController';
 import { ApplicationListWidget } from '../../../widgets/list/ApplicationListWidget';
-import type { RecordMap } from '../../../widgets/picker/BrnRowModelDelegate';
-import { recordText } from '../../../widgets/picker/BrnRowModelDelegate';
 import { BaseState } from '../../base/BaseState';
 import { usePageState } from '../../base/usePageState';
 import { BalanceType, balanceAmountText, balanceTitleName, isRecharge } from './WalletTexts';
@@ -41,7 +40,7 @@ export class PersonBalanceListPageState extends BaseState {
   }
 }
 
-function getItemView(record: RecordMap) {
+function getItemView(record: BalanceRecord) {
   return (
     <div className="wallet-row">
       <div>
@@ -49,7 +48,7 @@ function getItemView(record: RecordMap) {
           <b>{isRecharge(record) ? '充值' : '提现'}</b>
           {balanceTitleName(record)}
         </div>
-        <div className="wallet-row__time">{recordText(record.transactDate)}</div>
+        <div className="wallet-row__time">{record.transactDate}</div>
       </div>
       <div className="wallet-row__amount">{balanceAmountText(record)}</div>
     </div>
@@ -76,14 +75,11 @@ export const PersonBalanceListPage = observer(function PersonBalanceListPage() {
         {TABS.map(([title], i) =>
           state.visited.has(i) ? (
             <div key={title} hidden={i !== state.current} data-balance-tab={i}>
-              <ApplicationListWidget<RecordMap>
+              <ApplicationListWidget<BalanceRecord>
                 controller={state.controllers[i]}
                 path="/balance/page/transaction"
                 isGet
-                getRecords={(page) => {
-                  const records = (page as { records?: unknown } | null)?.records;
-                  return Array.isArray(records) ? (records as RecordMap[]) : undefined;
-                }}
+                getRecords={balanceRecordsOf}
                 itemBuilder={(record) => getItemView(record)}
                 emptyText="暂无数据"
               />

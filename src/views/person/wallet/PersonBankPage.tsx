@@ -1,12 +1,12 @@
 import './wallet.css';
+import { type BankCardRecord, bankCardRecordsOf } from '../../../model/BankCardRecord';
 import { CommonWidget } from '../../../widgets/CommonWidget';
 import { ApplicationListWidget } from '../../../widgets/list/ApplicationListWidget';
 import { NorAppBar } from '../../../widgets/NorAppBar';
-import { type RecordMap, recordText } from '../../../widgets/picker/BrnRowModelDelegate';
 import { usePageState } from '../../base/usePageState';
 import { PersonBankPageState } from './PersonBankPageState';
 
-function getItemView(state: PersonBankPageState, record: RecordMap) {
+function getItemView(state: PersonBankPageState, record: BankCardRecord) {
   const isDefault = record.defaultChoose === 1;
   return (
     // biome-ignore lint/a11y/useSemanticElements: a card that holds its own buttons
@@ -17,8 +17,8 @@ function getItemView(state: PersonBankPageState, record: RecordMap) {
       onClick={() => state.choose(record)}
       onKeyDown={(e) => e.key === 'Enter' && state.choose(record)}
     >
-      <div className="bank-card__bank">{recordText(record.affiliatedBank)}</div>
-      <div className="bank-card__number">{`卡号：${recordText(record.cardNumber)}`}</div>
+      <div className="bank-card__bank">{record.affiliatedBank}</div>
+      <div className="bank-card__number">{`卡号：${record.cardNumber}`}</div>
       <div className="bank-card__line" />
       <div className="bank-card__foot">
         <button
@@ -56,14 +56,11 @@ export function PersonBankPage() {
       <NorAppBar title="银行卡" />
       <div className="wallet-list-body">
         <div>
-          <ApplicationListWidget<RecordMap>
+          <ApplicationListWidget<BankCardRecord>
             controller={state.filterController}
             path="/mctUserBank/page"
             isGet
-            getRecords={(page) => {
-              const records = (page as { records?: unknown } | null)?.records;
-              return Array.isArray(records) ? (records as RecordMap[]) : undefined;
-            }}
+            getRecords={bankCardRecordsOf}
             itemBuilder={(record) => getItemView(state, record)}
             emptyText="暂无数据"
           />

@@ -1,4 +1,5 @@
 import { DataUtils } from '../../../api/DataUtils';
+import type { BankCardRecord } from '../../../model/BankCardRecord';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { EasyLoading } from '../../../utils/EasyLoading';
@@ -6,17 +7,10 @@ import { OCRController } from '../../../utils/OCRController';
 import { UtilTool } from '../../../utils/UtilTool';
 import { CommonDialogWidget } from '../../../widgets/CommonDialogWidget';
 import { ApplicationFilterController } from '../../../widgets/list/ApplicationFilterController';
-import { type RecordMap, recordText } from '../../../widgets/picker/BrnRowModelDelegate';
 import { BaseState } from '../../base/BaseState';
 import { askPayPassword } from './PayPasswordCheck';
 
 export const BANK_PAGE_NAME = '_PersonBankPageState';
-
-/** A card's id, "0" for a record that has none. */
-export function cardIdOf(record: RecordMap): string {
-  const id = record.id;
-  return id === undefined || id === null ? '0' : String(id);
-}
 
 /** "/person-bank-page": the shipper's cards, the default card and unbinding after two checks. */
 export class PersonBankPageState extends BaseState {
@@ -36,7 +30,7 @@ export class PersonBankPageState extends BaseState {
     this.filterController.update();
   }
 
-  choose(record: RecordMap): void {
+  choose(record: BankCardRecord): void {
     appNavigator.pop(record);
   }
 
@@ -44,11 +38,11 @@ export class PersonBankPageState extends BaseState {
     void appNavigator.push(Routes.personBankAddPage);
   }
 
-  async selectDefaultBankcardEvent(record: RecordMap): Promise<void> {
+  async selectDefaultBankcardEvent(record: BankCardRecord): Promise<void> {
     EasyLoading.show();
     let done = false;
     await DataUtils.selectDefaultBankcard(
-      { bankId: cardIdOf(record) },
+      { bankId: record.id },
       () => {},
       () => {
         done = true;
@@ -59,10 +53,10 @@ export class PersonBankPageState extends BaseState {
   }
 
   /** Confirm, pay password, camera, face of the holder: only then is the card unbound. */
-  unbindBankcardEvent(record: RecordMap): Promise<void> {
-    this.unbindId = cardIdOf(record);
-    this.holdIdentityNum = recordText(record.holdIdentityNum);
-    this.holdName = recordText(record.holdName);
+  unbindBankcardEvent(record: BankCardRecord): Promise<void> {
+    this.unbindId = record.id;
+    this.holdIdentityNum = record.holdIdentityNum;
+    this.holdName = record.holdName;
     return CommonDialogWidget.showConfirmDialog(() => void this.askPayPassword(), '确定解绑这个银行卡？', {
       cancelTitle: '取消',
       confirmTitle: '确定',

@@ -1,12 +1,11 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DataUtils } from '../../../api/DataUtils';
-import { isJsonObject } from '../../../model/JsonFields';
+import { type BankCardRecord, bankCardRecordsOf } from '../../../model/BankCardRecord';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { ToastService } from '../../../utils/ToastService';
 import { BrnCardRowDelegate } from '../../../widgets/picker/BrnCardRowDelegate';
 import { BrnMultiDataPicker } from '../../../widgets/picker/BrnMultiDataPicker';
-import { type RecordMap, recordText } from '../../../widgets/picker/BrnRowModelDelegate';
 import { BaseState } from '../../base/BaseState';
 import { dismissKeyboard } from '../../login/KeyboardFocus';
 import { askPayPassword } from './PayPasswordCheck';
@@ -14,21 +13,21 @@ import { amountFilter, WalletResultType } from './WalletTexts';
 
 export const WITHDRAWAL_PAGE_NAME = '_PersonWithdrawalPageState';
 
-/** The "records" of a bank-card list answer; anything unreadable is no card. */
-export function cardRecordsOf(body: string): RecordMap[] {
+/** The cards of a bank-card list answer (JSON text); an unreadable answer is no card. */
+export function cardRecordsOf(body: string): BankCardRecord[] {
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(body);
-    const records = isJsonObject(value) ? value.records : undefined;
-    return Array.isArray(records) ? records.filter(isJsonObject) : [];
+    value = JSON.parse(body);
   } catch {
     return [];
   }
+  return bankCardRecordsOf(value) ?? [];
 }
 
 /** "/person-withdrawal-page": the amount and the card; the pay-password check ends it. */
 export class PersonWithdrawalPageState extends BaseState {
   amount = '';
-  cards: RecordMap[] = [];
+  cards: BankCardRecord[] = [];
   selectedIndex = 0;
   bankName = '';
 
@@ -67,15 +66,22 @@ export class PersonWithdrawalPageState extends BaseState {
 
   chooseCard(): Promise<void> {
     dismissKeyboard();
-    return BrnMultiDataPicker.show('所属银行', new BrnCardRowDelegate(0, [...this.cards]), (selected) => {
-      const index = selected[0];
-      const card = index === undefined ? undefined : this.cards[index];
-      if (!card) return;
-      runInAction(() => {
-        this.selectedIndex = index as number;
-        this.bankName = recordText(card.affiliatedBank);
-      });
-    });
+    return BrnMultiDataPicker.show(
+      '所属银行',
+      new BrnCardRowDelegate(
+        0,
+        this.cards.map((card) => card.toJson()),
+      ),
+      (selected) => {
+        const index = selected[0];
+        const card = index === undefined ? undefined : this.cards[index];
+        if (!card) return;
+        runInAction(() => {
+          this.selectedIndex = index as number;
+          this.bankName = card.affiliatedBank;
+        });
+      },
+    );
   }
 
   async submit(): Promise<void> {
@@ -94,7 +100,7 @@ export class PersonWithdrawalPageState extends BaseState {
       arguments: {
         type: WalletResultType.withdrawal,
         amount,
-        account: recordText(this.cards[this.selectedIndex]?.cardNumber),
+        account: this.cards[this.selectedIndex]?.cardNumber ?? '',
       },
     });
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BalanceRecord } from '../../../model/BalanceRecord';
 import { amountFilter, balanceAmountText, balanceTitleName, walletResultLines, walletTimeText } from './WalletTexts';
 
 describe('the amount fields', () => {
@@ -29,8 +30,8 @@ describe('a balance record', () => {
     [{ transactAmount: '50', bankCardName: '工商银行', bankCardNumber: '622' }, '-工商银行', '+50'],
     [{}, '-', '+'],
   ])('%j reads %s %s', (record, title, amount) => {
-    expect(balanceTitleName(record)).toBe(title);
-    expect(balanceAmountText(record)).toBe(amount);
+    expect(balanceTitleName(BalanceRecord.fromJson(record))).toBe(title);
+    expect(balanceAmountText(BalanceRecord.fromJson(record))).toBe(amount);
   });
 });
 

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
+import type { BalanceRecord } from '../../../model/BalanceRecord';
+import { text } from '../../../model/JsonFields';
 import type { RecordMap } from '../../../widgets/picker/BrnRowModelDelegate';
-import { recordText } from '../../../widgets/picker/BrnRowModelDelegate';
 
 /** `BalanceType`: the "balanceType" filter of the balance details. */
 export const BalanceType = { all: 2, income: 0, expense: 1 } as const;
@@ -17,20 +18,19 @@ export function amountFilter(text: string): string {
 }
 
 /** A transaction without "transactType" counts as a recharge (0). */
-export function isRecharge(record: RecordMap): boolean {
-  const type = record.transactType;
-  return type === undefined || type === null || type === 0;
+export function isRecharge(record: BalanceRecord): boolean {
+  return record.transactType === 0;
 }
 
 /** "-" + bank + "(1234)"; the brackets only when the card number has four characters or more. */
-export function balanceTitleName(record: RecordMap): string {
-  const bank = recordText(record.bankCardName);
-  const number = recordText(record.bankCardNumber);
+export function balanceTitleName(record: BalanceRecord): string {
+  const bank = record.bankCardName;
+  const number = record.bankCardNumber;
   return number.length < 4 ? `-${bank}` : `-${bank}(${number.slice(-4)})`;
 }
 
-export function balanceAmountText(record: RecordMap): string {
-  return `${isRecharge(record) ? '+' : '-'}${recordText(record.transactAmount)}`;
+export function balanceAmountText(record: BalanceRecord): string {
+  return `${isRecharge(record) ? '+' : '-'}${text(record.transactAmount)}`;
 }
 
 /** The result page's kind: 1 a withdrawal, anything else a recharge (which sends 2). */
@@ -58,8 +58,8 @@ export function walletResultLines(args: unknown, at: Date): WalletResultLines {
   return {
     type,
     title: withdrawal ? '提现成功' : '充值成功',
-    amountLine: map ? `${prefix}金额：${recordText(map.amount)}` : '',
+    amountLine: map ? `${prefix}金额：${text(map.amount)}` : '',
     timeLine: `${prefix}时间：${walletTimeText(at)}`,
-    accountLine: map ? `${prefix}账户：${recordText(map.account)}` : '',
+    accountLine: map ? `${prefix}账户：${text(map.account)}` : '',
   };
 }

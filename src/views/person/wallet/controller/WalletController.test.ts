@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardIdOf } from '../PersonBankPageState';
+import { BankCardRecord } from '../../../../model/BankCardRecord';
 import { WalletController } from './WalletController';
 
 const answer = (result: Record<string, unknown>) =>
@@ -72,6 +72,6 @@ describe('a card without an id', () => {
     [{}, '0'],
     [{ id: null }, '0'],
   ])('%j is card %s', (record, id) => {
-    expect(cardIdOf(record)).toBe(id);
+    expect(BankCardRecord.fromJson(record).id).toBe(id);
   });
 });

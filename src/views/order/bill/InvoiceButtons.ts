@@ -1,14 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../../model/JsonFields';
 import { InvoiceStatus } from '../../../model/OrderCodes';
-
-/** One application of the invoice list, read leniently: the page shows what is there. */
-export type InvoiceRecord = JsonObject;
-
-/** The answer's "records", keeping only objects (a bad answer shows an empty list). */
-export function invoiceRecordsOf(page: unknown): InvoiceRecord[] | undefined {
-  if (!isJsonObject(page) || !Array.isArray(page.records)) return undefined;
-  return page.records.filter(isJsonObject);
-}
 
 export type InvoiceAction = 'withdraw' | 'viewInvoice' | 'reapply';
 

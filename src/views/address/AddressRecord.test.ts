@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseRecordParameter, recordParameter, recordPosition, recordRoomTypes, recordText } from './AddressRecord';
 import { myAddressBookModelFromJson } from './MyAddressBookModel';
 import { UserAddressResponse } from './UserAddressResponse';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('the address record', () => {
   it('reads missing values as empty', () => {
@@ -105,16 +109,16 @@ describe('address book records', () => {
     { text: '{"userAddressResponse":[]}', entries: 0 },
     { text: '{}', entries: 0 },
     { text: '{"userAddressResponse":[{"addressName":"a"},{"addressName":"b"}]}', entries: 2 },
+    // An entry that does not convert is left out; the others stay.
+    { text: '{"userAddressResponse":[{"latitude":"31.2"},null,{"addressName":"b"}]}', entries: 1 },
   ])('decodes the book $text', ({ text, entries }) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     const book = myAddressBookModelFromJson(text);
     expect(book.userAddressResponse).toHaveLength(entries);
     expect(myAddressBookModelFromJson(JSON.stringify(book.toJson())).userAddressResponse).toHaveLength(entries);
   });
 
-  it.each(['[]', '"x"', '{"userAddressResponse":{}}', '{"userAddressResponse":[{"latitude":"31.2"}]}'])(
-    'refuses %s',
-    (text) => {
-      expect(() => myAddressBookModelFromJson(text)).toThrow();
-    },
-  );
+  it.each(['[]', '"x"', '{"userAddressResponse":{}}'])('refuses %s', (text) => {
+    expect(() => myAddressBookModelFromJson(text)).toThrow();
+  });
 });

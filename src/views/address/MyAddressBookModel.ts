@@ -1,13 +1,14 @@
-import { fieldsOf, type JsonObject, parseJsonObject } from '../../model/JsonFields';
+import { convertedElements, fieldsOf, type JsonObject, parseJsonObject } from '../../model/JsonFields';
 import { UserAddressResponse } from './UserAddressResponse';
 
-/** The address book as its list call answers it, entries in the answer's order. */
+/** The address book as its list call answers it, entries in the answer's order; an entry that does not convert is left out. */
 export class MyAddressBookModel {
   constructor(readonly userAddressResponse: UserAddressResponse[] = []) {}
 
   static fromJson(value: unknown): MyAddressBookModel {
     const f = fieldsOf('MyAddressBookModel', value);
-    return new MyAddressBookModel(f.list('userAddressResponse', (entry) => UserAddressResponse.fromJson(entry)));
+    const entries = f.list('userAddressResponse', (entry) => entry);
+    return new MyAddressBookModel(convertedElements('UserAddressResponse', entries, UserAddressResponse.fromJson));
   }
 
   toJson(): JsonObject {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Answer, type EchoServer, startEchoServer } from '../../tests/support/echoServer';
 import { openStore, pointHttpAt } from '../../tests/support/netHarness';
 import { DriverInfo } from '../model/DriverInfo';
@@ -342,14 +342,19 @@ describe('OrderDataUtils edge cases', () => {
     expect(await OrderDataUtils.getHomeVehicles({ searchKeyword: '' })).toBeUndefined();
   });
 
-  it('getUserBag: whole-number temperatures are read; a bag of the wrong shape gives no list at all', async () => {
+  it('getUserBag: whole-number temperatures are read; a bag of the wrong shape is left out, a page of the wrong shape gives no list at all', async () => {
     server.answerWith(() => ({
       body: { records: [{ minTempValue: 2, maxTempValue: 8, thermometer: { tempValue: 25 } }] },
     }));
     const [bag] = (await OrderDataUtils.getUserBag({ size: 100, current: 0 })) ?? [];
     expect([bag.minFreezerBagTemp, bag.maxFreezerBagTemp, bag.thermometer?.tempValue]).toEqual([2, 8, 25]);
-    server.answerWith(() => ({ body: { records: [{ freezerBagQuantity: '2' }] } }));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    server.answerWith(() => ({ body: { records: [{ freezerBagQuantity: '2' }, { freezerBagId: 'fb-2' }] } }));
+    const bags = await OrderDataUtils.getUserBag({ size: 100, current: 0 });
+    expect(bags?.map((b) => b.freezerBagId)).toEqual(['fb-2']);
+    server.answerWith(() => ({ body: { records: { freezerBagQuantity: '2' } } }));
     expect(await OrderDataUtils.getUserBag({ size: 100, current: 0 })).toBeUndefined();
+    log.mockRestore();
   });
 
   it.each([

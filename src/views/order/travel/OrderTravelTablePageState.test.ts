@@ -3,6 +3,7 @@ import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import type { Json } from '../../../model/JsonFields';
 import { orderDetailModelFromJson } from '../../../model/OrderDetailModel';
 import { RecordingMapController } from '../../../platform/map/RecordingMapController';
+import { appNavigator } from '../../../routers/navigation';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { shownToasts } from '../../../utils/ToastService';
 import { MapImages } from '../../base/BaseMapState';
@@ -151,5 +152,25 @@ describe('rows of the point list', () => {
     state.tapRecord(noPlace);
     expect(map.markers).toEqual([{ position: at(31.0, 121.2), icon: MapImages.trackPoint }]);
     expect([map.center, map.zoomLevel]).toEqual([at(31.0, 121.2), 14]);
+  });
+});
+
+describe('the point sheet', () => {
+  it('opens once; the back key closes it instead of the page, and so does leaving the page', () => {
+    const release = vi.fn();
+    let back: (() => boolean | Promise<boolean>) | undefined;
+    const push = vi.spyOn(appNavigator, 'pushModalBack').mockImplementation((handler) => {
+      back = handler;
+      return release;
+    });
+    const state = new OrderTravelTablePageState({ orderId: 'o-3001' });
+    state.openSheet();
+    state.openSheet();
+    expect([push.mock.calls.length, state.sheetShown]).toEqual([1, true]);
+    expect(back?.()).toBe(true);
+    expect([state.sheetShown, release.mock.calls.length]).toEqual([false, 1]);
+    state.openSheet();
+    state.onDestroy();
+    expect([state.sheetShown, release.mock.calls.length]).toEqual([false, 2]);
   });
 });

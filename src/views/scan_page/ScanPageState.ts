@@ -94,11 +94,6 @@ export class ScanPageState extends BaseState {
     // The main scene has no use for a code yet: the page stays open with it read.
   }
 
-  private close(result: { code: string }): void {
-    const key = this.attachedRouteKey;
-    if (key === 0 || appNavigator.current?.key === key) appNavigator.pop(result);
-  }
-
   toggleTorch(): void {
     void this._controller?.toggleTorch();
   }

@@ -5,6 +5,7 @@ import { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
 import { shownToasts } from '../../../utils/ToastService';
+import { BaseState } from '../../base/BaseState';
 import { CommonDialogWidget } from '../../../widgets/CommonDialogWidget';
 import { invoiceButtons, invoiceRecordsOf } from './InvoiceRecord';
 import { OrderBillController } from './OrderBillController';
@@ -25,7 +26,7 @@ function recordEvents(...events: (typeof Notifications)[keyof typeof Notificatio
 }
 
 function filled(extra: Partial<OrderBillController> = {}): OrderBillController {
-  const c = new OrderBillController();
+  const c = new OrderBillController(new BaseState('_test'));
   Object.assign(c, { orderId: 'o-1', invoiceTitle: '栖禾', taxNo: '9131', companyEmail: 'a@b.c', ...extra });
   return c;
 }

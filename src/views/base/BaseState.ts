@@ -17,6 +17,30 @@ export interface BaseStateHooks {
 export type PageSelf = Pick<BaseState, 'isInStack' | 'close'>;
 
 /**
+ * The one rule of a page and its route (key 0: a state shown outside any route, as unit tests
+ * drive states bare, counts as in the stack and closes the top). A page closes itself by its own
+ * route, never "the route on top": see `AppNavigator.close`.
+ */
+function routeInStack(key: number): boolean {
+  return key === 0 || appNavigator.has(key);
+}
+
+function closeRoute(key: number, result?: unknown): void {
+  if (key === 0) appNavigator.pop(result);
+  else appNavigator.close(key, result);
+}
+
+/** The same rule for a plain page state (one without the page base's hooks): its route is itself. */
+export function routeSelf(key: number | undefined): PageSelf {
+  return {
+    get isInStack() {
+      return routeInStack(key ?? 0);
+    },
+    close: (result?: unknown) => closeRoute(key ?? 0, result),
+  };
+}
+
+/**
  * The lifecycle of one page: route news (covered, uncovered) and app news (background,
  * foreground) become onCreate / onResume / onPause / onDestroy, which also drive the page
  * statistics. Page states extend it and override the hooks; trivial pages pass hooks instead.
@@ -46,12 +70,10 @@ export class BaseState implements RouteAware {
    * Whether the page still stands on the navigator's stack. The shipper may leave a page while
    * its request runs (the loading overlay stops taps, not the back key); once the page is gone,
    * its answers may log but change nothing on screen: no close, toast, dialog, navigation,
-   * download or print. A state shown outside any route (unit tests drive states bare) counts as
-   * in the stack until it is disposed.
+   * download or print.
    */
   get isInStack(): boolean {
-    if (this.disposed) return false;
-    return this.routeKey === 0 || appNavigator.has(this.routeKey);
+    return !this.disposed && routeInStack(this.routeKey);
   }
 
   /** Wraps the callback of a pending answer so that it runs only while the page is in the stack. */
@@ -67,9 +89,7 @@ export class BaseState implements RouteAware {
    * pages it opened above it when covered, nothing once gone. Never "the route on top".
    */
   close(result?: unknown): void {
-    if (this.disposed) return;
-    if (this.routeKey === 0) appNavigator.pop(result);
-    else appNavigator.close(this.routeKey, result);
+    if (!this.disposed) closeRoute(this.routeKey, result);
   }
 
   static showToast(text: string): void {

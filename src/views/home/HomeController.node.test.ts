@@ -9,14 +9,14 @@ import { appNavigator } from '../../routers/navigation';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
 import { shownToasts } from '../../utils/ToastService';
 import type { AddressRecord } from '../address/AddressRecord';
+import { BaseState } from '../base/BaseState';
 import { AddressData } from './AddressData';
 import { CustomAddress } from './CustomAddress';
-import { BaseState } from '../base/BaseState';
 import { HomeController } from './HomeController';
+import { confirmPriceRequest, createOrderRequest } from './OrderRequest';
 
 /** The editor page a save acts for: a bare state, which closes by popping the top. */
 const page = new BaseState('_editor');
-import { confirmPriceRequest, createOrderRequest } from './OrderRequest';
 
 type Json = Record<string, unknown>;
 

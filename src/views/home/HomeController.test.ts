@@ -7,15 +7,15 @@ import { Routes } from '../../routers/Routes';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
 import { shownToasts } from '../../utils/ToastService';
 import type { AddressRecord } from '../address/AddressRecord';
+import { BaseState } from '../base/BaseState';
 import { Bag } from './Bag';
 import { CustomAddress } from './CustomAddress';
-import { BaseState } from '../base/BaseState';
 import { HomeController } from './HomeController';
+import type { OrderDetailFields } from './OrderDetailFields';
+import { savedRouteRequest } from './OrderRequest';
 
 /** The editor page a save acts for: a bare state, which closes by popping the top. */
 const page = new BaseState('_editor');
-import type { OrderDetailFields } from './OrderDetailFields';
-import { savedRouteRequest } from './OrderRequest';
 
 const A = { latitude: 31.23, longitude: 121.47 };
 const B = { latitude: 31.3, longitude: 121.5 };

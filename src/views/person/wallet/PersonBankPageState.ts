@@ -37,7 +37,7 @@ export class PersonBankPageState extends BaseState {
   }
 
   choose(record: RecordMap): void {
-    appNavigator.pop(record);
+    this.close(record);
   }
 
   openAdd(): void {
@@ -54,6 +54,7 @@ export class PersonBankPageState extends BaseState {
         done = true;
       },
     );
+    if (!this.isInStack) return;
     EasyLoading.dismiss();
     if (done) this.filterController.update();
   }
@@ -70,7 +71,7 @@ export class PersonBankPageState extends BaseState {
   }
 
   private async askPayPassword(): Promise<void> {
-    if (await askPayPassword('请输入支付密码验证身份'))
+    if ((await askPayPassword('请输入支付密码验证身份')) && this.isInStack)
       await UtilTool.checkPermission(0, () => void this.openBaiduFaceEvent());
   }
 
@@ -81,7 +82,7 @@ export class PersonBankPageState extends BaseState {
       () => {},
       this.holdName,
       '',
-      () => void this.requestUnbindBankcard(),
+      this.whileInStack(() => void this.requestUnbindBankcard()),
     );
   }
 
@@ -95,6 +96,7 @@ export class PersonBankPageState extends BaseState {
         done = true;
       },
     );
+    if (!this.isInStack) return;
     EasyLoading.dismiss();
     if (done) this.filterController.update();
   }

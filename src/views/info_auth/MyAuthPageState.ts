@@ -99,7 +99,7 @@ function parseInteger(text: string | undefined, fallback: number): number {
 
 /** `MyAuthPage`: one qualification document, its photos and form, and the actions its state allows. */
 export class MyAuthPageState extends BaseState {
-  readonly controller = new AuthInfoController();
+  readonly controller = new AuthInfoController(this);
   state = 0;
   authType = 0;
   title = '身份证';

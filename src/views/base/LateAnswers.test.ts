@@ -40,7 +40,7 @@ import { ServiceRequestFormState } from '../person/ServiceRequestFormState';
 import { SetAccountPageState } from '../person/SetAccountPageState';
 import { PeronBankAddPageState } from '../person/wallet/PeronBankAddPageState';
 import { PersonBankPageState } from '../person/wallet/PersonBankPageState';
-import type { BaseState } from './BaseState';
+import { BaseState } from './BaseState';
 
 /**
  * The shipper leaves a page while its request runs (the overlay stops taps, not the back key).
@@ -481,5 +481,34 @@ describe('an answer that comes after the shipper has left its page', () => {
       }).toEqual({ stack: c.below, dialogs: 0, toasts: [], overlay: true, downloads: 0, prints: 0, exited: 0 });
       for (const state of opened.states) state.dispose();
     });
+  });
+});
+
+describe('an invoice application answered while its remark page "更多信息" is on top', () => {
+  beforeEach(() => {
+    for (const name of Object.values(Routes)) PageRegistry.register(name, () => null);
+    appNavigator.stack = [];
+    shownToasts.length = 0;
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    ControllerRegistry.delete(OrderBillController);
+  });
+
+  it.each([
+    ['success closes the remark page with the sent form', true, [Routes.mainPage], ['操作成功']],
+    ['failure keeps both', false, [Routes.mainPage, Routes.orderBillPage, Routes.orderBillRemarkPage], [] as string[]],
+  ])('%s', async (_name, ok, stack, toasts) => {
+    void uncheckedNavigator.offAll(Routes.mainPage);
+    const form = attach(Routes.orderBillPage, new OrderBillPageState({ id: 'o-1', amount: '88' }));
+    Object.assign(form.controller, { invoiceTitle: '栖禾', taxNo: '9131', companyEmail: 'a@b.c' });
+    const answer = heldValue(OrderDataUtils, 'applyInvoice', true);
+    const sending = form.controller.confirmOrder();
+    const remark = attach(Routes.orderBillRemarkPage, new BaseState('_OrderBillRemarkPageState'));
+    answer(ok);
+    await sending;
+    expect([names(), shownToasts]).toEqual([stack, toasts]);
+    remark.dispose();
+    form.dispose();
   });
 });

@@ -1,10 +1,12 @@
 import { Dialog } from 'antd-mobile';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, FakeDraftService } from '../../../tests/support/draftFakes';
 import { DataUtils } from '../../api/DataUtils';
 import { OrderDataUtils } from '../../api/OrderDataUtils';
 import { type NetResponse, NetUtils } from '../../http/NetUtils';
 import type { Json } from '../../model/JsonFields';
+import { ProductInfo } from '../../model/ProductInfo';
 import { AppProcess } from '../../platform/AppProcess';
 import { recordingPrinter, setPrinter } from '../../platform/Printer';
 import { appNavigator, uncheckedNavigator } from '../../routers/navigation';
@@ -23,6 +25,8 @@ import { ResetPwdPageState } from '../login/ResetPwdPageState';
 import { OrderBillController } from '../order/bill/OrderBillController';
 import { OrderBillPageState } from '../order/bill/OrderBillPageState';
 import { OrderCancelPageState } from '../order/cancel/OrderCancelPageState';
+import { OrderConfirmController } from '../order/confirm/OrderConfirmController';
+import { OrderConfirmPageState } from '../order/confirm/OrderConfirmPageState';
 import { OrderDetailPageState } from '../order/detail/OrderDetailPageState';
 import { OrderEvaluatePageState } from '../order/evaluate/OrderEvaluatePageState';
 import { OrderRecord } from '../order/list/OrderRecord';
@@ -410,6 +414,31 @@ const CASES: LateCase[] = [
     },
   },
   {
+    name: 'order confirmation from the home screen',
+    below: MAIN,
+    open: () => {
+      const draft = new HomeController({ service: new FakeDraftService() });
+      runInAction(() => {
+        draft.products = [new ProductInfo({ productName: '监护仪' })];
+        Object.assign(draft, { followNumber: '0', followText: '无需跟车', acknowledgementText: '拍照上传' });
+        Object.assign(draft, { invoiceText: '无需发票', payAmount: '120.00' });
+      });
+      const held = deferred<unknown>();
+      const confirmService = {
+        orderCalculation: async () => ({ payAmount: '120.00' }),
+        orderCreate: () => held.promise,
+      };
+      const state = attach(Routes.orderConfirmPage, new OrderConfirmPageState({ draft, service: confirmService }));
+      state.controller.toggleAgreed();
+      vi.spyOn(OrderDataUtils, 'getPayInfo').mockResolvedValue({ balanceStatus: 5 });
+      return {
+        states: [state, draft],
+        start: () => state.onSubmit(),
+        answer: (ok) => held.resolve(ok ? { orderId: 'o-9', orderNo: 'QH9' } : false),
+      };
+    },
+  },
+  {
     name: 'monthly account application',
     below: [Routes.mainPage, Routes.personMonthlyStatementPage],
     open: async () => {
@@ -447,6 +476,7 @@ describe('an answer that comes after the shipper has left its page', () => {
     Dialog.clear();
     EasyLoading.dismiss();
     ControllerRegistry.delete(OrderBillController);
+    ControllerRegistry.delete(OrderConfirmController);
     ControllerRegistry.delete(HomeController, '1');
   });
 

@@ -154,7 +154,8 @@ export class OrderConfirmController {
       result = undefined;
     } finally {
       this.creating = false;
-      EasyLoading.dismiss();
+      // Once the page is gone the overlay on screen is another page's.
+      if (this.page?.isInStack ?? true) EasyLoading.dismiss();
     }
     if (result === undefined) {
       // No answer: the order may exist. The list shows it; a blind retry could create a second one.

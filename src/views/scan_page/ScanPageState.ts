@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { QrcodeScanScene } from '../../model/QrcodeScanScene';
 import type { ScannerController, ScannerError } from '../../platform/scanner/CodeScanner';
-import { appNavigator } from '../../routers/navigation';
 import { BaseState } from '../base/BaseState';
 
 export const SCAN_PAGE_NAME = '_ScanPageState';

@@ -80,4 +80,26 @@ describe('AppNavigator', () => {
     await nav.handleBack();
     expect(exit).toHaveBeenCalledTimes(1);
   });
+
+  it('close(key) pops its route on top, takes it with the routes above when covered, and does nothing once it is gone', async () => {
+    const { nav, observer, exit, names } = setup();
+    void nav.offAll('/main');
+    const main = nav.current!.key;
+    const below: RouteAware = { didPush: vi.fn(), didPushNext: vi.fn(), didPopNext: vi.fn() };
+    observer.subscribe(below, main);
+    const form = nav.push('/form');
+    const formKey = nav.current!.key;
+    const remark = nav.push('/remark');
+    nav.close(formKey, 'sent');
+    expect(names()).toEqual(['/main']);
+    await expect(form).resolves.toBe('sent');
+    await expect(remark).resolves.toBeUndefined();
+    expect(below.didPopNext).toHaveBeenCalledTimes(1);
+    nav.close(formKey);
+    expect(names()).toEqual(['/main']);
+    const top = nav.push('/b');
+    nav.close(nav.current!.key, 1);
+    await expect(top).resolves.toBe(1);
+    expect([names(), nav.has(main), nav.has(formKey), exit.mock.calls.length]).toEqual([['/main'], true, false, 0]);
+  });
 });

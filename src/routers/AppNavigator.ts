@@ -186,6 +186,33 @@ export class AppNavigator<M extends RouteInputsOf<M> = RouteInputs> {
     while (this.stack.length > 1 && this.current?.name !== name) this.pop();
   }
 
+  /** Whether the route with this key is still on the stack. */
+  has(key: number): boolean {
+    return this.stack.some((e) => e.route.key === key);
+  }
+
+  /**
+   * Closes the route `key` with a result: a page closes itself this way, never by popping
+   * whatever is on top when its answer comes. On top, it pops. Covered, it goes together with
+   * every route above it: those were opened over it (its remark page, a viewer), and a page left
+   * on screen over a closed one would still take input meant for it. Gone, nothing happens.
+   */
+  close(key: number, result?: unknown): void {
+    const index = this.stack.findIndex((e) => e.route.key === key);
+    if (index < 0) return;
+    if (index === this.stack.length - 1) {
+      this.pop(result);
+      return;
+    }
+    const removed = this.stack.splice(index);
+    const [closed, ...above] = removed;
+    this.finish(above.reverse());
+    this.finish([closed], result);
+    const below = this.stack[this.stack.length - 1];
+    if (below) this.observer.notifyPopNext(below.route.key);
+    else this.onExit();
+  }
+
   /** Removes one route from anywhere in the stack without telling the others. */
   removeRoute(key: number): void {
     const index = this.stack.findIndex((e) => e.route.key === key);

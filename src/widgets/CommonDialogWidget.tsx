@@ -50,10 +50,7 @@ export const CommonDialogWidget = {
       onAction: () => {
         dialog.close();
         const key = dialog.routeKey;
-        if (!options.failed && key !== undefined && appNavigator.routes.some((r) => r.key === key)) {
-          if (appNavigator.current?.key === key) appNavigator.pop();
-          else appNavigator.removeRoute(key);
-        }
+        if (!options.failed && key !== undefined) appNavigator.close(key);
         onConfirm();
       },
     });

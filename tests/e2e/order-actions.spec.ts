@@ -218,6 +218,34 @@ test('evaluating a finished order from its card, then viewing the evaluation on 
   await expect(view.locator('.adm-rate-star-active')).toHaveCount(4);
 });
 
+test('leaving the evaluation while "提交" runs: its late success leaves the order list and the app alone', async ({
+  page,
+}) => {
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('tab', { name: '订单' }).click();
+  await page.getByRole('tab', { name: '已完成' }).click();
+  const card = page
+    .locator('.order-list-page__list[data-order-tab="1"] .order-card')
+    .filter({ hasText: 'QH202612100021' });
+  await card.getByRole('button', { name: '去评价' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/order-evaluate-page');
+  const form = route(page, '/order-evaluate-page');
+  await form.getByRole('button', { name: '四星' }).click();
+  await fault(page, { path: '/customer/add/evaluation', kind: 'stall', delayMs: 1500, times: 1 });
+  const answered = page.waitForResponse((r) => r.url().endsWith('/customer/add/evaluation'));
+  await form.getByRole('button', { name: '提交' }).click();
+  await page.goBack();
+  await expect.poll(() => topRoute(page)).toBe('/main-page');
+  expect((await answered).status()).toBe(200);
+  // The evaluation is recorded: the list reloads without the button, and nothing else moves.
+  await expect(card.getByRole('button', { name: '去评价' })).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await topRoute(page)).toBe('/main-page');
+  await expect(page.locator('.app-closed')).toHaveCount(0);
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: '.test-out/screens/evaluate-left-late-success.png' });
+});
+
 test('receipts and loading photos: courier receipt, signed-receipt photo, loading photos, viewer', async ({ page }) => {
   await openDetail(page, 'o-6001');
   const detail = route(page, '/order-detail-page');

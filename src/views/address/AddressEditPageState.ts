@@ -6,6 +6,7 @@ import { Routes } from '../../routers/Routes';
 import { EasyLoading } from '../../utils/EasyLoading';
 import { UtilTool } from '../../utils/UtilTool';
 import { TextController } from '../../widgets/TextController';
+import { type PageSelf, routeSelf } from '../base/BaseState';
 import { type AddressRecord, recordText } from './AddressRecord';
 import { routeText } from './routeText';
 
@@ -30,8 +31,11 @@ export class AddressEditPageState {
   useType: string;
   userAddressId: string;
   city: string;
+  /** The page's own route: a save answered after the shipper left closes nothing. */
+  private readonly page: PageSelf;
 
-  constructor(route: Pick<AppRoute, 'parameters' | 'arguments'>) {
+  constructor(route: Pick<AppRoute, 'parameters' | 'arguments'> & { key?: number }) {
+    this.page = routeSelf(route.key);
     this.name = new TextController(routeText(route, 'name'));
     this.phone = new TextController(routeText(route, 'phone'));
     this.room = new TextController(routeText(route, 'room'));
@@ -102,13 +106,14 @@ export class AddressEditPageState {
     return DataUtils.modifyAddressBook(
       body,
       (error) => {
-        EasyLoading.dismiss();
         console.log('修改地址失败：', error);
+        if (this.page.isInStack) EasyLoading.dismiss();
       },
       (text) => {
-        EasyLoading.dismiss();
         console.log('修改地址成功：', text);
-        appNavigator.pop(body);
+        if (!this.page.isInStack) return;
+        EasyLoading.dismiss();
+        this.page.close(body);
       },
     );
   }

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { useRoute } from '../../routers/RouteContext';
 import { CommonWidget } from '../../widgets/CommonWidget';
 import { NorAppBar } from '../../widgets/NorAppBar';
+import { routeSelf } from '../base/BaseState';
 import { AddressListPageState, contactText } from './AddressListPageState';
 import { routeText } from './routeText';
 import type { UserAddressResponse } from './UserAddressResponse';
@@ -49,7 +50,9 @@ const AddressCard = observer(function AddressCard({
 /** "/address-list-page": the shipper's address book. */
 export const AddressListPage = observer(function AddressListPage() {
   const route = useRoute();
-  const [state] = useState(() => new AddressListPageState(routeText(route, 'fromMyAddressManage', '0')));
+  const [state] = useState(
+    () => new AddressListPageState(routeText(route, 'fromMyAddressManage', '0'), routeSelf(route.key)),
+  );
   useEffect(() => {
     void state.load();
   }, [state]);

@@ -5,6 +5,7 @@ import { Routes } from '../../routers/Routes';
 import { EasyLoading } from '../../utils/EasyLoading';
 import { doubleText } from '../../utils/NumberText';
 import { CommonDialogWidget } from '../../widgets/CommonDialogWidget';
+import { type PageSelf, routeSelf } from '../base/BaseState';
 import { myAddressBookModelFromJson } from './MyAddressBookModel';
 import { UserAddressResponse } from './UserAddressResponse';
 
@@ -23,7 +24,11 @@ export function contactText(entry: UserAddressResponse): string {
 export class AddressListPageState {
   entries: UserAddressResponse[] = [];
 
-  constructor(readonly fromMyAddressManage = '0') {
+  /** `page`: the page's own route, which a tap in select mode closes. */
+  constructor(
+    readonly fromMyAddressManage = '0',
+    private readonly page: PageSelf = routeSelf(undefined),
+  ) {
     makeObservable(this, { entries: observableRef });
   }
 
@@ -51,7 +56,7 @@ export class AddressListPageState {
   }
 
   select(entry: UserAddressResponse): void {
-    if (this.selectMode) appNavigator.pop(entry.toAddressRecord());
+    if (this.selectMode) this.page.close(entry.toAddressRecord());
   }
 
   setDefault(entry: UserAddressResponse): Promise<void> {
@@ -79,12 +84,13 @@ export class AddressListPageState {
         entry.userAddressId,
         (error) => {
           console.log('删除地址失败：', error);
-          EasyLoading.dismiss();
+          if (this.page.isInStack) EasyLoading.dismiss();
         },
         (text) => {
+          console.log('删除地址成功：', text);
+          if (!this.page.isInStack) return;
           EasyLoading.dismiss();
           void this.load();
-          console.log('删除地址成功：', text);
         },
       );
     }, '确定删除这个地址吗？');

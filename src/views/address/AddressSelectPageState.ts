@@ -244,7 +244,7 @@ export class AddressSelectPageState extends AddressMapPickerState {
         (text) => {
           console.log('保存地址成功：', text);
           // Only this page leaves: after a back press meanwhile, the page below stays.
-          if (leave && this.isRouteOnTop()) appNavigator.pop();
+          if (leave) this.close();
         },
       );
     } finally {

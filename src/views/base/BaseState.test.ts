@@ -88,6 +88,24 @@ describe('BaseState', () => {
     b.dispose();
   });
 
+  it('a page is in the stack while its route is; a callback of a page that is gone does not run', () => {
+    const a = open('/a', 'A');
+    const b = open('/b', 'B');
+    const calls: string[] = [];
+    const late = b.whileInStack((text: string) => calls.push(text));
+    late('covered or on top');
+    expect([a.isInStack, b.isInStack]).toEqual([true, true]);
+    void uncheckedNavigator.push('/b', { allowDuplicate: true });
+    b.close();
+    // Closed while covered: the page above it, opened over it, goes with it.
+    expect([appNavigator.routes.map((r) => r.name), b.isInStack]).toEqual([['/a'], false]);
+    late('gone');
+    b.close();
+    expect([calls, appNavigator.routes.map((r) => r.name)]).toEqual([['covered or on top'], ['/a']]);
+    a.dispose();
+    expect(a.isInStack).toBe(false);
+  });
+
   it('dispose removes the page from the bus and dismisses the loading overlay', () => {
     const a = open('/a', 'APageState');
     a.observe('notification_tab_user', () => {});

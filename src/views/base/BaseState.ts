@@ -13,6 +13,33 @@ export interface BaseStateHooks {
   onDestroy?: () => void;
 }
 
+/** What a helper acting for a page (a form controller that sends for it) asks of that page. */
+export type PageSelf = Pick<BaseState, 'isInStack' | 'close'>;
+
+/**
+ * The one rule of a page and its route (key 0: a state shown outside any route, as unit tests
+ * drive states bare, counts as in the stack and closes the top). A page closes itself by its own
+ * route, never "the route on top": see `AppNavigator.close`.
+ */
+function routeInStack(key: number): boolean {
+  return key === 0 || appNavigator.has(key);
+}
+
+function closeRoute(key: number, result?: unknown): void {
+  if (key === 0) appNavigator.pop(result);
+  else appNavigator.close(key, result);
+}
+
+/** The same rule for a plain page state (one without the page base's hooks): its route is itself. */
+export function routeSelf(key: number | undefined): PageSelf {
+  return {
+    get isInStack() {
+      return routeInStack(key ?? 0);
+    },
+    close: (result?: unknown) => closeRoute(key ?? 0, result),
+  };
+}
+
 /**
  * The lifecycle of one page: route news (covered, uncovered) and app news (background,
  * foreground) become onCreate / onResume / onPause / onDestroy, which also drive the page
@@ -37,6 +64,32 @@ export class BaseState implements RouteAware {
   /** Whether the page's route is on top; covered pages never resume on an app resume alone. */
   protected isRouteOnTop(): boolean {
     return this.routeKey === 0 || appNavigator.current?.key === this.routeKey;
+  }
+
+  /**
+   * Whether the page still stands on the navigator's stack. The shipper may leave a page while
+   * its request runs (the loading overlay stops taps, not the back key); once the page is gone,
+   * its answers may log but change nothing on screen: no close, toast, dialog, navigation,
+   * download or print.
+   */
+  get isInStack(): boolean {
+    return !this.disposed && routeInStack(this.routeKey);
+  }
+
+  /** Wraps the callback of a pending answer so that it runs only while the page is in the stack. */
+  whileInStack<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
+    return (...args) => {
+      if (this.isInStack) callback(...args);
+      else console.log(`${this.pageName}: 页面已关闭，迟到的回答不再处理`);
+    };
+  }
+
+  /**
+   * Closes this page with a result, by its own route: popped when on top, taken away with the
+   * pages it opened above it when covered, nothing once gone. Never "the route on top".
+   */
+  close(result?: unknown): void {
+    if (!this.disposed) closeRoute(this.routeKey, result);
   }
 
   static showToast(text: string): void {

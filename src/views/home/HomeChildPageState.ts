@@ -134,10 +134,12 @@ export class HomeChildPageState extends BaseState {
       return;
     }
     let opened: Promise<void> | undefined;
-    await c.getBag(() => {
-      if (c.bagRows.length > 0) opened = show();
-      else BaseState.showToast('数据加载错误');
-    });
+    await c.getBag(
+      this.whileInStack(() => {
+        if (c.bagRows.length > 0) opened = show();
+        else BaseState.showToast('数据加载错误');
+      }),
+    );
     await opened;
   }
 }

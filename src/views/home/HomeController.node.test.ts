@@ -9,10 +9,14 @@ import { appNavigator } from '../../routers/navigation';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
 import { shownToasts } from '../../utils/ToastService';
 import type { AddressRecord } from '../address/AddressRecord';
+import { BaseState } from '../base/BaseState';
 import { AddressData } from './AddressData';
 import { CustomAddress } from './CustomAddress';
 import { HomeController } from './HomeController';
 import { confirmPriceRequest, createOrderRequest } from './OrderRequest';
+
+/** The editor page a save acts for: a bare state, which closes by popping the top. */
+const page = new BaseState('_editor');
 
 type Json = Record<string, unknown>;
 
@@ -314,7 +318,7 @@ describe('saved routes and re-ordering against the sandbox', () => {
       editor.invoiceCheckType = 1;
     });
     editor.chooseVehicle('vm-1001', '4.2米冷冻车');
-    expect(await editor.addPath('0')).toBe(true);
+    expect(await editor.addPath('0', page)).toBe(true);
     const [create] = await received();
     expect(create.path).toBe('/customer/reuse/order/create');
     expect(Object.keys(create.body)).toEqual([
@@ -351,14 +355,14 @@ describe('saved routes and re-ordering against the sandbox', () => {
     runInAction(() => {
       home.note = '改';
     });
-    expect(await home.addPath(created)).toBe(true);
+    expect(await home.addPath(created, page)).toBe(true);
     const edit = (await received()).at(-1) as { path: string; body: Json };
     expect(edit).toMatchObject({ path: '/customer/reuse/order/edit', body: { orderId: created, note: '改' } });
     expect(Object.keys(edit.body).at(-1)).toBe('orderId');
 
     // An unknown id is refused by the platform: the editor stays.
     pop.mockClear();
-    expect(await home.addPath('p-404')).toBe(false);
+    expect(await home.addPath('p-404', page)).toBe(false);
     expect(shownToasts.at(-1)).toBe('请求参数错误');
     expect(pop).not.toHaveBeenCalled();
     NotificationCenter.removeNotificationWithObserverName('saved-route-test');

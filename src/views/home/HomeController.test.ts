@@ -7,11 +7,15 @@ import { Routes } from '../../routers/Routes';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
 import { shownToasts } from '../../utils/ToastService';
 import type { AddressRecord } from '../address/AddressRecord';
+import { BaseState } from '../base/BaseState';
 import { Bag } from './Bag';
 import { CustomAddress } from './CustomAddress';
 import { HomeController } from './HomeController';
 import type { OrderDetailFields } from './OrderDetailFields';
 import { savedRouteRequest } from './OrderRequest';
+
+/** The editor page a save acts for: a bare state, which closes by popping the top. */
+const page = new BaseState('_editor');
 
 const A = { latitude: 31.23, longitude: 121.47 };
 const B = { latitude: 31.3, longitude: 121.5 };
@@ -1120,7 +1124,7 @@ describe('confirming and saving', () => {
   ])('refuses to save a route with $what, sending nothing', async ({ rows, toast }) => {
     const home = draft();
     home.addressRows = rows;
-    expect(await home.addPath('0')).toBe(false);
+    expect(await home.addPath('0', page)).toBe(false);
     expect(shownToasts).toEqual([toast]);
     expect(service.calls).toEqual([]);
   });
@@ -1135,7 +1139,7 @@ describe('confirming and saving', () => {
     const home = draft();
     home.addressRows = [row(0, place('装', A)), row(2, place('卸', B))];
     home.vehicleModelId = 'X9';
-    expect(await home.addPath(id)).toBe(true);
+    expect(await home.addPath(id, page)).toBe(true);
     const [sent] = service.callsOf(call) as Record<string, unknown>[];
     expect(sent.vehicleModelId).toBe('X9');
     expect(sent.orderId).toBe(orderId);
@@ -1151,9 +1155,9 @@ describe('confirming and saving', () => {
     };
     const home = draft();
     home.addressRows = [row(0, place('装', A)), row(2, place('卸', B))];
-    const first = home.addPath('0');
+    const first = home.addPath('0', page);
     expect(home.savingPath).toBe(true);
-    expect(await home.addPath('0')).toBe(false);
+    expect(await home.addPath('0', page)).toBe(false);
     answer.resolve(true);
     expect(await first).toBe(true);
     expect([service.callsOf('createReuseOrder').length, home.savingPath]).toEqual([1, false]);
@@ -1164,7 +1168,7 @@ describe('confirming and saving', () => {
     service.saved = false;
     const home = draft();
     home.addressRows = [row(0, place('装', A)), row(2, place('卸', B))];
-    expect(await home.addPath('0')).toBe(false);
+    expect(await home.addPath('0', page)).toBe(false);
     expect(shownToasts).toEqual(['请求参数错误']);
     expect(pop).not.toHaveBeenCalled();
   });

@@ -11,7 +11,7 @@ import type { MileageRequest } from '../../utils/MileageRequest';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
 import { Choice } from '../../widgets/Choice';
 import { type MyAddressBookModel, myAddressBookModelFromJson } from '../address/MyAddressBookModel';
-import { BaseState } from '../base/BaseState';
+import { BaseState, type PageSelf } from '../base/BaseState';
 import { AddressData } from './AddressData';
 import { buildTimeList, completeDateFormat as completePickedTime, type TimeList } from './AppointmentTimeList';
 import type { Bag, FreezerBagFields } from './Bag';
@@ -427,9 +427,10 @@ export class HomeController {
 
   /**
    * Saves the draft as a saved route: new with id "0", else the route of that id. False when the
-   * route is refused (after its toast) or the save failed; the editor closes on success.
+   * route is refused (after its toast) or the save failed; on success the editor closes itself
+   * with true. An answer that comes once the editor is gone still tells the lists, nothing more.
    */
-  async addPath(id: string): Promise<boolean> {
+  async addPath(id: string, editor: PageSelf): Promise<boolean> {
     // One save at a time: a second tap while the first is under way would store the route twice.
     if (this.savingPath) return false;
     // The vehicle is the draft's own; products, vehicle and bags are not required.
@@ -446,11 +447,11 @@ export class HomeController {
       });
     }
     if (!saved) {
-      BaseState.showToast('请求参数错误');
+      if (editor.isInStack) BaseState.showToast('请求参数错误');
       return false;
     }
     NotificationCenter.postNotification(Notifications.path, 0);
-    appNavigator.pop();
+    editor.close(true);
     return true;
   }
 

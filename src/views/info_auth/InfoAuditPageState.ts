@@ -1,7 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AuditModel, auditModelFromJson } from '../../model/AuditModel';
 import { AuditStatus } from '../../model/UserInfoModel';
-import { appNavigator } from '../../routers/navigation';
 import type { RouteParameters } from '../../routers/RouteArguments';
 import { CommonDialogWidget } from '../../widgets/CommonDialogWidget';
 import { BaseState } from '../base/BaseState';
@@ -140,6 +139,6 @@ export class InfoAuditPageState extends BaseState {
 
   bottomBtnEvent(): void {
     if (this.status === AuditStatus.notSubmitted || this.status === AuditStatus.inReview) void this.refreshAudit();
-    else appNavigator.pop();
+    else this.close();
   }
 }

@@ -99,7 +99,7 @@ function parseInteger(text: string | undefined, fallback: number): number {
 
 /** `MyAuthPage`: one qualification document, its photos and form, and the actions its state allows. */
 export class MyAuthPageState extends BaseState {
-  readonly controller = new AuthInfoController();
+  readonly controller = new AuthInfoController(this);
   state = 0;
   authType = 0;
   title = '身份证';
@@ -108,7 +108,6 @@ export class MyAuthPageState extends BaseState {
   localPicks: Record<string, string> = {};
   /** The latest pick of each slot: an older upload or recognition that ends later is dropped. */
   private readonly pickSeq: Record<string, number> = {};
-  private disposedPage = false;
 
   constructor(parameters: RouteParameters = {}) {
     super(MY_AUTH_PAGE_NAME);
@@ -121,11 +120,6 @@ export class MyAuthPageState extends BaseState {
   /** After the first frame: a submitted document is loaded; a new or deleted one starts empty. */
   firstFrame(): void {
     if (this.state !== AuditStatus.notSubmitted && this.state !== AuditStatus.deleted) void this.requestInfo();
-  }
-
-  override onDestroy(): void {
-    super.onDestroy();
-    this.disposedPage = true;
   }
 
   get view() {
@@ -143,7 +137,7 @@ export class MyAuthPageState extends BaseState {
       this.authType,
       () => loading.close(),
       (text) => {
-        if (this.disposedPage) return loading.close();
+        if (!this.isInStack) return loading.close();
         try {
           this.controller.parseData(this.authType, text);
         } finally {
@@ -162,7 +156,7 @@ export class MyAuthPageState extends BaseState {
     return appNavigator
       .push(Routes.infoAuditPage, { parameters: { isAllAudit: '0', authType: String(this.authType) } })
       .then(() => {
-        if (!this.disposedPage) void this.requestInfo();
+        if (this.isInStack) void this.requestInfo();
       });
   }
 
@@ -179,9 +173,10 @@ export class MyAuthPageState extends BaseState {
   submit(): Promise<void> {
     return this.controller.submitSingleInfoRequest(
       this.authType,
-      // A failure keeps the page and what was typed: no success icon, nothing popped.
-      () => void CommonDialogWidget.showTipDialog(() => {}, '提交证件信息失败', { failed: true }),
-      () => void CommonDialogWidget.showTipDialog(() => {}, '提交证件信息成功'),
+      // A failure keeps the page and what was typed: no success icon, nothing popped. A tip is
+      // shown only while the page is there: its "确定" closes the page it was shown over.
+      this.whileInStack(() => void CommonDialogWidget.showTipDialog(() => {}, '提交证件信息失败', { failed: true })),
+      this.whileInStack(() => void CommonDialogWidget.showTipDialog(() => {}, '提交证件信息成功')),
     );
   }
 
@@ -209,7 +204,7 @@ export class MyAuthPageState extends BaseState {
         c.text('realName').text,
         c.faceStartDate,
         () => {
-          if (this.disposedPage) return;
+          if (!this.isInStack) return;
           runInAction(() => {
             this.state = EDITING;
           });
@@ -222,8 +217,8 @@ export class MyAuthPageState extends BaseState {
     return CommonDialogWidget.showConfirmDialog(() => {
       void this.controller.deleteAuthInfoRequest(
         this.authType,
-        () => void CommonDialogWidget.showTipDialog(() => {}, '删除证件信息失败', { failed: true }),
-        () => void CommonDialogWidget.showTipDialog(() => {}, '删除证件信息成功'),
+        this.whileInStack(() => void CommonDialogWidget.showTipDialog(() => {}, '删除证件信息失败', { failed: true })),
+        this.whileInStack(() => void CommonDialogWidget.showTipDialog(() => {}, '删除证件信息成功')),
       );
     }, '请确定是否删除证件信息？');
   }
@@ -235,7 +230,7 @@ export class MyAuthPageState extends BaseState {
   async pickPhoto(slot: PhotoSlotSpec, file: PickedImage): Promise<void> {
     const seq = (this.pickSeq[slot.urlKey] ?? 0) + 1;
     this.pickSeq[slot.urlKey] = seq;
-    const latest = () => !this.disposedPage && this.pickSeq[slot.urlKey] === seq;
+    const latest = () => this.isInStack && this.pickSeq[slot.urlKey] === seq;
     runInAction(() => {
       this.localPicks[slot.urlKey] = file.webPath;
     });

@@ -25,7 +25,6 @@ export class ForgetPwdPageState extends BaseState {
   readonly phone = new TextController();
   readonly code = new TextController();
   readonly countdown = new CodeCountdown(SEND_CODE_TEXT);
-  private disposedPage = false;
 
   constructor() {
     super(FORGET_PWD_PAGE_NAME);
@@ -38,7 +37,7 @@ export class ForgetPwdPageState extends BaseState {
 
   async clickToGetVerifyCode(): Promise<void> {
     if (this.countdown.text !== SEND_CODE_TEXT) return;
-    await requestCode(this.phone.text, this.countdown, () => !this.disposedPage);
+    await requestCode(this.phone.text, this.countdown, () => this.isInStack);
   }
 
   clickNext(): void {
@@ -54,13 +53,13 @@ export class ForgetPwdPageState extends BaseState {
     }
     EasyLoading.show();
     const failure = await DataUtils.forgetPwd({ mobile: this.phone.text, code: this.code.text });
+    if (!this.isInStack) return;
     EasyLoading.dismiss();
-    if (failure === undefined && !this.disposedPage) void appNavigator.push(Routes.resetPwdPage);
+    if (failure === undefined) void appNavigator.push(Routes.resetPwdPage);
   }
 
   override onDestroy(): void {
     super.onDestroy();
-    this.disposedPage = true;
     this.countdown.cancel();
   }
 }

@@ -61,7 +61,6 @@ export class LoginPageState extends BaseState {
   agreed = false;
   versionDoubleTaps = 1;
   private tapGuard?: ReturnType<typeof setTimeout>;
-  private disposedPage = false;
 
   constructor() {
     super(LOGIN_PAGE_NAME);
@@ -127,7 +126,7 @@ export class LoginPageState extends BaseState {
 
   async clickToGetVerifyCode(): Promise<void> {
     if (this.countdown.text !== GET_CODE_TEXT) return;
-    await requestCode(this.phone.text, this.countdown, () => !this.disposedPage);
+    await requestCode(this.phone.text, this.countdown, () => this.isInStack);
   }
 
   onVersionDoubleTap(): void {
@@ -203,7 +202,6 @@ export class LoginPageState extends BaseState {
 
   override onDestroy(): void {
     super.onDestroy();
-    this.disposedPage = true;
     this.countdown.cancel();
     clearTimeout(this.tapGuard);
   }

@@ -1,5 +1,4 @@
 import { DataUtils } from '../../api/DataUtils';
-import { appNavigator } from '../../routers/navigation';
 import { passwordPairError } from '../../utils/AccountRules';
 import { EasyLoading } from '../../utils/EasyLoading';
 import { UtilTool } from '../../utils/UtilTool';
@@ -43,15 +42,15 @@ export class ResetPwdPageState extends BaseState {
     EasyLoading.show();
     await DataUtils.resetPwd(
       { password: this.confirmation.text },
-      () => {
+      this.whileInStack(() => {
         EasyLoading.dismiss();
         BaseState.showToast('密码修改失败');
-      },
-      () => {
+      }),
+      this.whileInStack(() => {
         EasyLoading.dismiss();
-        appNavigator.pop();
+        this.close();
         BaseState.showToast('密码修改成功');
-      },
+      }),
     );
   }
 }

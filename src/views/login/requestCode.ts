@@ -23,7 +23,7 @@ export async function requestCode(phone: string, countdown: CodeCountdown, alive
       },
       fail: (failure) => {
         const text = failureText(failure);
-        if (text) BaseState.showToast(text);
+        if (text && alive()) BaseState.showToast(text);
       },
     },
   );

@@ -26,7 +26,7 @@ export class PersonAccountLogOffPageState extends BaseState {
    */
   logOff(): Promise<void> {
     this.running ??= DataUtils.logOff(
-      () => BaseState.showToast('注销失败'),
+      this.whileInStack(() => BaseState.showToast('注销失败')),
       () => UserController.logoutEvent({ isLogOff: true }),
     ).finally(() => {
       this.running = undefined;

@@ -172,8 +172,9 @@ export class PersonPageState extends BaseState {
     EasyLoading.show();
     await DataUtils.bftGetWallet(
       { callType },
-      () => EasyLoading.dismiss(),
-      (body) => {
+      this.whileInStack(() => EasyLoading.dismiss()),
+      // A logout while the address was asked for leaves no tab to open the wallet over.
+      this.whileInStack((body: string) => {
         EasyLoading.dismiss();
         const url = walletPageUrl(body);
         if (!url) {
@@ -181,7 +182,7 @@ export class PersonPageState extends BaseState {
           return;
         }
         openWebView(title, url);
-      },
+      }),
     );
   }
 }

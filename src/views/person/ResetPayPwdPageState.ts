@@ -1,5 +1,4 @@
 import { DataUtils } from '../../api/DataUtils';
-import { appNavigator } from '../../routers/navigation';
 import { passwordPairError } from '../../utils/AccountRules';
 import { EasyLoading } from '../../utils/EasyLoading';
 import { InputFormatters } from '../../widgets/InputFormatters';
@@ -39,15 +38,15 @@ export class ResetPayPwdPageState extends BaseState {
     EasyLoading.show();
     await DataUtils.setPayPwd(
       { payPassword: this.confirmation.text },
-      () => {
+      this.whileInStack(() => {
         EasyLoading.dismiss();
         BaseState.showToast('密码修改失败');
-      },
-      () => {
+      }),
+      this.whileInStack(() => {
         EasyLoading.dismiss();
-        appNavigator.pop();
+        this.close();
         BaseState.showToast('密码修改成功');
-      },
+      }),
     );
   }
 }

@@ -1,6 +1,5 @@
 import { makeObservable, observable } from 'mobx';
 import { DataUtils } from '../../api/DataUtils';
-import { appNavigator } from '../../routers/navigation';
 import { EasyLoading } from '../../utils/EasyLoading';
 import { TextController } from '../../widgets/TextController';
 import { BaseState } from '../base/BaseState';
@@ -62,15 +61,15 @@ export class ServiceRequestFormState extends BaseState {
     EasyLoading.show();
     await DataUtils.submitInfoToService(
       { ...request },
-      () => {
+      this.whileInStack(() => {
         EasyLoading.dismiss();
         BaseState.showToast('提交信息失败');
-      },
-      () => {
+      }),
+      this.whileInStack(() => {
         EasyLoading.dismiss();
         BaseState.showToast('提交信息成功');
-        appNavigator.pop();
-      },
+        this.close();
+      }),
     );
   }
 }

@@ -1,5 +1,4 @@
 import { DataUtils } from '../../api/DataUtils';
-import { appNavigator } from '../../routers/navigation';
 import { EasyLoading } from '../../utils/EasyLoading';
 import { UtilTool } from '../../utils/UtilTool';
 import { InputFormatters } from '../../widgets/InputFormatters';
@@ -42,15 +41,15 @@ export class SetAccountPageState extends BaseState {
     EasyLoading.show();
     await DataUtils.setAccount(
       { username: text },
-      () => {
+      this.whileInStack(() => {
         EasyLoading.dismiss();
         BaseState.showToast('账号修改失败');
-      },
-      () => {
+      }),
+      this.whileInStack(() => {
         EasyLoading.dismiss();
-        appNavigator.pop({});
+        this.close({});
         BaseState.showToast('账号修改成功');
-      },
+      }),
     );
   }
 }

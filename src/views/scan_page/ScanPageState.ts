@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { QrcodeScanScene } from '../../model/QrcodeScanScene';
 import type { ScannerController, ScannerError } from '../../platform/scanner/CodeScanner';
-import { appNavigator } from '../../routers/navigation';
 import { BaseState } from '../base/BaseState';
 
 export const SCAN_PAGE_NAME = '_ScanPageState';
@@ -92,11 +91,6 @@ export class ScanPageState extends BaseState {
     this.accept = false;
     if (this.scene === QrcodeScanScene.product) this.close({ code: text });
     // The main scene has no use for a code yet: the page stays open with it read.
-  }
-
-  private close(result: { code: string }): void {
-    const key = this.attachedRouteKey;
-    if (key === 0 || appNavigator.current?.key === key) appNavigator.pop(result);
   }
 
   toggleTorch(): void {

@@ -138,13 +138,8 @@ export class WebViewPageState extends BaseState {
       navigation();
     } finally {
       // A navigation that left this page in place (nothing to open) does not block the next one.
-      if (this.isInStack()) this.navigating = false;
+      if (this.isInStack) this.navigating = false;
     }
-  }
-
-  private isInStack(): boolean {
-    const key = this.attachedRouteKey;
-    return key === 0 || appNavigator.routes.some((route) => route.key === key);
   }
 
   /** The app bar's back arrow: back in the page's history, else the page closes. */
@@ -154,9 +149,7 @@ export class WebViewPageState extends BaseState {
       this._webViewController.goBack();
     } else {
       console.log('goBackRoot');
-      const key = this.attachedRouteKey;
-      if (key !== 0 && appNavigator.current?.key !== key) appNavigator.removeRoute(key);
-      else appNavigator.pop();
+      this.close();
     }
   }
 

@@ -10,6 +10,7 @@ import {
 } from '../../../model/OcrResultModels';
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { TextController } from '../../../widgets/TextController';
+import type { PageSelf } from '../../base/BaseState';
 
 /** The editable texts (in the order of their form rows) and the picked dates of each document. */
 export const AUTH_FIELDS: Readonly<Record<number, { texts: readonly string[]; dates: readonly string[] }>> = {
@@ -86,7 +87,8 @@ export class AuthInfoController {
   /** The start of the identity card's validity, known only from an emblem-side recognition. */
   faceStartDate = '';
 
-  constructor() {
+  /** `page`: the page the requests are sent for; once it is gone, its overlay is not ours to close. */
+  constructor(private readonly page?: PageSelf) {
     for (const doc of AUTH_DOCUMENTS) {
       this.statuses[doc.statusKey] = 0;
       for (const k of doc.imageKeys) this.urls[k] = '';
@@ -175,7 +177,7 @@ export class AuthInfoController {
         try {
           onFail();
         } finally {
-          EasyLoading.dismiss();
+          this.dismissOverlay();
         }
       },
       (text) => {
@@ -183,10 +185,14 @@ export class AuthInfoController {
         try {
           onSuccess(text);
         } finally {
-          EasyLoading.dismiss();
+          this.dismissOverlay();
         }
       },
     );
+  }
+
+  private dismissOverlay(): void {
+    if (this.page?.isInStack ?? true) EasyLoading.dismiss();
   }
 
   // ---- loading a record ----

@@ -7,6 +7,7 @@ import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
 import { shownToasts } from '../../../utils/ToastService';
 import { CommonDialogWidget } from '../../../widgets/CommonDialogWidget';
+import { BaseState } from '../../base/BaseState';
 import { invoiceButtons } from './InvoiceButtons';
 import { OrderBillController } from './OrderBillController';
 import { OrderBillListPageState } from './OrderBillListPageState';
@@ -26,7 +27,7 @@ function recordEvents(...events: (typeof Notifications)[keyof typeof Notificatio
 }
 
 function filled(extra: Partial<OrderBillController> = {}): OrderBillController {
-  const c = new OrderBillController();
+  const c = new OrderBillController(new BaseState('_test'));
   Object.assign(c, { orderId: 'o-1', invoiceTitle: '栖禾', taxNo: '9131', companyEmail: 'a@b.c', ...extra });
   return c;
 }

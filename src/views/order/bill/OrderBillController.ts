@@ -1,9 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { CustomerType, InvoiceTitleType } from '../../../model/OrderCodes';
-import { appNavigator } from '../../../routers/navigation';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
-import { BaseState } from '../../base/BaseState';
+import { BaseState, type PageSelf } from '../../base/BaseState';
 
 /** The tax rate of the freight service that every application states. */
 export const FREIGHT_TAX_RATE = 0.09;
@@ -30,7 +29,8 @@ export class OrderBillController {
   remark = '';
   private submitting = false;
 
-  constructor() {
+  /** `page`: the application page; the remark page only edits the fields. */
+  constructor(private readonly page: PageSelf) {
     makeObservable(this, {
       invoiceType: observable,
       customerType: observable,
@@ -90,10 +90,13 @@ export class OrderBillController {
     this.submitting = true;
     try {
       if (!(await OrderDataUtils.applyInvoice(this.requestBody()))) return;
-      BaseState.showToast('操作成功');
+      // The application stands even when the shipper has left the form: the lists still reload.
       NotificationCenter.postNotification(Notifications.tabBill, 0);
       NotificationCenter.postNotification(Notifications.refreshOrder, 0);
-      appNavigator.pop();
+      if (!this.page.isInStack) return;
+      BaseState.showToast('操作成功');
+      // The remark page may lie over the form: it goes with it, so the sent form cannot be sent again.
+      this.page.close();
     } finally {
       this.submitting = false;
     }

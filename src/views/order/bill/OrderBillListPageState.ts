@@ -77,7 +77,7 @@ export class OrderBillListPageState extends BaseState {
   async cancelInvoice(record: InvoiceRecord): Promise<void> {
     const ok = await OrderDataUtils.cancelInvoice({ orderId: record.orderId ?? '' });
     if (!ok) return;
-    BaseState.showToast('操作成功');
+    if (this.isInStack) BaseState.showToast('操作成功');
     NotificationCenter.postNotification(Notifications.tabBill, 0);
   }
 

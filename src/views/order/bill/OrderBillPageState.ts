@@ -7,7 +7,7 @@ export const ORDER_BILL_PAGE_NAME = '_OrderBillPageState';
 
 /** "/order-bill-page": owns the application's controller for as long as the page lives. */
 export class OrderBillPageState extends BaseState {
-  readonly controller = ControllerRegistry.put(new OrderBillController());
+  readonly controller = ControllerRegistry.put(new OrderBillController(this));
   readonly amount: string;
 
   constructor(args: unknown) {

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { CommonWidget, TextController } from '../../../widgets/CommonWidget';
 import { NorAppBar } from '../../../widgets/NorAppBar';
+import type { BaseState } from '../../base/BaseState';
 import { useBaseState } from '../../base/usePageState';
 import { OrderBillController } from './OrderBillController';
 
@@ -19,16 +20,16 @@ const ROWS: readonly [title: string, field: RemarkField][] = [
 ];
 
 /** The open application's controller; opened on its own, a form of its own that nothing sends. */
-function applicationController(): OrderBillController {
+function applicationController(page: BaseState): OrderBillController {
   return ControllerRegistry.isRegistered(OrderBillController)
     ? ControllerRegistry.find(OrderBillController)
-    : new OrderBillController();
+    : new OrderBillController(page);
 }
 
 /** "/order-bill-remark-page": optional company details and a remark of the open application. */
 export function OrderBillRemarkPage() {
-  useBaseState('_OrderBillRemarkPageState');
-  const [controller] = useState(applicationController);
+  const page = useBaseState('_OrderBillRemarkPageState');
+  const [controller] = useState(() => applicationController(page));
   const [texts] = useState(() => ROWS.map(([, field]) => new TextController(controller[field])));
   const [remark, setRemark] = useState(controller.remark);
   return (

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { isJsonObject, text } from '../../../model/JsonFields';
-import { appNavigator } from '../../../routers/navigation';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
 import { doubleText } from '../../../utils/NumberText';
 import { CommonDialogWidget } from '../../../widgets/CommonDialogWidget';
@@ -92,6 +91,8 @@ export class OrderCancelPageState extends BaseState {
     let confirmed = false;
     try {
       if (this.penalty === undefined) await this.orderCancelCalculation();
+      // Left while the penalty was asked: no dialog over the page below, whose "确定" would cancel.
+      if (!this.isInStack) return;
       await CommonDialogWidget.showConfirmDialog(
         () => {
           confirmed = true;
@@ -112,11 +113,13 @@ export class OrderCancelPageState extends BaseState {
       problemDesc: this.description,
       voucherImagePath: this.voucherUrls.join(','),
     });
+    // A cancellation stands even when the shipper has left: the order list still reloads.
+    if (ok) NotificationCenter.postNotification(Notifications.tabOrder, 0);
+    if (!this.isInStack) return;
     if (!ok) {
       BaseState.showToast('请求错误');
       return;
     }
-    NotificationCenter.postNotification(Notifications.tabOrder, 0);
-    appNavigator.pop(true);
+    this.close(true);
   }
 }

@@ -4,7 +4,7 @@ import { isJsonObject } from '../../../model/JsonFields';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
-import { BaseState } from '../../base/BaseState';
+import { BaseState, type PageSelf } from '../../base/BaseState';
 import { AddressData } from '../../home/AddressData';
 import { HomeController } from '../../home/HomeController';
 import { confirmPriceRequest, createOrderRequest } from '../../home/OrderRequest';
@@ -51,11 +51,16 @@ export class OrderConfirmController {
   private readonly service: ConfirmService;
   private priceRequests = 0;
 
-  constructor(options: { draft?: HomeController; service?: ConfirmService } = {}) {
+  /** The confirmation page the controller acts for: its toasts stop once the page is gone. */
+  private readonly page: PageSelf | undefined;
+
+  constructor(options: { draft?: HomeController; service?: ConfirmService; page?: PageSelf } = {}) {
+    this.page = options.page;
     this.draft = options.draft ?? ControllerRegistry.find(HomeController);
     this.service = options.service ?? defaultService;
-    makeAutoObservable<this, 'service' | 'priceRequests' | 'creating' | 'outcomeUnknown'>(this, {
+    makeAutoObservable<this, 'service' | 'priceRequests' | 'creating' | 'outcomeUnknown' | 'page'>(this, {
       draft: false,
+      page: false,
       scrollController: false,
       service: false,
       priceRequests: false,
@@ -109,8 +114,13 @@ export class OrderConfirmController {
   }
 
   private orderStatusUnknown(): void {
-    BaseState.showToast('订单状态未知，请到订单列表查看');
+    this.toast('订单状态未知，请到订单列表查看');
     NotificationCenter.postNotification(Notifications.tabOrder, 0);
+  }
+
+  /** A toast of the page, only while it is in the stack (a bare controller counts as shown). */
+  private toast(text: string): void {
+    if (this.page?.isInStack ?? true) BaseState.showToast(text);
   }
 
   private fail(toast: string): false {
@@ -144,7 +154,8 @@ export class OrderConfirmController {
       result = undefined;
     } finally {
       this.creating = false;
-      EasyLoading.dismiss();
+      // Once the page is gone the overlay on screen is another page's.
+      if (this.page?.isInStack ?? true) EasyLoading.dismiss();
     }
     if (result === undefined) {
       // No answer: the order may exist. The list shows it; a blind retry could create a second one.
@@ -152,14 +163,14 @@ export class OrderConfirmController {
       return this.orderStatusUnknown();
     }
     if (result === false) {
-      BaseState.showToast('请求参数错误');
+      this.toast('请求参数错误');
       return;
     }
     const answer = isJsonObject(result) ? result : {};
     const orderId = textOf(answer.orderId);
     if (orderId === '') {
       // Accepted, but without an id there is nothing to pay for from here.
-      BaseState.showToast('订单状态未知，请到订单列表查看');
+      this.toast('订单状态未知，请到订单列表查看');
       return;
     }
     onCreated(orderId, this.draft.payAmount, textOf(answer.orderNo));

@@ -54,7 +54,7 @@ export class OrderConfirmPageState extends BaseState {
     super(ORDER_CONFIRM_PAGE_NAME);
     this.draft = options.draft ?? ControllerRegistry.find(HomeController);
     this.controller = ControllerRegistry.put(
-      new OrderConfirmController({ draft: this.draft, service: options.service }),
+      new OrderConfirmController({ draft: this.draft, service: options.service, page: this }),
     );
   }
 
@@ -193,11 +193,14 @@ export class OrderConfirmPageState extends BaseState {
     await this.controller.confirmOrder((orderId, payAmount, orderNo) => {
       created = [orderId, payAmount, orderNo];
     });
-    if (!created) return;
+    if (!created || !this.isInStack) return;
     const [orderId, payAmount, orderNo] = created;
     this.orderCreated = true;
     EasyLoading.show('获取订单数据...');
     const payInfo = await OrderDataUtils.getPayInfo({ orderId });
+    // Left meanwhile: the lists have been told of the order; no return to the main page and no
+    // pay page over whatever is shown now.
+    if (!this.isInStack) return;
     EasyLoading.dismiss();
     NotificationCenter.postNotification(Notifications.refreshOrder, REFRESH_FROM_CONFIRM);
     void appNavigator.push(Routes.orderPayPage, {

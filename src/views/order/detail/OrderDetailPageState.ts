@@ -19,7 +19,7 @@ function pointOf(info: Info | undefined): LatLng {
 
 /** The detail screen: the controller it registers, the map drawing and the page's own actions. */
 export class OrderDetailPageState extends BaseMapState {
-  readonly controller = ControllerRegistry.put(new OrderDetailController());
+  readonly controller = ControllerRegistry.put(new OrderDetailController(this));
   scrollEnabled = true;
   private disposeDrawing?: () => void;
   private reloadTimer?: ReturnType<typeof setTimeout>;
@@ -144,7 +144,7 @@ export class OrderDetailPageState extends BaseMapState {
     this.paying = true;
     try {
       const data = await OrderDataUtils.getPayInfo({ orderId: this.orderId });
-      if (data === false) return;
+      if (data === false || !this.isInStack) return;
       await appNavigator.push(Routes.orderPayPage, {
         arguments: {
           orderNo: this.controller.orderDetail.orderNo ?? '',

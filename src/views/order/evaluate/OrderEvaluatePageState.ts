@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { isJsonObject, text } from '../../../model/JsonFields';
-import { appNavigator } from '../../../routers/navigation';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
 import type { TagItem } from '../../../widgets/BrnMultiSelectTags';
 import { BaseState } from '../../base/BaseState';
@@ -62,12 +61,14 @@ export class OrderEvaluatePageState extends BaseState {
         tag: this.selectedTags.join(','),
         commentDesc: this.comment,
       });
+      // The evaluation is recorded even when the shipper has left: the order list still reloads.
+      if (ok) NotificationCenter.postNotification(Notifications.tabOrder, 0);
+      if (!this.isInStack) return;
       if (!ok) {
         BaseState.showToast('请求错误');
         return;
       }
-      NotificationCenter.postNotification(Notifications.tabOrder, 0);
-      appNavigator.pop(true);
+      this.close(true);
     } finally {
       this.submitting = false;
     }

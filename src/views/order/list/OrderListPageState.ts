@@ -88,7 +88,7 @@ export class OrderListPageState extends BaseState {
   /** "去支付": the pay page opens with the order's pay channels; a failed request opens nothing. */
   async pay(record: OrderRecord): Promise<void> {
     const data = await OrderDataUtils.getPayInfo({ orderId: record.orderId ?? '' });
-    if (data === false) return;
+    if (data === false || !this.isInStack) return;
     void appNavigator.push(Routes.orderPayPage, {
       arguments: { orderNo: record.orderNo ?? '', orderId: record.orderId ?? '', payAmount: amountText(record), data },
     });
@@ -104,7 +104,7 @@ export class OrderListPageState extends BaseState {
   async sendFinish(record: OrderRecord): Promise<void> {
     const done = await OrderDataUtils.orderFinish({ orderId: record.orderId ?? '' });
     if (!done) return;
-    BaseState.showToast('操作成功');
+    if (this.isInStack) BaseState.showToast('操作成功');
     NotificationCenter.postNotification(Notifications.tabOrder, 0);
   }
 

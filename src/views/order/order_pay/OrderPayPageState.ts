@@ -95,7 +95,7 @@ export class OrderPayPageState extends BaseState {
     try {
       answer = await OrderDataUtils.getPayInfo({ orderId: this.orderId });
     } finally {
-      EasyLoading.dismiss();
+      if (this.isInStack) EasyLoading.dismiss();
     }
     if (isJsonObject(answer)) this.takePayInfo(answer);
   }
@@ -162,11 +162,12 @@ export class OrderPayPageState extends BaseState {
     try {
       result = await OrderDataUtils.orderPay({ orderId: this.orderId, payType: type });
     } finally {
-      EasyLoading.dismiss();
+      if (this.isInStack) EasyLoading.dismiss();
     }
     console.log(`支付pay返回结果：${JSON.stringify(result)}`);
     if (followUp) {
-      if (result === false) return;
+      // A payment page asked for before the shipper left is not opened over another page.
+      if (result === false || !this.isInStack) return;
       const opened = followUp(result);
       this.orderTo(type);
       await opened;

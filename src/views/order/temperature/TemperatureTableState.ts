@@ -173,6 +173,8 @@ export class TemperatureTableState extends BaseState implements MailForm {
     }
     EasyLoading.show();
     const answer = await this.twin.getPrintPdf(this.reportParams());
+    // A print asked for before leaving the page neither downloads nor prints once it is gone.
+    if (!this.isInStack) return;
     EasyLoading.dismiss();
     // Anything but an address is a failed request, which the HTTP layer has reported.
     if (typeof answer !== 'string' || answer.trim() === '') return;
@@ -186,6 +188,7 @@ export class TemperatureTableState extends BaseState implements MailForm {
     await DataUtils.downloadFile(url, undefined, (path, name) => {
       stored = { path, name };
     });
+    if (!this.isInStack) return;
     // The download reports only success: ending without a file is its failure.
     EasyLoading.dismiss();
     if (!stored) {
@@ -194,7 +197,7 @@ export class TemperatureTableState extends BaseState implements MailForm {
     }
     try {
       const bytes = await tempFiles().read(stored.path);
-      await printer().printPdf(bytes, stored.name);
+      if (this.isInStack) await printer().printPdf(bytes, stored.name);
     } catch (e) {
       console.log(`打印失败: ${String(e)}`);
     }
@@ -229,7 +232,7 @@ export class TemperatureTableState extends BaseState implements MailForm {
     try {
       await this.twin.sendPrintData({ ...this.reportParams(), email });
     } finally {
-      EasyLoading.dismiss();
+      if (this.isInStack) EasyLoading.dismiss();
     }
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataUtils, type OnError, type OnSuccess } from '../../../api/DataUtils';
 import { appNavigator } from '../../../routers/navigation';
+import { shownToasts } from '../../../utils/ToastService';
 import { DATA_ROWS, DataManagementPageState, statusText } from './DataManagementPageState';
 
 afterEach(() => vi.restoreAllMocks());
@@ -89,5 +90,58 @@ describe('opening a document', () => {
     page.didPopNext();
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     expect([page.rowText(DATA_ROWS[1]), page.showNotice]).toEqual(['认证中', false]);
+  });
+});
+
+describe('stale and unreadable summaries', () => {
+  /** Each request is held until the test answers it, in any order. */
+  function heldSummaries() {
+    const pending: ((body: string) => void)[] = [];
+    const load = vi.spyOn(DataUtils, 'authRemarkInfo').mockImplementation(
+      (onError: OnError, onSuccess: OnSuccess) =>
+        new Promise<void>((done) => {
+          pending.push((body) => {
+            try {
+              onSuccess(body);
+            } catch (e) {
+              onError(e);
+            }
+            done();
+          });
+        }),
+    );
+    return { load, pending };
+  }
+
+  it('a return asks anew; the summary asked before the change cannot win, and no tap opens the old state', async () => {
+    const { load, pending } = heldSummaries();
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    const page = new DataManagementPageState();
+    void page.loadSummary();
+    page.didPopNext();
+    expect(load).toHaveBeenCalledTimes(2);
+    page.openRow(DATA_ROWS[1]);
+    expect(load).toHaveBeenCalledTimes(3);
+    pending[2]('{"mbiStatus":10}');
+    pending[0]('{"mbiStatus":0}');
+    pending[1]('{"mbiStatus":0}');
+    await vi.waitFor(() => expect(page.rowText(DATA_ROWS[1])).toBe('认证中'));
+    page.openRow(DATA_ROWS[1]);
+    expect(push.mock.calls).toEqual([
+      ['/my-auth-yyzz-page', { parameters: { state: '10', title: '营业执照', authType: '1' } }],
+    ]);
+  });
+
+  it('a summary that cannot be read is told; a return and a tap ask again', async () => {
+    shownToasts.length = 0;
+    const { load, pending } = heldSummaries();
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    const page = new DataManagementPageState();
+    void page.loadSummary();
+    pending[0]('<html>');
+    await vi.waitFor(() => expect(shownToasts).toEqual(['数据加载错误']));
+    page.openRow(DATA_ROWS[0]);
+    page.didPopNext();
+    expect([load.mock.calls.length, push.mock.calls.length]).toEqual([3, 0]);
   });
 });

@@ -94,7 +94,13 @@ export class DataManagementPageState extends BaseState {
   /** The last summary that arrived; none yet means no row knows its document's state. */
   remark: AuthRemark | undefined = undefined;
   showNotice = true;
-  private loading: Promise<void> | undefined;
+  /**
+   * Whether `remark` answers the latest request. After a return the shipper may have changed a
+   * document, so the older summary only fills the texts until the new one arrives.
+   */
+  private current = false;
+  /** Counts the requests: only the latest one's answer is taken. */
+  private loads = 0;
 
   constructor() {
     super(DATA_MANAGEMENT_PAGE_NAME);
@@ -121,28 +127,42 @@ export class DataManagementPageState extends BaseState {
     return statusText(this.status(row), row.dateKey ? String(values[row.dateKey]) : undefined);
   }
 
+  /**
+   * Asks for the summary anew (a return never joins a request sent before the shipper's change);
+   * the latest request's answer wins. A summary that cannot be read is told to the shipper, and
+   * a return or a tap asks again.
+   */
   loadSummary(): Promise<void> {
-    this.loading ??= DataUtils.authRemarkInfo(
+    const load = ++this.loads;
+    this.current = false;
+    return DataUtils.authRemarkInfo(
       (e) => console.log('资料管理获取失败：', e instanceof Error ? e.message : e),
       (text) => {
-        const remark = authRemarkModelFromJson(text);
+        if (load !== this.loads) return;
+        let remark: AuthRemark;
+        try {
+          remark = authRemarkModelFromJson(text);
+        } catch (e) {
+          console.log('资料管理解析失败：', e instanceof Error ? e.message : e);
+          // The answer came, so the HTTP layer has said nothing: the rows would stay dead silently.
+          if (this.isInStack) BaseState.showToast('数据加载错误');
+          return;
+        }
+        this.current = true;
         runInAction(() => {
           this.remark = remark;
         });
       },
-    ).finally(() => {
-      this.loading = undefined;
-    });
-    return this.loading;
+    );
   }
 
   /**
-   * Opens the row's document with its state. Until a summary has arrived the state is unknown:
-   * opening then would show an approved document as an empty form that a submit overwrites, so
-   * the tap asks for the summary again instead.
+   * Opens the row's document with its state. Until the latest summary has arrived the state is
+   * unknown: opening then would show an approved document as an empty form that a submit
+   * overwrites, so the tap asks for the summary again instead.
    */
   openRow(row: DataRow): void {
-    if (!this.remark) {
+    if (!this.remark || !this.current) {
       void this.loadSummary();
       return;
     }

@@ -1,17 +1,13 @@
 import './monthly.css';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
 import { MonthlyAccountStatus } from '../../../model/MonthlyAccountInfoModel';
 import { NorAppBar } from '../../../widgets/NorAppBar';
+import { usePageState } from '../../base/usePageState';
 import { PersonMonthlyAccountPageState } from './PersonMonthlyAccountPageState';
 
 /** "/person-monthly-account-page": state, credit amount and conditions of the monthly account. */
 export const PersonMonthlyAccountPage = observer(function PersonMonthlyAccountPage() {
-  const [state] = useState(() => new PersonMonthlyAccountPageState());
-  useLayoutEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(() => new PersonMonthlyAccountPageState());
   const tickSize = state.attention.value;
   return (
     <div className="monthly-account">

@@ -91,4 +91,22 @@ describe('the monthly account page', () => {
     expect(posted).toHaveBeenCalledWith(Notifications.tabSelect, 0);
     expect(popUntil).toHaveBeenCalledWith('/main-page');
   });
+
+  it('only the latest load applies: the opening load answered after the reload of an application changes nothing', async () => {
+    const held: ((body: string) => void)[] = [];
+    vi.spyOn(DataUtils, 'getMonthlyInfo').mockImplementation(
+      (_e, onSuccess) => new Promise<void>((done) => held.push((body) => done(onSuccess(body)))),
+    );
+    vi.spyOn(DataUtils, 'enableMonthly').mockImplementation(async (_e, onSuccess) => onSuccess('{}'));
+    const state = new PersonMonthlyAccountPageState();
+    state.initState();
+    state.toggleAgreed();
+    const applying = state.applyEvent();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1](info(20));
+    await applying;
+    held[0](info(1));
+    expect([state.buttonTitle, state.status]).toEqual(['申请中', 20]);
+    state.dispose();
+  });
 });

@@ -10,25 +10,30 @@ import { EasyLoading } from '../../../utils/EasyLoading';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
 import { ToastService } from '../../../utils/ToastService';
 import { CommonDialogWidget } from '../../../widgets/CommonDialogWidget';
+import { BaseState } from '../../base/BaseState';
 import { AttentionAnimation } from './AttentionAnimation';
 
 /** The home tab's index on the main page. */
 const HOME_TAB = 0;
 
+export const PERSON_MONTHLY_ACCOUNT_PAGE_NAME = '_PersonMonthlyAccountPageState';
+
 /**
- * "/person-monthly-account-page": the monthly settlement account. A plain page state (no page
- * lifecycle of its own): it follows the status the server reports and never sets it itself.
+ * "/person-monthly-account-page": the monthly settlement account. It follows the status the
+ * server reports and never sets it itself.
  */
-export class PersonMonthlyAccountPageState {
+export class PersonMonthlyAccountPageState extends BaseState {
   status: number = MonthlyAccountStatus.none;
   amount = '0';
   conditions: string[] = [];
   buttonTitle = '';
   agreed = false;
   readonly attention = new AttentionAnimation();
-  private disposed = false;
+  /** Counts the loads: only the latest one's answer is shown (see `getMonthlyInfo`). */
+  private loads = 0;
 
   constructor() {
+    super(PERSON_MONTHLY_ACCOUNT_PAGE_NAME);
     makeObservable(this, {
       status: observable,
       amount: observable,
@@ -38,20 +43,26 @@ export class PersonMonthlyAccountPageState {
     });
   }
 
-  initState(): void {
-    this.getMonthlyInfo();
+  override onCreate(): void {
+    super.onCreate();
+    void this.getMonthlyInfo();
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
     this.attention.stop();
+    super.dispose();
   }
 
+  /**
+   * Loads the account. Only the latest load applies: the opening load answered after the reload
+   * that follows an application would otherwise put "立即申请" back and let the shipper apply twice.
+   */
   getMonthlyInfo(): Promise<void> {
+    const load = ++this.loads;
     const loading = DataUtils.getMonthlyInfo(
       () => {},
       (body) => {
-        if (this.disposed) return;
+        if (!this.isInStack || load !== this.loads) return;
         let info: ReturnType<typeof monthlyAccountInfoModelFromJson>;
         try {
           info = monthlyAccountInfoModelFromJson(body);
@@ -103,6 +114,7 @@ export class PersonMonthlyAccountPageState {
           applied = true;
         },
       );
+      if (!this.isInStack) return;
       EasyLoading.dismiss();
       if (applied) await this.getMonthlyInfo();
       return;
@@ -121,7 +133,7 @@ export class PersonMonthlyAccountPageState {
       () => {
         void DataUtils.unableMonthly(
           () => {},
-          () => void this.getMonthlyInfo(),
+          this.whileInStack(() => void this.getMonthlyInfo()),
         );
       },
       '确定解约月结账户吗？',

@@ -44,7 +44,7 @@ export class PersonPacketListState extends BaseState {
   /** The address goes as typed, unchecked; a refusal says "发送失败" and keeps the dialog. */
   async monthSendMail(record: StatementRecord, email: string): Promise<boolean> {
     const sent = await OrderDataUtils.monthSendMail({ id: record.monthBalanceStatementId, email });
-    if (!sent) ToastService.show('发送失败');
+    if (!sent && this.isInStack) ToastService.show('发送失败');
     return sent;
   }
 }

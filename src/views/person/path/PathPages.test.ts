@@ -131,20 +131,26 @@ describe('the saved-route list', () => {
 });
 
 describe('the add-from-order list', () => {
-  it('opens an order, or the editor for a new route copied from it; closes once a route is stored', () => {
-    const state = new PersonPathAddByOrderPageState();
-    state.initState();
-    const record = new OrderRecord({ orderId: 'o-1', orderSubStatus: 25 });
-    state.openDetail(record);
-    state.addRoute(record);
-    expect(push.mock.calls).toEqual([
-      [Routes.orderDetailPage, { arguments: { status: 25, orderId: 'o-1' } }],
-      [Routes.pathDetailPage, { arguments: { id: 'o-1', type: 0 } }],
-    ]);
-    NotificationCenter.postNotification(Notifications.path, 0);
-    expect(pop).toHaveBeenCalledTimes(1);
-    state.dispose();
-  });
+  it.each([
+    [true, 1],
+    [undefined, 0],
+  ])(
+    'opens an order, or the editor for a new route copied from it; an editor closed with %s closes it %i times',
+    async (result, pops) => {
+      const state = new PersonPathAddByOrderPageState();
+      state.initState();
+      const record = new OrderRecord({ orderId: 'o-1', orderSubStatus: 25 });
+      state.openDetail(record);
+      push.mockImplementation(async (name: string) => (name === Routes.pathDetailPage ? result : undefined));
+      await state.addRoute(record);
+      expect(push.mock.calls).toEqual([
+        [Routes.orderDetailPage, { arguments: { status: 25, orderId: 'o-1' } }],
+        [Routes.pathDetailPage, { arguments: { id: 'o-1', type: 0 } }],
+      ]);
+      expect(pop).toHaveBeenCalledTimes(pops);
+      state.dispose();
+    },
+  );
 });
 
 const route: OrderDetailFields = {

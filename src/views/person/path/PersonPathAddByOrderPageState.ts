@@ -1,6 +1,5 @@
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
-import { Notifications } from '../../../utils/NotificationCenter';
 import { ApplicationFilterController } from '../../../widgets/list/ApplicationFilterController';
 import { BaseState } from '../../base/BaseState';
 import type { OrderRecord } from '../../order/list/OrderRecord';
@@ -17,19 +16,16 @@ export class PersonPathAddByOrderPageState extends BaseState {
     super(PERSON_PATH_ADD_BY_ORDER_PAGE_NAME);
   }
 
-  override onCreate(): void {
-    super.onCreate();
-    // The editor opened from here has stored a route and closes itself; this page goes too, so
-    // the shipper lands on the reloaded saved-route list.
-    this.observe(Notifications.path, () => appNavigator.pop());
-  }
-
   openDetail(record: OrderRecord): void {
     openOrderDetail(record);
   }
 
   /** "添加路线": the editor starts from a copy of the order and stores a new route. */
-  addRoute(record: OrderRecord): void {
-    void appNavigator.push(Routes.pathDetailPage, { arguments: { id: record.orderId ?? '', type: 0 } });
+  async addRoute(record: OrderRecord): Promise<void> {
+    const saved = await appNavigator.push(Routes.pathDetailPage, { arguments: { id: record.orderId ?? '', type: 0 } });
+    // The editor closes itself with true once the route is stored; this page then closes itself
+    // too, so the shipper lands on the saved-route list (reloaded by "notification_path"). An
+    // editor left before its answer came closes nothing here.
+    if (saved === true) this.close();
   }
 }

@@ -78,7 +78,7 @@ export class PersonPathDetailPageState extends HomeChildPageState {
     const draft = this.controller;
     if (draft.savingPath) return Promise.resolve();
     const change = this.type !== PATH_FROM_ORDER;
-    return CommonDialogWidget.showConfirmDialog(() => void draft.addPath(change ? this.id : '0'), this.title, {
+    return CommonDialogWidget.showConfirmDialog(() => void draft.addPath(change ? this.id : '0', this), this.title, {
       descText: change ? '确定修改常用路线吗？' : '确定添加常用路线吗？',
     });
   }

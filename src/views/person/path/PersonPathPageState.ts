@@ -79,6 +79,6 @@ export class PersonPathPageState extends BaseState {
   async sendDelete(record: OrderRecord): Promise<void> {
     const deleted = await OrderDataUtils.deleteReuseOrder({ orderId: record.orderId ?? '' });
     if (deleted) this.filterController.update();
-    else BaseState.showToast('请求错误');
+    else if (this.isInStack) BaseState.showToast('请求错误');
   }
 }

@@ -2,7 +2,6 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { DataUtils } from '../../../api/DataUtils';
 import { isJsonObject } from '../../../model/JsonFields';
 import { ImagePicker } from '../../../platform/ImagePicker';
-import { appNavigator } from '../../../routers/navigation';
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { OCRController } from '../../../utils/OCRController';
 import { ToastService } from '../../../utils/ToastService';
@@ -83,9 +82,11 @@ export class PeronBankAddPageState extends BaseState {
     } finally {
       this.submitting = false;
     }
+    // Left while the card was sent: the page below keeps its own overlay and stays open.
+    if (!this.isInStack) return;
     if (added) {
       ToastService.show('添加成功');
-      appNavigator.pop();
+      this.close();
     }
     EasyLoading.dismiss();
   }

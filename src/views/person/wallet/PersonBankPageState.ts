@@ -31,7 +31,7 @@ export class PersonBankPageState extends BaseState {
   }
 
   choose(record: BankCardRecord): void {
-    appNavigator.pop(record);
+    this.close(record);
   }
 
   openAdd(): void {
@@ -48,6 +48,7 @@ export class PersonBankPageState extends BaseState {
         done = true;
       },
     );
+    if (!this.isInStack) return;
     EasyLoading.dismiss();
     if (done) this.filterController.update();
   }
@@ -64,7 +65,7 @@ export class PersonBankPageState extends BaseState {
   }
 
   private async askPayPassword(): Promise<void> {
-    if (await askPayPassword('请输入支付密码验证身份'))
+    if ((await askPayPassword('请输入支付密码验证身份')) && this.isInStack)
       await UtilTool.checkPermission(0, () => void this.openBaiduFaceEvent());
   }
 
@@ -75,7 +76,7 @@ export class PersonBankPageState extends BaseState {
       () => {},
       this.holdName,
       '',
-      () => void this.requestUnbindBankcard(),
+      this.whileInStack(() => void this.requestUnbindBankcard()),
     );
   }
 
@@ -89,6 +90,7 @@ export class PersonBankPageState extends BaseState {
         done = true;
       },
     );
+    if (!this.isInStack) return;
     EasyLoading.dismiss();
     if (done) this.filterController.update();
   }

@@ -55,6 +55,7 @@ export class PersonRechargePageState extends BaseState {
     }
     const amount = this.amount;
     if (!(await askPayPassword('请输入密码', { hintText: '支付金额', amount: `￥${amount}` }))) return;
+    if (!this.isInStack) return;
     dismissKeyboard();
     void appNavigator.push(Routes.personWalletSuccessPage, {
       arguments: {

@@ -15,7 +15,7 @@ import type { LatLng } from '../../../../platform/map/MapSearch';
 import { appNavigator } from '../../../../routers/navigation';
 import { Routes } from '../../../../routers/Routes';
 import { NotificationCenter, Notifications } from '../../../../utils/NotificationCenter';
-import { BaseState } from '../../../base/BaseState';
+import { BaseState, type PageSelf } from '../../../base/BaseState';
 
 export const FIRST_RELOAD_MS = 2_000;
 export const RELOAD_MS = 120_000;
@@ -75,7 +75,8 @@ export class OrderDetailController {
   private detailRequests = 0;
   private driverRequests = 0;
 
-  constructor() {
+  /** `page`: the detail screen the controller acts for; its tips and toasts stop once it is gone. */
+  constructor(private readonly page?: PageSelf) {
     makeObservable<OrderDetailController, 'applyOrder' | 'applyDriver' | 'listedRow' | 'invoiceOrder'>(this, {
       orderDetail: observableRef,
       statusDesc: observable,
@@ -245,28 +246,37 @@ export class OrderDetailController {
     this.cancelTimers();
   }
 
+  /** Whether the screen is still in the navigator's stack (a bare controller counts as shown). */
+  private get shown(): boolean {
+    return this.page?.isInStack ?? true;
+  }
+
   orderFinish(): void {
-    void confirmDialogs().then(({ CommonDialogWidget }) =>
-      CommonDialogWidget.showConfirmDialog(
+    void confirmDialogs().then(({ CommonDialogWidget }) => {
+      if (!this.shown) return;
+      return CommonDialogWidget.showConfirmDialog(
         () => {
           void OrderDataUtils.orderFinish({ orderId: this.orderId }).then((ok) => {
             if (!ok) return;
-            BaseState.showToast('操作成功');
+            // Signed off even when the shipper has left: the order list still reloads.
             NotificationCenter.postNotification(Notifications.tabOrder, 0);
+            if (!this.shown) return;
+            BaseState.showToast('操作成功');
             this.getOrderDetail();
           });
         },
         '订单签收',
         { descText: '是否确认签收订单' },
-      ),
-    );
+      );
+    });
   }
 
   async orderAddTip(amount: number): Promise<void> {
     const ok = await OrderDataUtils.orderAddTip({ orderId: this.orderId, tip: amount });
     if (!ok) return;
-    BaseState.showToast('添加小费成功');
     NotificationCenter.postNotification(Notifications.tabOrder, this.orderId);
+    if (!this.shown) return;
+    BaseState.showToast('添加小费成功');
     this.getOrderDetail();
   }
 

@@ -54,28 +54,66 @@ export function isBackEndUrl(url: string, base: string = Api.BASE_URL): boolean 
 /** Bodies are encoded here, so the client must send them exactly as given. */
 const sendAsGiven = [(data: unknown) => data];
 
-/** The header maps of answers that declared JSON but did not decode. */
-const undecoded = new WeakSet<object>();
+/**
+ * The header maps of answers not received whole: a body shorter than its declared length, or a
+ * declared JSON body that does not decode.
+ */
+const broken = new WeakSet<object>();
+
+interface HeaderReader {
+  get?: (name: string) => unknown;
+}
 
 /** An answer is decoded as JSON only when it says it is JSON; a broken JSON body stays text. */
-function decodeBody(data: unknown, headers?: { get?: (name: string) => unknown }): unknown {
+function decodeBody(data: unknown, headers?: HeaderReader): unknown {
   if (typeof data !== 'string') return data;
+  if (headers && shortOfLength(data, headers)) {
+    broken.add(headers);
+    return data;
+  }
   const type = String(headers?.get?.('content-type') ?? '');
   if (!type.includes('json') || data.trim() === '') return data;
   try {
     return decodeJsonBody(data);
   } catch {
-    if (headers) undecoded.add(headers);
+    if (headers) broken.add(headers);
     return data;
   }
 }
 
 /**
- * An answer that declares JSON but does not decode was not received whole (the connection broke
- * off mid-way): it is no answer, never a success with half a body.
+ * Whether a text body is shorter than the "content-length" its answer declared. A compressed
+ * answer's length counts the compressed bytes, so it says nothing about the text.
+ */
+function shortOfLength(text: string, headers: HeaderReader): boolean {
+  const declared = Number(headers.get?.('content-length') ?? Number.NaN);
+  if (!Number.isFinite(declared) || headers.get?.('content-encoding')) return false;
+  // A character is at least one byte of UTF-8: only a text with fewer characters than the length
+  // needs its bytes counted. The client drops a leading byte-order mark (3 bytes) from the text.
+  if (text.length >= declared) return false;
+  return utf8Length(text) + 3 < declared;
+}
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) bytes += 1;
+    else if (c < 0x800) bytes += 2;
+    else if (c >= 0xd800 && c < 0xdc00 && i + 1 < text.length) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/**
+ * An answer not received whole (the connection broke off mid-way) is no answer, never a success
+ * with half a body.
  */
 function wholeAnswer(response: NetResponse, url: string): NetResponse {
-  if (response.headers && undecoded.has(response.headers)) {
+  if (response.headers && broken.has(response.headers)) {
     scrubExchange(response);
     throw new NetError('unknown', '应答不完整', { url: maskUrl(url) });
   }

@@ -60,7 +60,7 @@ function model(call: () => Promise<unknown>, type: abstract new (...args: never[
 const wrappers: [string, () => Promise<boolean>][] = [
   ['pwdlogin', callbacks((e, s) => DataUtils.pwdlogin(P, e, s))],
   ['verifyCodelogin', callbacks((e, s) => DataUtils.verifyCodelogin(P, e, s))],
-  ['refreshToken', callbacks((e, s) => DataUtils.refreshToken(e, s))],
+  ['refreshToken', callbacks((e, s) => DataUtils.refreshToken(e, () => s(undefined)))],
   ['forgetPwd', async () => (await DataUtils.forgetPwd(P)) === undefined],
   ['resetPwd', callbacks((e, s) => DataUtils.resetPwd(P, e, s))],
   ['setPayPwd', callbacks((e, s) => DataUtils.setPayPwd(P, e, s))],

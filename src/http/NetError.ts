@@ -76,6 +76,11 @@ export function bodyText(response: AxiosResponse | undefined): string {
 /** The text each decoded JSON body was decoded from. */
 const receivedTexts = new WeakMap<object, string>();
 
+/** The length of the text a decoded JSON body was decoded from, when known. */
+export function receivedLength(value: unknown): number | undefined {
+  return typeof value === 'object' && value !== null ? receivedTexts.get(value)?.length : undefined;
+}
+
 /** Decodes a JSON body, remembering its text for `bodyText`; throws as `JSON.parse` does. */
 export function decodeJsonBody(text: string): unknown {
   const value: unknown = JSON.parse(text);

@@ -332,7 +332,9 @@ describe('log lines', () => {
     ]) {
       expect(text).not.toContain(secret);
     }
-    expect(text).toContain('qihe01');
+    // Ordinary members stay readable; the login name shows by its first sign, as any person's name.
+    expect(text).toContain('"client_id":"id"');
+    expect(text).toContain('"username":"q**"');
   });
   it('what a caller is handed can be printed whole without showing the token or the body secrets', async () => {
     const { inspect } = await import('node:util');

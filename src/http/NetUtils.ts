@@ -6,7 +6,8 @@ import { CredentialStore } from '../platform/CredentialStore';
 import { tempFiles } from '../platform/TempFiles';
 import { ToastService } from '../utils/ToastService';
 import { CookieJar } from './CookieJar';
-import { maskForLog, maskHeaders, maskText, maskUrl, scrubExchange } from './LogMask';
+import { bodyForLog, printMasked, textForLog, valueForLog } from './LogLine';
+import { maskForLog, maskHeaders, maskUrl, scrubExchange } from './LogMask';
 import { bodyText, decodeJsonBody, NetError } from './NetError';
 import {
   attachRefreshHandler,
@@ -118,6 +119,11 @@ function wholeAnswer(response: NetResponse, url: string): NetResponse {
     throw new NetError('unknown', '应答不完整', { url: maskUrl(url) });
   }
   return response;
+}
+
+/** A path for a log line: a full URL (the OCR service) with its query masked. */
+function logPath(path: string): string {
+  return path.startsWith('http') ? maskUrl(path) : path;
 }
 
 interface Target {
@@ -245,12 +251,12 @@ export class NetUtils {
     if (!NetUtils.passesTokenGate(path)) return undefined;
     const target = NetUtils.target(path);
     const headers = NetUtils.headers(target, JSON_TYPE);
-    console.log(`get请求上行:${maskUrl(target.url)} header:${maskHeaders(headers)}`);
-    console.log(`get_params${maskForLog(params)}`);
+    printMasked(`get请求上行:${maskUrl(target.url)} header:${maskHeaders(headers)}`);
+    printMasked(`get_params${valueForLog(params)}`);
     try {
       const response = wholeAnswer(await NetUtils.client.get(target.url, { params, headers }), target.url);
       scrubExchange(response);
-      console.log(`get请求下行： ${maskText(bodyText(response))}`);
+      printMasked(`get请求下行： ${bodyForLog(response)}`);
       return response;
     } catch (e) {
       const error = NetError.from(e);
@@ -289,27 +295,28 @@ export class NetUtils {
       body = data ?? '';
     }
     const headers = NetUtils.headers(target, contentType);
-    console.log(`post请求上行:${maskUrl(target.url)} header:${maskHeaders(headers)}`);
-    console.log(`post_params:${maskForLog(params ?? null)}`);
-    if (type === 2) console.log(`post_data:${path.includes('/auth/refresh') ? '***' : maskText(body)}`);
+    printMasked(`post请求上行:${maskUrl(target.url)} header:${maskHeaders(headers)}`);
+    printMasked(`post_params:${valueForLog(params ?? null)}`);
+    if (type === 2) printMasked(`post_data:${path.includes('/auth/refresh') ? '***' : textForLog(body)}`);
     try {
       const response = wholeAnswer(
         await NetUtils.client.post(target.url, body, { params: query, headers, transformRequest: sendAsGiven }),
         target.url,
       );
       scrubExchange(response);
-      if (type === 1) console.log(`post下行：${maskUrl(target.url)}, 返回结果：${maskText(bodyText(response))}`);
+      const answer = bodyForLog(response);
+      if (type === 1) printMasked(`post下行：${maskUrl(target.url)}, 返回结果：${answer}`);
       if (type === 2) {
-        console.log(`post请求body参数：${maskForLog({ url: maskUrl(target.url), headers, data: '***' })}`);
+        printMasked(`post请求body参数：${maskForLog({ url: maskUrl(target.url), headers, data: '***' })}`);
       }
-      console.log(`post:${path.startsWith('http') ? maskUrl(path) : path}——请求下行:${maskText(bodyText(response))}`);
+      printMasked(`post:${logPath(path)}——请求下行:${answer}`);
       return response;
     } catch (e) {
       const error = NetError.from(e);
       scrubExchange(error ?? e);
       if (!error) throw e;
-      console.log(`==================== post请求失败(${error.kind}) ====================`);
-      console.log(`${path.startsWith('http') ? maskUrl(path) : path}，${maskText(bodyText(error.response))}`);
+      printMasked(`==================== post请求失败(${error.kind}) ====================`);
+      printMasked(`${logPath(path)}，${bodyForLog(error.response)}`);
       NetUtils.formatError(error);
       return error.response;
     }
@@ -330,17 +337,17 @@ export class NetUtils {
       query = params ?? {};
     }
     const headers = NetUtils.headers(target, contentType);
-    console.log(`delete请求上行:${maskUrl(target.url)} header:${maskHeaders(headers)}`);
-    console.log(`post_params:${maskForLog(params ?? null)}`);
-    if (type === 2) console.log('post_data:null');
-    else if (type !== 0) console.log('delete 请求拼参数');
+    printMasked(`delete请求上行:${maskUrl(target.url)} header:${maskHeaders(headers)}`);
+    printMasked(`post_params:${valueForLog(params ?? null)}`);
+    if (type === 2) printMasked('post_data:null');
+    else if (type !== 0) printMasked('delete 请求拼参数');
     try {
       const response = wholeAnswer(
         await NetUtils.client.delete(target.url, { data: body, params: query, headers, transformRequest: sendAsGiven }),
         target.url,
       );
       scrubExchange(response);
-      console.log(`delete请求下行：${maskText(bodyText(response))}`);
+      printMasked(`delete请求下行：${bodyForLog(response)}`);
       return response;
     } catch (e) {
       const error = NetError.from(e);
@@ -371,7 +378,7 @@ export class NetUtils {
 
   /** Logs a failed request and shows its toast; timeouts and cancellations are only logged. */
   static formatError(error: NetError): void {
-    console.log(`接口报错：${maskUrl(String(error.message))}, ${maskText(bodyText(error.response))}`);
+    printMasked(`接口报错：${textForLog(String(error.message))}, ${bodyForLog(error.response)}`);
     const text = NetUtils.errorText(error);
     switch (error.kind) {
       case 'badResponse':

@@ -54,6 +54,28 @@ function maskedJson(text: string): string | undefined {
   return writer.out;
 }
 
+/** Signs JSON writes escaped (a surrogate is escaped when it stands alone). */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: JSON escapes exactly the control signs.
+const ESCAPED = /["\\\u0000-\u001f\ud800-\udfff]/;
+
+/** A text as a JSON string; most need no escape at all. */
+function jsonString(text: string): string {
+  return ESCAPED.test(text) ? JSON.stringify(text) : `"${text}"`;
+}
+
+const memberTexts = new Map<string, string>();
+
+/** A member name as JSON text; answers repeat their few names thousands of times. */
+function memberJson(name: string): string {
+  let json = memberTexts.get(name);
+  if (json === undefined) {
+    json = JSON.stringify(name);
+    if (memberTexts.size > 4096) memberTexts.clear();
+    memberTexts.set(name, json);
+  }
+  return json;
+}
+
 /**
  * Writes the masked JSON text of a value, member by member, until `room` signs are written: a
  * value's cost in the log is that of the part shown, whatever its size. Each value is masked
@@ -90,7 +112,7 @@ class MaskedJsonWriter {
       return;
     }
     const masked = maskString(text);
-    if (!this.put(JSON.stringify(masked))) this.putHead(masked);
+    if (!this.put(jsonString(masked))) this.putHead(masked);
   }
 
   /** Values that JSON leaves out of an object (and writes as null in a list). */
@@ -102,11 +124,15 @@ class MaskedJsonWriter {
     if (this.full) return;
     if (kind && (value === null || typeof value !== 'object')) {
       const masked = maskedAs(kind, value);
-      this.put(typeof masked === 'string' ? JSON.stringify(masked) : (JSON.stringify(masked) ?? 'null'));
+      this.put(typeof masked === 'string' ? jsonString(masked) : (JSON.stringify(masked) ?? 'null'));
       return;
     }
     if (typeof value === 'string') {
       this.putString(value);
+      return;
+    }
+    if (typeof value === 'number') {
+      this.put(Number.isFinite(value) ? String(value) : 'null');
       return;
     }
     if (value === null || typeof value !== 'object') {
@@ -131,12 +157,12 @@ class MaskedJsonWriter {
     }
     if (!this.put('{')) return;
     let first = true;
-    for (const k in value) {
-      if (this.full) return;
-      if (!Object.hasOwn(value, k)) continue;
+    const names = Object.keys(value);
+    for (let n = 0; n < names.length && !this.full; n++) {
+      const k = names[n];
       const v: unknown = (value as Record<string, unknown>)[k];
       if (MaskedJsonWriter.skipped(v)) continue;
-      if (!this.put(`${first ? '' : ','}${JSON.stringify(k)}:`)) return;
+      if (!this.put(`${first ? '' : ','}${memberJson(k)}:`)) return;
       first = false;
       const named = kind ? (v && typeof v === 'object' ? kind : (kindOf(k) ?? kind)) : memberKind(value, k);
       // Under a named member, everything inside is masked by that name.

@@ -42,17 +42,19 @@ function normalized(name: string): string {
   return name.toLowerCase().replace(/[_\-\s]/g, '');
 }
 
-const kinds = new Map<string, Kind | undefined>();
+const kinds = new Map<string, Kind | 'plain'>();
 
 /** What a member's name says its value is, or undefined for an ordinary member. */
 export function kindOf(name: string): Kind | undefined {
   if (name.length > 64) return undefined;
-  if (kinds.has(name)) return kinds.get(name);
-  const kind = kindOfName(name);
-  // Answers repeat their member names; the names seen are few, but a hostile text could vary them.
-  if (kinds.size > 4096) kinds.clear();
-  kinds.set(name, kind);
-  return kind;
+  let kind = kinds.get(name);
+  if (kind === undefined) {
+    kind = kindOfName(name) ?? 'plain';
+    // Answers repeat their member names; the names seen are few, but a hostile text could vary them.
+    if (kinds.size > 4096) kinds.clear();
+    kinds.set(name, kind);
+  }
+  return kind === 'plain' ? undefined : kind;
 }
 
 function kindOfName(name: string): Kind | undefined {

@@ -366,7 +366,7 @@ describe('cookie store', () => {
 });
 
 describe('values in URLs', () => {
-  it('are encoded as query values or path segments, never spliced in raw', async () => {
+  it('are encoded as query values, never spliced in raw; an id that would leave its segment is not sent', async () => {
     await OrderDataUtils.getProductInfo('0690&udi=evil#x y');
     await OrderDataUtils.getPacketDetail('../order/create?x=1');
     await DataUtils.deleteAddressBook(
@@ -374,11 +374,10 @@ describe('values in URLs', () => {
       () => {},
       () => {},
     );
-    const [udi, bag, address] = server.take();
+    const [udi, ...more] = server.take();
     expect(udi.path).toBe('/api/merchant/device/udi/getData');
     expect(udi.query).toEqual({ udi: '0690&udi=evil#x y' });
-    expect(bag.path).toBe('/api/merchant/freezerBag/info/..%2Forder%2Fcreate%3Fx%3D1');
-    expect(address.path).toBe('/api/merchant/user/address/delete/12%2F..%2F..%2Fuser');
+    expect(more).toEqual([]);
   });
 });
 

@@ -9,6 +9,7 @@ import { CookieJar } from './CookieJar';
 import { bodyForLog, printMasked, textForLog, valueForLog } from './LogLine';
 import { maskForLog, maskHeaders, maskUrl, scrubExchange } from './LogMask';
 import { bodyText, decodeJsonBody, NetError } from './NetError';
+import { leavesItsPath } from './PathSegment';
 import {
   attachRefreshHandler,
   type RefreshOutcome,
@@ -227,9 +228,17 @@ export class NetUtils {
     NetUtils.proxy = undefined;
   }
 
-  /** Whether a request may go out: with a stored access token, or on one of the token-free paths. */
-  private static passesTokenGate(path: string): boolean {
-    return CredentialStore.accessToken() !== '' || isTokenFreePath(path);
+  /**
+   * Whether a request may go out: with a stored access token, or on one of the token-free paths;
+   * and never on a path whose id would lead to another path (logged, as no gate of the server's).
+   */
+  private static mayGoOut(path: string): boolean {
+    if (CredentialStore.accessToken() === '' && !isTokenFreePath(path)) return false;
+    if (leavesItsPath(path)) {
+      printMasked(`请求路径无效，未发送: ${logPath(path)}`);
+      return false;
+    }
+    return true;
   }
 
   private static target(path: string): Target {
@@ -248,7 +257,7 @@ export class NetUtils {
   }
 
   static async get(path: string, params: Params = {}): Promise<NetResponse | NetError | undefined> {
-    if (!NetUtils.passesTokenGate(path)) return undefined;
+    if (!NetUtils.mayGoOut(path)) return undefined;
     const target = NetUtils.target(path);
     const headers = NetUtils.headers(target, JSON_TYPE);
     printMasked(`get请求上行:${maskUrl(target.url)} header:${maskHeaders(headers)}`);
@@ -279,7 +288,7 @@ export class NetUtils {
     data?: string,
     queryParameters?: Params,
   ): Promise<NetResponse | undefined> {
-    if (!NetUtils.passesTokenGate(path)) return undefined;
+    if (!NetUtils.mayGoOut(path)) return undefined;
     const target = NetUtils.target(path);
     let contentType = JSON_TYPE;
     let body = '';
@@ -324,7 +333,7 @@ export class NetUtils {
 
   /** Type 0 sends params as a JSON body, type 2 sends nothing, any other type (3) sends params in the query. */
   static async delete(path: string, params?: Params | null, type = 0): Promise<NetResponse | NetError | undefined> {
-    if (!NetUtils.passesTokenGate(path)) return undefined;
+    if (!NetUtils.mayGoOut(path)) return undefined;
     const target = NetUtils.target(path);
     let contentType = JSON_TYPE;
     let body: string | undefined;

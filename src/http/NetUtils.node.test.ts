@@ -8,6 +8,7 @@ import { CredentialStore } from '../platform/CredentialStore';
 import { memoryTempFiles, setTempFiles } from '../platform/TempFiles';
 import { shownToasts } from '../utils/ToastService';
 import { UserController } from '../utils/UserController';
+import { isReportSource } from './DownloadSource';
 import { NetError } from './NetError';
 import { downloadFileName, isBackEndUrl, NetUtils } from './NetUtils';
 
@@ -402,6 +403,46 @@ describe('file download', () => {
     expect(done).not.toHaveBeenCalled();
     expect(shownToasts).toEqual([]);
     expect(log.some((l) => l.startsWith('文件下载或打印失败: '))).toBe(true);
+  });
+
+  it("a report from another place than HTTPS or the back end's own origin is never fetched, and the print ends", async () => {
+    setTempFiles(memoryTempFiles());
+    const fetched = vi.spyOn(NetUtils.client, 'get');
+    const schemes = [
+      'http://reports.other.test/r.pdf',
+      `http://127.0.0.1:1/r.pdf`,
+      'ftp://reports.test/r.pdf',
+      'file:///etc/hosts',
+      'data:application/pdf;base64,JVBERi0xLjQ=',
+      'javascript:alert(1)',
+      'blob:https://reports.test/7f1c',
+      'content://media/external/r.pdf',
+      'ws://reports.test/r.pdf',
+      'intent://reports.test/r.pdf#Intent;scheme=https;end',
+      'about:blank',
+      '//reports.other.test/r.pdf',
+    ];
+    const reached: string[] = [];
+    for (const url of schemes) {
+      const log = captureLog();
+      const done = vi.fn();
+      await NetUtils.downloadAndPrintFile(url, done);
+      if (fetched.mock.calls.length > 0 || done.mock.calls.length > 0) reached.push(url);
+      expect(
+        log.some((l) => l.startsWith('文件下载已拒绝')),
+        url,
+      ).toBe(true);
+      fetched.mockClear();
+    }
+    expect(reached).toEqual([]);
+    expect(server.take()).toEqual([]);
+
+    // The back end's own origin (plain HTTP in the test environments) and HTTPS pass.
+    server.answerWith(() => ({ body: '%PDF-1.4', type: 'application/pdf' }));
+    const done = vi.fn();
+    await NetUtils.downloadAndPrintFile(`${server.root}/reports/r.pdf`, done);
+    expect(done).toHaveBeenCalledWith('/tmp/r.pdf', 'r.pdf');
+    expect(isReportSource('https://oss.reports.test/2026/r.pdf')).toBe(true);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { CredentialStore } from '../platform/CredentialStore';
 import { tempFiles } from '../platform/TempFiles';
 import { ToastService } from '../utils/ToastService';
 import { CookieJar } from './CookieJar';
+import { isReportSource, sourceForLog } from './DownloadSource';
 import { bodyForLog, printMasked, textForLog, valueForLog } from './LogLine';
 import { maskForLog, maskHeaders, maskUrl, scrubExchange } from './LogMask';
 import { bodyText, decodeJsonBody, NetError } from './NetError';
@@ -404,9 +405,14 @@ export class NetUtils {
 
   /**
    * Downloads a file into the temporary folder under the last segment of its URL and calls
-   * onDone(path, name); failures are only logged.
+   * onDone(path, name); failures are only logged. The file is printed, so it is fetched only over
+   * HTTPS or from the back end's own origin.
    */
   static async downloadAndPrintFile(url: string, onDone: (path: string, name: string) => void): Promise<void> {
+    if (!isReportSource(url)) {
+      printMasked(`文件下载已拒绝（只从https或后端地址下载）: ${sourceForLog(url)}`);
+      return;
+    }
     try {
       const name = downloadFileName(url);
       const response = await NetUtils.client.get<ArrayBuffer>(url, {

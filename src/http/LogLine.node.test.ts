@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type EchoServer, startEchoServer } from '../../tests/support/echoServer';
 import { captureLog, openStore, pointHttpAt } from '../../tests/support/netHarness';
+import { DataUtils } from '../api/DataUtils';
 import { installErrorHooks } from '../utils/ErrorHooks';
 import { bodyForLog, LOG_ROOM, maskLogLine, printMasked, textForLog, valueForLog } from './LogLine';
 import { decodeJsonBody } from './NetError';
@@ -107,6 +108,23 @@ describe('the HTTP layer logs an answer once', () => {
     expect(log.find((l) => l.startsWith('post请求上行:'))).toBeDefined();
     expect(log).toContain('post_params:{"orderId":"o-1","email":"***@qihe-med.com"}');
     expect(log.join('\n')).not.toContain('张三丰');
+  });
+
+  it('the wallet link answer shows no signature in any line', async () => {
+    const link = `${server.root}/hfive/wallet.html?callType=RECHARGE&sign=${SECRET}&signature=${SECRET}`;
+    server.answerWith(() => ({ body: link }));
+    const log = captureLog();
+    let opened = '';
+    await DataUtils.bftGetWallet(
+      { callType: 'RECHARGE' },
+      () => {},
+      (url) => {
+        opened = url;
+      },
+    );
+    expect(opened).toBe(link);
+    expect(log.filter((l) => l.includes('wallet.html')).length).toBeGreaterThanOrEqual(2);
+    expect(log.join('\n')).not.toContain(SECRET);
   });
 
   it('the print hook passes the layer’s masked lines on as they are, and masks every other line', async () => {

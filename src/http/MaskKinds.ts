@@ -61,10 +61,12 @@ function kindOfName(name: string): Kind | undefined {
   const n = normalized(name);
   if (SECRET_PART.test(n) || SECRET_EXACT.has(n)) return 'secret';
   if (n === 'image' || n.includes('base64') || n === 'faceimage') return 'image';
+  // The state of a check or a choice ("realNameAuthentication", "emailStatus") holds no datum.
+  if (/(type|status|url|authentication|authenticationinfo)$/.test(n)) return undefined;
   if (PERSON_PART.test(n) || PERSON_EXACT.has(n)) return 'name';
   if (/birth|出生|生日/.test(n)) return 'hidden';
   if (n.includes('email') || n === 'mail' || n.includes('邮箱')) return 'email';
-  if (/(type|status|name|url)$/.test(n)) return undefined;
+  if (n.endsWith('name')) return undefined;
   if ((ADDRESS_PART.test(n) || ADDRESS_EXACT.has(n)) && !/ids?$/.test(n)) return 'address';
   if (NUMBER_PART.test(n)) return 'number';
   if (n.includes('phone') || n.includes('mobile') || n === 'tel') return 'phone';

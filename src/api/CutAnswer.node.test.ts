@@ -1,8 +1,6 @@
-import { AxiosHeaders } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Answer, type EchoServer, startEchoServer } from '../../tests/support/echoServer';
 import { openStore, pointHttpAt } from '../../tests/support/netHarness';
-import { NetUtils } from '../http/NetUtils';
 import { FreezerDetailModel } from '../model/FreezerDetailModel';
 import { OrderDetailModel } from '../model/OrderDetailModel';
 import { shownToasts } from '../utils/ToastService';
@@ -146,29 +144,6 @@ describe('an answer cut mid-body', () => {
     expect(succeeded).toEqual([]);
     expect(silent).toEqual([]);
   });
-
-  it.each([
-    ['a JSON body', 'application/json', '{"orderNo":"N1","note":"', 40],
-    ['a JSON body that still decodes', 'application/json', '1234', 8],
-    ['a text body of three-byte characters', 'text/plain', '备注备注', 24],
-  ])(
-    '%s short of its declared length is a failure even when the transport saw no break',
-    async (_n, type, data, length) => {
-      // A transport that hands on what it got without comparing it to the declared length.
-      NetUtils.client.defaults.adapter = async (config) => ({
-        data,
-        status: 200,
-        statusText: 'OK',
-        headers: new AxiosHeaders({ 'content-type': type, 'content-length': String(length) }),
-        config,
-      });
-      for (const [name, call] of wrappers.filter(([n]) => ['setPayPwd', 'orderCancel', 'getUserInfo'].includes(n))) {
-        shownToasts.length = 0;
-        expect(await call(), name).toBe(false);
-        expect(shownToasts, name).toEqual(['无网络']);
-      }
-    },
-  );
 
   it('the same wrappers succeed on the whole answer (the table measures the cut, not the wrappers)', async () => {
     server.answerWith(() => ({ body: WHOLE }));

@@ -57,66 +57,29 @@ export function isBackEndUrl(url: string, base: string = Api.BASE_URL): boolean 
 /** Bodies are encoded here, so the client must send them exactly as given. */
 const sendAsGiven = [(data: unknown) => data];
 
-/**
- * The header maps of answers not received whole: a body shorter than its declared length, or a
- * declared JSON body that does not decode.
- */
-const broken = new WeakSet<object>();
-
-interface HeaderReader {
-  get?: (name: string) => unknown;
-}
+/** The header maps of answers that declared JSON but did not decode. */
+const undecoded = new WeakSet<object>();
 
 /** An answer is decoded as JSON only when it says it is JSON; a broken JSON body stays text. */
-function decodeBody(data: unknown, headers?: HeaderReader): unknown {
+function decodeBody(data: unknown, headers?: { get?: (name: string) => unknown }): unknown {
   if (typeof data !== 'string') return data;
-  if (headers && shortOfLength(data, headers)) {
-    broken.add(headers);
-    return data;
-  }
   const type = String(headers?.get?.('content-type') ?? '');
   if (!type.includes('json') || data.trim() === '') return data;
   try {
     return decodeJsonBody(data);
   } catch {
-    if (headers) broken.add(headers);
+    if (headers) undecoded.add(headers);
     return data;
   }
 }
 
 /**
- * Whether a text body is shorter than the "content-length" its answer declared. A compressed
- * answer's length counts the compressed bytes, so it says nothing about the text.
- */
-function shortOfLength(text: string, headers: HeaderReader): boolean {
-  const declared = Number(headers.get?.('content-length') ?? Number.NaN);
-  if (!Number.isFinite(declared) || headers.get?.('content-encoding')) return false;
-  // A character is at least one byte of UTF-8: only a text with fewer characters than the length
-  // needs its bytes counted. The client drops a leading byte-order mark (3 bytes) from the text.
-  if (text.length >= declared) return false;
-  return utf8Length(text) + 3 < declared;
-}
-
-function utf8Length(text: string): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c < 0x80) bytes += 1;
-    else if (c < 0x800) bytes += 2;
-    else if (c >= 0xd800 && c < 0xdc00 && i + 1 < text.length) {
-      bytes += 4;
-      i++;
-    } else bytes += 3;
-  }
-  return bytes;
-}
-
-/**
- * An answer not received whole (the connection broke off mid-way) is no answer, never a success
- * with half a body.
+ * An answer that declares JSON but does not decode was not received whole: it is no answer, never
+ * a success with half a body. (A body the connection cut short of its length, or an aborted
+ * stream, already fails in the client, and `NetError.from` reads that failure as no answer.)
  */
 function wholeAnswer(response: NetResponse, url: string): NetResponse {
-  if (response.headers && broken.has(response.headers)) {
+  if (response.headers && undecoded.has(response.headers)) {
     scrubExchange(response);
     throw new NetError('unknown', '应答不完整', { url: maskUrl(url) });
   }
@@ -231,7 +194,7 @@ export class NetUtils {
 
   /**
    * Whether a request may go out: with a stored access token, or on one of the token-free paths;
-   * and never on a path whose id would lead to another path (logged, as no gate of the server's).
+   * and never on a path that an id from an answer would turn into another path (logged).
    */
   private static mayGoOut(path: string): boolean {
     if (CredentialStore.accessToken() === '' && !isTokenFreePath(path)) return false;

@@ -67,6 +67,9 @@ describe('the log mask', () => {
       `lorem "ipsum `.repeat(80_000),
       'eyJ-'.repeat(250_000),
       'token='.repeat(170_000),
+      '<a b="'.repeat(170_000),
+      'a@b.cd '.repeat(150_000),
+      'realName:{'.repeat(100_000),
     ]) {
       const started = performance.now();
       maskText(text);

@@ -779,7 +779,9 @@ describe('re-ordering an order or a saved route into the draft', () => {
     expect(home.bagRows.map((r) => r.count)).toEqual([0, 1, 3]);
     expect(home.unshownOrderBags.map((b) => [b.freezerBagModelId, b.freezerBagQuantity])).toEqual([['M1', 2]]);
     const sent = savedRouteRequest(home, 'P1').freezerBagRequests as Record<string, unknown>[];
-    expect(sent.map((b) => [b.freezerBagOwnershipType, b.freezerBagId, b.freezerBagModelId, b.freezerBagQuantity])).toEqual([
+    expect(
+      sent.map((b) => [b.freezerBagOwnershipType, b.freezerBagId, b.freezerBagModelId, b.freezerBagQuantity]),
+    ).toEqual([
       [5, 'B2', 'M1', 1],
       [1, null, 'T1', 3],
       [1, null, 'M1', 2],

@@ -25,8 +25,10 @@ const PhotoCard = observer(function PhotoCard({ state }: { state: MyAuthPageStat
           imgUrl2: state.shown(second.urlKey),
           desc2: second.caption,
           addImg2Tap: (file) => void state.pickPhoto(second, file),
+          uploading1: state.uploading(first.urlKey),
+          uploading2: state.uploading(second.urlKey),
         }
-      : { desc1: first.caption },
+      : { desc1: first.caption, uploading1: state.uploading(first.urlKey) },
   );
 });
 

@@ -175,6 +175,7 @@ test('every route: the lowest control can be scrolled into view at 375×667 and 
       await dev(page, (d, a) => d.push((a as [string])[0], (a as [string, object])[1]), [route, options ?? {}]);
       await expect.poll(() => topRoute(page)).toBe(route);
       await expect(page.locator('.loading-overlay')).toHaveCount(0);
+      await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
       // Let the page's first answers arrive and its sheets settle.
       await page.waitForTimeout(300);
       const target = await page.evaluate(markLowestControl, route);

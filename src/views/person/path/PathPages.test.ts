@@ -115,9 +115,14 @@ describe('the saved-route list', () => {
     await vi.waitFor(() => expect(shownToasts).toEqual(['请求错误']));
     expect([texts, reload.mock.calls.length]).toEqual([['删除|确定删除常用路线吗？'], 0]);
 
+    state.select(1, route);
     await state.deleteReuseOrder(route);
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     expect(remove).toHaveBeenCalledWith({ orderId: 'p-2' });
+    // The reload has not answered yet: "确定路线" no longer returns the deleted route.
+    expect([state.selectedIndex, state.selectedRecord]).toEqual([-1, undefined]);
+    state.confirm();
+    expect(pop).toHaveBeenCalledWith();
   });
 
   it('reloads when a route has been stored, until it is gone', () => {

@@ -1,4 +1,6 @@
 import { OrderPaths } from '../../../api/OrderDataUtils';
+import { appNavigator } from '../../../routers/navigation';
+import { Notifications } from '../../../utils/NotificationCenter';
 import { ApplicationFilterController } from '../../../widgets/list/ApplicationFilterController';
 import { BaseState } from '../../base/BaseState';
 import type { OrderRecord } from '../../order/list/OrderRecord';
@@ -23,6 +25,12 @@ export class PersonMonthlyStatementOrderListPageState extends BaseState {
     super(STATEMENT_ORDERS_PAGE_NAME);
     this.id = statementIdOf(args);
     this.path = `${OrderPaths.statementDetail}/${encodeURIComponent(this.id)}`;
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    // As the add-by-order list: a saved route stored from a page above closes that page.
+    this.observe(Notifications.path, () => appNavigator.pop());
   }
 
   openDetail(record: OrderRecord): void {

@@ -1,7 +1,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { PointerEventsCheckLevel, userEvent as ue } from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { PersonBalancePage } from './PersonBalancePage';
 import { PersonRechargePage } from './PersonRechargePage';
+import { PersonWithdrawalPage } from './PersonWithdrawalPage';
 
 const userEvent = ue.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 
@@ -23,5 +25,19 @@ describe('recharge amount and preset tags', () => {
       } else await userEvent.click(screen.getByText(step));
     }
     expect(input.value).toBe(field);
+  });
+});
+
+describe('balance and withdrawal', () => {
+  it('the balance header shows the figure with no label of its own', () => {
+    render(<PersonBalancePage />);
+    expect(screen.getByTestId('balance')).toHaveTextContent('1009.78');
+    expect(screen.queryByText('账户余额(元)')).toBeNull();
+  });
+
+  it('the "提现至" row shows the chosen bank without an arrow', () => {
+    render(<PersonWithdrawalPage />);
+    const row = screen.getByRole('button', { name: /^提现至/ });
+    expect(row.querySelector('img')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { chinaTimeText } from '../chinaTime';
 import { onReset } from '../state';
 import { auth, DEFAULT_USER_ID, requireLogin, type SandboxUser, userOf } from './auth';
 
@@ -86,12 +87,6 @@ function progressOf(doc: StoredDocument): Json {
   return { subDate: doc.subDate, auditFinished: doc.auditFinished, status: doc.status, failure: doc.failure };
 }
 
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
 function exact(properties: Record<string, unknown>): Json {
   return { type: 'object', additionalProperties: false, required: Object.keys(properties), properties };
 }
@@ -157,7 +152,7 @@ export async function merchantRoutes(app: FastifyInstance): Promise<void> {
       keep(req);
       const { dataType, ...fields } = req.body;
       const doc = documentsOf(userOf(req))[dataType];
-      Object.assign(doc, { status: 10, subDate: now(), auditFinished: '', failure: '', fields });
+      Object.assign(doc, { status: 10, subDate: chinaTimeText(), auditFinished: '', failure: '', fields });
       return {};
     },
   );

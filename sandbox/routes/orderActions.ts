@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { chinaTimeText } from '../chinaTime';
 import { onReset } from '../state';
 import { requireLogin } from './auth';
 import { orderData } from './orderDetail';
@@ -151,10 +152,6 @@ function picture(name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="180" viewBox="0 0 240 180"><rect width="240" height="180" fill="#dfe8f7"/><text x="120" y="96" font-size="20" text-anchor="middle" fill="#3a5a8c">${name}</text></svg>`;
 }
 
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
-
 /** Cancellation with its penalty, the driver's evaluation, and invoice applications. */
 export async function orderActionRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { name: string } }>('/files/:name', async (req, reply) => {
@@ -231,7 +228,7 @@ export async function orderActionRoutes(app: FastifyInstance): Promise<void> {
         rating,
         commentDesc,
         tag,
-        createTime: now(),
+        createTime: chinaTimeText(),
       };
       return {};
     },
@@ -260,7 +257,7 @@ export async function orderActionRoutes(app: FastifyInstance): Promise<void> {
         invoiceId: `inv-new-${invoices.seq}`,
         orderId: id,
         orderNo: order?.orderNo ?? earlier?.orderNo ?? '',
-        applyDate: now(),
+        applyDate: chinaTimeText(),
         invoiceTitle: req.body.invoiceTitle,
         companyEmail: req.body.companyEmail,
         taxNo: req.body.taxNo,

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { chinaTimeText } from '../chinaTime';
+import { pictureUrl } from '../pictures';
 import { onReset } from '../state';
 import { requireLogin } from './auth';
 import { orderData, payDeadlines } from './orderDetail';
@@ -59,8 +60,16 @@ function seedOwnBagRecords(): void {
   }
 }
 
+/** Each vehicle model has its picture, as the platform's catalogue does. */
+function seedVehiclePictures(): void {
+  [...draftState.data.vehicles, ...draftState.data.moreVehicles].forEach((vehicle, i) => {
+    vehicle.vmImage ||= pictureUrl(`vehicle-${i + 1}`);
+  });
+}
+
 onReset(() => {
   draftState.data = JSON.parse(fixtureText);
+  seedVehiclePictures();
   draftState.received = [];
   draftState.seq = 0;
   seedSavedRoutes();

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { chinaTimeText } from '../chinaTime';
+import { pictureUrl } from '../pictures';
 import { onReset } from '../state';
 import { auth, DEFAULT_USER_ID, requireLogin, type SandboxUser, userOf } from './auth';
 
@@ -43,6 +44,17 @@ onReset(() => {
   merchantState.received = [];
 });
 
+/** A seeded document carries the photos it was audited with: one picture per photo field. */
+function withPictures(dataType: string, doc: StoredDocument): StoredDocument {
+  const photoKeys = Object.keys(doc.fields).filter((key) => key.endsWith('Url'));
+  photoKeys.forEach((key, i) => {
+    if (doc.fields[key] !== '') return;
+    const kind = key.startsWith('real') ? 'idcard' : 'licence';
+    doc.fields[key] = pictureUrl(`${kind}-${DATA_TYPES.indexOf(dataType) * 2 + i + 1}`);
+  });
+  return doc;
+}
+
 function emptyDocument(dataType: string): StoredDocument {
   const kind = KINDS[dataType];
   const fields = Object.fromEntries(kind.keys.filter((k) => k !== kind.statusKey).map((k) => [k, '']));
@@ -54,7 +66,7 @@ export function documentsOf(user: SandboxUser): Record<string, StoredDocument> {
   if (!docs) {
     const seeded = fixture.shippers[user.phone] ?? {};
     docs = Object.fromEntries(
-      DATA_TYPES.map((t) => [t, seeded[t] ? structuredClone(seeded[t]) : emptyDocument(t)]),
+      DATA_TYPES.map((t) => [t, seeded[t] ? withPictures(t, structuredClone(seeded[t])) : emptyDocument(t)]),
     ) as Record<string, StoredDocument>;
     merchantState.byUser.set(user.id, docs);
   }

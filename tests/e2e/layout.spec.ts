@@ -146,3 +146,44 @@ test('document page at 375 × 667: "删除" is reached by scrolling the page', a
   await expect.poll(async () => (await remove.boundingBox())?.y ?? 9999).toBeLessThan(667 - 40);
   await page.screenshot({ path: '.test-out/screens/layout-document-bottom.png' });
 });
+
+test('person rows: avatar 76 units, hotline row at size 16, document titles on one line at 320 wide', async ({
+  page,
+}) => {
+  await dev(page, (d) => d.push('/person-info-page'));
+  await expect.poll(() => topRoute(page)).toBe('/person-info-page');
+  const avatar = await page.locator('.list-tile__avatar').boundingBox();
+  expect([avatar?.width, avatar?.height].map((v) => Math.round(v ?? 0))).toEqual([
+    Math.round(du(page, 76)),
+    Math.round(du(page, 76)),
+  ]);
+  await page.goBack();
+
+  await dev(page, (d) => d.push('/person-service-page'));
+  await expect.poll(() => topRoute(page)).toBe('/person-service-page');
+  const hotline = page.getByRole('button', { name: /^客服电话/ });
+  await expect(hotline.locator('.list-tile__title')).toHaveCSS('font-size', '16px');
+  await expect(hotline.locator('.list-tile__desc')).toHaveCSS('font-size', '16px');
+  await page.goBack();
+
+  // Rows without a description at the narrowest phone, rows with one at the usual size.
+  for (const [route, width] of [
+    ['/person-agreement-page', 320],
+    ['/data-management-page', 375],
+  ] as const) {
+    await page.setViewportSize({ width, height: width === 320 ? 568 : 667 });
+    await dev(page, (d, r) => d.push(r as string), route);
+    await expect.poll(() => topRoute(page)).toBe(route);
+    const titles = page.locator(`[data-route="${route}"] .list-tile__title`);
+    await expect(titles.first()).toBeVisible();
+    // One line of text is well under two font sizes high; a wrapped title is over two.
+    const heights = await titles.evaluateAll((els) =>
+      els.map((el) => [
+        el.textContent,
+        el.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(el).fontSize),
+      ]),
+    );
+    for (const [title, ems] of heights) expect(Number(ems), `${route} ${title}`).toBeLessThan(2);
+    await page.goBack();
+  }
+});

@@ -1,4 +1,4 @@
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { afterEach, describe, expect, it } from 'vitest';
 import { showEmailInputDialog } from './EmailInputDialog';
@@ -13,7 +13,7 @@ describe('e-mail dialog', () => {
   it('stands on a transparent background', async () => {
     void showEmailInputDialog(new TextController(), async () => true);
     await screen.findByText('请输入您自己的正确邮箱地址');
-    const mask = document.querySelector<HTMLElement>('.adm-mask');
-    expect(mask?.style.background).toBe('transparent');
+    // The mask is drawn by an animation that writes its style on the next frames.
+    await waitFor(() => expect(document.querySelector<HTMLElement>('.adm-mask')?.style.background).toBe('transparent'));
   });
 });

@@ -18,17 +18,17 @@ export const PICTURE_NAME = /^[a-z]+-\d+$/;
 const svg = (width: number, height: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 
-/** A box truck from the side: cargo box, cab, two wheels. */
+/** A box truck from the side, drawn square so that a cropped card still shows all of it. */
 function vehicle(n: number): string {
   const hue = (200 + n * 23) % 360;
   return svg(
-    240,
-    160,
-    '<rect width="240" height="160" fill="#f3f6fb"/>' +
+    200,
+    200,
+    '<rect width="200" height="200" fill="#f3f6fb"/><g transform="translate(6 44) scale(0.8)">' +
       `<rect x="20" y="40" width="130" height="78" rx="6" fill="hsl(${hue},55%,60%)"/>` +
       '<path d="M150 62h38l26 28v28h-64z" fill="#3a5a8c"/><path d="M160 70h24l16 18h-40z" fill="#cfe0f5"/>' +
       '<circle cx="60" cy="122" r="15" fill="#333"/><circle cx="60" cy="122" r="6" fill="#bbb"/>' +
-      '<circle cx="185" cy="122" r="15" fill="#333"/><circle cx="185" cy="122" r="6" fill="#bbb"/>',
+      '<circle cx="185" cy="122" r="15" fill="#333"/><circle cx="185" cy="122" r="6" fill="#bbb"/></g>',
   );
 }
 

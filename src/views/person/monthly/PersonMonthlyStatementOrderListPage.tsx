@@ -1,3 +1,4 @@
+import './monthly.css';
 import { useRoute } from '../../../routers/RouteContext';
 import { ApplicationListWidget } from '../../../widgets/list/ApplicationListWidget';
 import { NorAppBar } from '../../../widgets/NorAppBar';

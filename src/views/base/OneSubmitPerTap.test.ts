@@ -1,6 +1,6 @@
 import { Dialog, type DialogShowProps } from 'antd-mobile';
-import { type ReactElement, isValidElement } from 'react';
 import { runInAction } from 'mobx';
+import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataUtils } from '../../api/DataUtils';
 import { OrderDataUtils } from '../../api/OrderDataUtils';
@@ -190,7 +190,10 @@ const CASES: SubmitCase[] = [
     name: 'document submit',
     dialogs: 1,
     open: () => {
-      const state = attach(Routes.myAuthYyzzPage, new MyAuthPageState({ state: '0', authType: '1', title: '营业执照' }));
+      const state = attach(
+        Routes.myAuthYyzzPage,
+        new MyAuthPageState({ state: '0', authType: '1', title: '营业执照' }),
+      );
       return { states: [state], start: () => state.submit(), requests: answered(DataUtils, 'submitAuthSingleInfo') };
     },
   },
@@ -198,7 +201,10 @@ const CASES: SubmitCase[] = [
     name: 'document delete',
     dialogs: 2,
     open: () => {
-      const state = attach(Routes.myAuthYyzzPage, new MyAuthPageState({ state: '10', authType: '1', title: '营业执照' }));
+      const state = attach(
+        Routes.myAuthYyzzPage,
+        new MyAuthPageState({ state: '10', authType: '1', title: '营业执照' }),
+      );
       return { states: [state], start: () => state.delete(), requests: answered(DataUtils, 'deleteAuthInfo') };
     },
   },
@@ -249,7 +255,11 @@ const CASES: SubmitCase[] = [
     open: () => {
       const state = attach(Routes.orderEvaluatePage, new OrderEvaluatePageState({ orderId: 'o-1' }));
       state.setRating(4);
-      return { states: [state], start: () => state.confirmOrder(), requests: valued(OrderDataUtils, 'orderEvaluation', true) };
+      return {
+        states: [state],
+        start: () => state.confirmOrder(),
+        requests: valued(OrderDataUtils, 'orderEvaluation', true),
+      };
     },
   },
   {

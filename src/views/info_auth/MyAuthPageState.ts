@@ -6,6 +6,7 @@ import { appNavigator } from '../../routers/navigation';
 import type { RouteParameters } from '../../routers/RouteArguments';
 import { Routes } from '../../routers/Routes';
 import { OCRController } from '../../utils/OCRController';
+import { oneAtATime } from '../../utils/OneAtATime';
 import { ToastService } from '../../utils/ToastService';
 import { UploadOss } from '../../utils/UploadOss';
 import { UtilTool } from '../../utils/UtilTool';
@@ -170,15 +171,17 @@ export class MyAuthPageState extends BaseState {
     else void this.submit();
   }
 
-  submit(): Promise<void> {
-    return this.controller.submitSingleInfoRequest(
-      this.authType,
-      // A failure keeps the page and what was typed: no success icon, nothing popped. A tip is
-      // shown only while the page is there: its "确定" closes the page it was shown over.
-      this.whileInStack(() => void CommonDialogWidget.showTipDialog(() => {}, '提交证件信息失败', { failed: true })),
-      this.whileInStack(() => void CommonDialogWidget.showTipDialog(() => {}, '提交证件信息成功')),
-    );
-  }
+  /** One submit at a time: a tap while it runs sends nothing and brings no second tip. */
+  readonly submit = oneAtATime(
+    (): Promise<void> =>
+      this.controller.submitSingleInfoRequest(
+        this.authType,
+        // A failure keeps the page and what was typed: no success icon, nothing popped. A tip is
+        // shown only while the page is there: its "确定" closes the page it was shown over.
+        this.whileInStack(() => void CommonDialogWidget.showTipDialog(() => {}, '提交证件信息失败', { failed: true })),
+        this.whileInStack(() => void CommonDialogWidget.showTipDialog(() => {}, '提交证件信息成功')),
+      ),
+  );
 
   modify(): Promise<void> {
     return CommonDialogWidget.showConfirmDialog(() => {
@@ -213,15 +216,18 @@ export class MyAuthPageState extends BaseState {
     });
   }
 
-  delete(): Promise<void> {
-    return CommonDialogWidget.showConfirmDialog(() => {
-      void this.controller.deleteAuthInfoRequest(
+  /** The question, then the deletion, as one run: a tap while either is open does nothing. */
+  readonly delete = oneAtATime(async (): Promise<void> => {
+    let deleting: Promise<void> | undefined;
+    await CommonDialogWidget.showConfirmDialog(() => {
+      deleting = this.controller.deleteAuthInfoRequest(
         this.authType,
         this.whileInStack(() => void CommonDialogWidget.showTipDialog(() => {}, '删除证件信息失败', { failed: true })),
         this.whileInStack(() => void CommonDialogWidget.showTipDialog(() => {}, '删除证件信息成功')),
       );
     }, '请确定是否删除证件信息？');
-  }
+    await deleting;
+  });
 
   /**
    * A picked photo: uploaded, stored in the slot's URL field, then recognised where the slot has

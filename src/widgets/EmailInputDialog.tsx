@@ -1,6 +1,7 @@
 import './widgets.css';
 import { Input } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { oneAtATime } from '../utils/OneAtATime';
 import { AppColors } from './AppColors';
 import { showAppDialog } from './DialogHost';
 import type { TextController } from './TextController';
@@ -26,7 +27,12 @@ export function showEmailInputDialog(
   controller: TextController,
   send: (email: string) => Promise<boolean>,
 ): Promise<void> {
-  let sending = false;
+  const confirm = oneAtATime(async (): Promise<void> => {
+    if (await send(controller.text)) {
+      controller.clear();
+      dialog.close();
+    }
+  });
   const dialog = showAppDialog({
     title: '发送到邮箱',
     content: <EmailField controller={controller} />,
@@ -45,16 +51,7 @@ export function showEmailInputDialog(
         dialog.close();
         return;
       }
-      if (sending) return;
-      sending = true;
-      try {
-        if (await send(controller.text)) {
-          controller.clear();
-          dialog.close();
-        }
-      } finally {
-        sending = false;
-      }
+      await confirm();
     },
   });
   return dialog.closed;

@@ -269,8 +269,17 @@ test('settings: the switch survives a reload, version check, logout, cancellatio
       '账号修改失败',
     ]);
   await expect(field).toHaveValue('takenname');
+  // A double tap while the name is sent: one request; the button looks as it always does.
+  await knob(page, '/__sandbox/fault', { path: '/user/account', kind: 'stall', delayMs: 1500, times: 1 });
   await field.fill('abcdef');
-  await confirm.click();
+  await confirm.evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect.poll(() => renames.length).toBe(2);
+  await page.screenshot({ path: '.test-out/screens/person-set-account-sending.png' });
+  await expect(confirm).toHaveText('确定');
+  await expect(confirm).toBeEnabled();
   await expect.poll(() => topRoute(page)).toBe('/person-account-page');
   await expect(toast(page)).toHaveText('账号修改成功');
   await expect(account.getByRole('button', { name: '账号修改' })).toContainText('abcdef');

@@ -4,6 +4,7 @@ import type { LocationFix } from '../../platform/LocationSdk';
 import { mapSearch, type ReverseGeoCodeResult } from '../../platform/map/MapSearch';
 import type { AppRoute } from '../../routers/AppNavigator';
 import { appNavigator } from '../../routers/navigation';
+import { oneAtATime } from '../../utils/OneAtATime';
 import { UtilTool } from '../../utils/UtilTool';
 import { BaseState } from '../base/BaseState';
 import { AddressMapPickerState, type SearchPick, textOf } from './AddressMapPickerState';
@@ -68,7 +69,6 @@ export class AddressSelectPageState extends AddressMapPickerState {
   readonly index: string;
   readonly fromAddressBook: string;
   private readonly record?: AddressRecord;
-  private saving = false;
 
   constructor(route: Pick<AppRoute, 'parameters' | 'arguments'>) {
     super(ADDRESS_SELECT_PAGE_NAME);
@@ -233,12 +233,10 @@ export class AddressSelectPageState extends AddressMapPickerState {
     };
   }
 
-  async requestSaveAddress(leave: boolean): Promise<void> {
-    // A second tap while the first save is under way would make a second entry.
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      await DataUtils.addAddressBook(
+  /** One save at a time: a second tap while the first save is under way would make a second entry. */
+  readonly requestSaveAddress = oneAtATime(
+    (leave: boolean): Promise<void> =>
+      DataUtils.addAddressBook(
         this.saveBody(),
         (error) => console.log('保存地址失败：', error),
         (text) => {
@@ -246,9 +244,6 @@ export class AddressSelectPageState extends AddressMapPickerState {
           // Only this page leaves: after a back press meanwhile, the page below stays.
           if (leave) this.close();
         },
-      );
-    } finally {
-      this.saving = false;
-    }
-  }
+      ),
+  );
 }

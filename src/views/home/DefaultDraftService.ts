@@ -1,3 +1,4 @@
+import { callOutcome } from '../../api/CallOutcome';
 import { DataUtils } from '../../api/DataUtils';
 import { OrderDataUtils } from '../../api/OrderDataUtils';
 import type { DraftService } from './DraftService';
@@ -7,13 +8,10 @@ export const defaultDraftService: DraftService = {
   getHomeVehicles: (params) => OrderDataUtils.getHomeVehicles(params),
   getHomeAddress: (params) => OrderDataUtils.getHomeAddress(params),
   getUserBag: (params) => OrderDataUtils.getUserBag(params),
-  getAddressBook: () =>
-    new Promise<string | undefined>((resolve) => {
-      void DataUtils.getAddressBook(
-        () => resolve(undefined),
-        (text) => resolve(text),
-      );
-    }),
+  getAddressBook: async () => {
+    const outcome = await callOutcome((fail, ok) => DataUtils.getAddressBook(fail, ok));
+    return outcome.ok ? outcome.value : undefined;
+  },
   orderCalculation: (request) => OrderDataUtils.orderCalculation(request),
   getOrderDetail: (params) => OrderDataUtils.getOrderDetail(params),
   createReuseOrder: (request) => OrderDataUtils.createReuseOrder(request),

@@ -7,6 +7,7 @@ import type { RouteParameters } from '../../routers/RouteArguments';
 import { Routes } from '../../routers/Routes';
 import { EasyLoading } from '../../utils/EasyLoading';
 import { OCRController } from '../../utils/OCRController';
+import { oneAtATime } from '../../utils/OneAtATime';
 import { ToastService } from '../../utils/ToastService';
 import { UploadOss } from '../../utils/UploadOss';
 import { UtilTool } from '../../utils/UtilTool';
@@ -179,10 +180,11 @@ export class MyAuthPageState extends BaseState {
   }
 
   /**
-   * Sends the document. While a photo is still uploading the shipper would send the old or an
-   * empty URL, so the submission waits under the overlay until every upload has ended.
+   * Sends the document, one submit at a time: a tap while it runs sends nothing and brings no
+   * second tip. While a photo is still uploading the shipper would send the old or an empty URL,
+   * so the submission first waits under the overlay until every upload has ended.
    */
-  async submit(): Promise<void> {
+  readonly submit = oneAtATime(async (): Promise<void> => {
     if (this.uploads.size > 0) {
       EasyLoading.show();
       try {
@@ -199,7 +201,7 @@ export class MyAuthPageState extends BaseState {
       this.whileInStack(() => void CommonDialogWidget.showTipDialog(() => {}, '提交证件信息失败', { failed: true })),
       this.whileInStack(() => void CommonDialogWidget.showTipDialog(() => {}, '提交证件信息成功')),
     );
-  }
+  });
 
   modify(): Promise<void> {
     return CommonDialogWidget.showConfirmDialog(() => {
@@ -234,15 +236,18 @@ export class MyAuthPageState extends BaseState {
     });
   }
 
-  delete(): Promise<void> {
-    return CommonDialogWidget.showConfirmDialog(() => {
-      void this.controller.deleteAuthInfoRequest(
+  /** The question, then the deletion, as one run: a tap while either is open does nothing. */
+  readonly delete = oneAtATime(async (): Promise<void> => {
+    let deleting: Promise<void> | undefined;
+    await CommonDialogWidget.showConfirmDialog(() => {
+      deleting = this.controller.deleteAuthInfoRequest(
         this.authType,
         this.whileInStack(() => void CommonDialogWidget.showTipDialog(() => {}, '删除证件信息失败', { failed: true })),
         this.whileInStack(() => void CommonDialogWidget.showTipDialog(() => {}, '删除证件信息成功')),
       );
     }, '请确定是否删除证件信息？');
-  }
+    await deleting;
+  });
 
   /**
    * A picked photo: uploaded, stored in the slot's URL field, then recognised where the slot has

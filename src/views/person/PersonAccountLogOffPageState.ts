@@ -1,4 +1,5 @@
 import { DataUtils } from '../../api/DataUtils';
+import { oneAtATime } from '../../utils/OneAtATime';
 import { SpUtil } from '../../utils/SpUtil';
 import { UserController } from '../../utils/UserController';
 import { BaseState } from '../base/BaseState';
@@ -14,7 +15,6 @@ export function storedAccountText(): string {
 /** "/person-account-log-off-page": what a cancellation clears, and "确认注销". */
 export class PersonAccountLogOffPageState extends BaseState {
   readonly account = storedAccountText();
-  private running?: Promise<void>;
 
   constructor() {
     super(PERSON_ACCOUNT_LOG_OFF_PAGE_NAME);
@@ -24,13 +24,11 @@ export class PersonAccountLogOffPageState extends BaseState {
    * One cancellation at a time: a tap while the request runs sends nothing, so a second request
    * cannot fail against the already cancelled account and report "注销失败" after success.
    */
-  logOff(): Promise<void> {
-    this.running ??= DataUtils.logOff(
-      this.whileInStack(() => BaseState.showToast('注销失败')),
-      () => UserController.logoutEvent({ isLogOff: true }),
-    ).finally(() => {
-      this.running = undefined;
-    });
-    return this.running;
-  }
+  readonly logOff = oneAtATime(
+    (): Promise<void> =>
+      DataUtils.logOff(
+        this.whileInStack(() => BaseState.showToast('注销失败')),
+        () => UserController.logoutEvent({ isLogOff: true }),
+      ),
+  );
 }

@@ -1,6 +1,8 @@
+import { callOutcome } from '../../api/CallOutcome';
 import { DataUtils } from '../../api/DataUtils';
 import { passwordPairError } from '../../utils/AccountRules';
 import { EasyLoading } from '../../utils/EasyLoading';
+import { oneAtATime } from '../../utils/OneAtATime';
 import { InputFormatters } from '../../widgets/InputFormatters';
 import { TextController } from '../../widgets/TextController';
 import { BaseState } from '../base/BaseState';
@@ -24,29 +26,28 @@ export class ResetPayPwdPageState extends BaseState {
     super(RESET_PAY_PWD_PAGE_NAME);
   }
 
-  clickConfirm(): void {
+  clickConfirm(): Promise<void> {
     dismissKeyboard();
-    void this.confirm();
+    return this.confirm();
   }
 
-  async confirm(): Promise<void> {
+  /** One request at a time: a tap while it runs sends nothing. */
+  readonly confirm = oneAtATime(async (): Promise<void> => {
     const error = payPwdError(this.password.text, this.confirmation.text);
     if (error) {
       BaseState.showToast(error);
       return;
     }
     EasyLoading.show();
-    await DataUtils.setPayPwd(
-      { payPassword: this.confirmation.text },
-      this.whileInStack(() => {
-        EasyLoading.dismiss();
-        BaseState.showToast('密码修改失败');
-      }),
-      this.whileInStack(() => {
-        EasyLoading.dismiss();
-        this.close();
-        BaseState.showToast('密码修改成功');
-      }),
-    );
-  }
+    const payPassword = this.confirmation.text;
+    const outcome = await callOutcome((fail, ok) => DataUtils.setPayPwd({ payPassword }, fail, ok));
+    if (!this.isInStack) return;
+    EasyLoading.dismiss();
+    if (!outcome.ok) {
+      BaseState.showToast('密码修改失败');
+      return;
+    }
+    this.close();
+    BaseState.showToast('密码修改成功');
+  });
 }

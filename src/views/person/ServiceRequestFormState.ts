@@ -1,6 +1,8 @@
 import { makeObservable, observable } from 'mobx';
+import { callOutcome } from '../../api/CallOutcome';
 import { DataUtils } from '../../api/DataUtils';
 import { EasyLoading } from '../../utils/EasyLoading';
+import { oneAtATime } from '../../utils/OneAtATime';
 import { TextController } from '../../widgets/TextController';
 import { BaseState } from '../base/BaseState';
 
@@ -51,7 +53,8 @@ export class ServiceRequestFormState extends BaseState {
     };
   }
 
-  async confirmOrder(bizType = this.bizType): Promise<void> {
+  /** "提交": one request at a time; a tap while it runs sends nothing. */
+  readonly confirmOrder = oneAtATime(async (bizType: number = this.bizType): Promise<void> => {
     const request = this.request(bizType);
     const error = serviceRequestError(request);
     if (error) {
@@ -59,17 +62,14 @@ export class ServiceRequestFormState extends BaseState {
       return;
     }
     EasyLoading.show();
-    await DataUtils.submitInfoToService(
-      { ...request },
-      this.whileInStack(() => {
-        EasyLoading.dismiss();
-        BaseState.showToast('提交信息失败');
-      }),
-      this.whileInStack(() => {
-        EasyLoading.dismiss();
-        BaseState.showToast('提交信息成功');
-        this.close();
-      }),
-    );
-  }
+    const outcome = await callOutcome((fail, ok) => DataUtils.submitInfoToService({ ...request }, fail, ok));
+    if (!this.isInStack) return;
+    EasyLoading.dismiss();
+    if (!outcome.ok) {
+      BaseState.showToast('提交信息失败');
+      return;
+    }
+    BaseState.showToast('提交信息成功');
+    this.close();
+  });
 }

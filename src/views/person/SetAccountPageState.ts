@@ -1,5 +1,7 @@
+import { callOutcome } from '../../api/CallOutcome';
 import { DataUtils } from '../../api/DataUtils';
 import { EasyLoading } from '../../utils/EasyLoading';
+import { oneAtATime } from '../../utils/OneAtATime';
 import { UtilTool } from '../../utils/UtilTool';
 import { InputFormatters } from '../../widgets/InputFormatters';
 import { TextController } from '../../widgets/TextController';
@@ -26,12 +28,13 @@ export class SetAccountPageState extends BaseState {
     super(SET_ACCOUNT_PAGE_NAME);
   }
 
-  clickConfirm(): void {
+  clickConfirm(): Promise<void> {
     dismissKeyboard();
-    void this.confirm();
+    return this.confirm();
   }
 
-  async confirm(): Promise<void> {
+  /** One request at a time: a tap while it runs sends nothing. */
+  readonly confirm = oneAtATime(async (): Promise<void> => {
     const text = this.account.text;
     const error = accountError(text);
     if (error) {
@@ -39,17 +42,14 @@ export class SetAccountPageState extends BaseState {
       return;
     }
     EasyLoading.show();
-    await DataUtils.setAccount(
-      { username: text },
-      this.whileInStack(() => {
-        EasyLoading.dismiss();
-        BaseState.showToast('账号修改失败');
-      }),
-      this.whileInStack(() => {
-        EasyLoading.dismiss();
-        this.close({});
-        BaseState.showToast('账号修改成功');
-      }),
-    );
-  }
+    const outcome = await callOutcome((fail, ok) => DataUtils.setAccount({ username: text }, fail, ok));
+    if (!this.isInStack) return;
+    EasyLoading.dismiss();
+    if (!outcome.ok) {
+      BaseState.showToast('账号修改失败');
+      return;
+    }
+    this.close({});
+    BaseState.showToast('账号修改成功');
+  });
 }

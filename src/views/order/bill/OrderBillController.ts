@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { CustomerType, InvoiceTitleType } from '../../../model/OrderCodes';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
+import { oneAtATime } from '../../../utils/OneAtATime';
 import { BaseState, type PageSelf } from '../../base/BaseState';
 
 /** The tax rate of the freight service that every application states. */
@@ -27,7 +28,6 @@ export class OrderBillController {
   companyEmail = '';
   /** Kept while the form is open; the application has no key for it, so it is not sent. */
   remark = '';
-  private submitting = false;
 
   /** `page`: the application page; the remark page only edits the fields. */
   constructor(private readonly page: PageSelf) {
@@ -73,8 +73,7 @@ export class OrderBillController {
   }
 
   /** "提交": the first missing required field is named; else the application is sent once. */
-  async confirmOrder(): Promise<void> {
-    if (this.submitting) return;
+  readonly confirmOrder = oneAtATime(async (): Promise<void> => {
     if (this.invoiceTitle === '') {
       BaseState.showToast('请先输入发票抬头');
       return;
@@ -87,18 +86,13 @@ export class OrderBillController {
       BaseState.showToast('请先输入邮箱地址');
       return;
     }
-    this.submitting = true;
-    try {
-      if (!(await OrderDataUtils.applyInvoice(this.requestBody()))) return;
-      // The application stands even when the shipper has left the form: the lists still reload.
-      NotificationCenter.postNotification(Notifications.tabBill, 0);
-      NotificationCenter.postNotification(Notifications.refreshOrder, 0);
-      if (!this.page.isInStack) return;
-      BaseState.showToast('操作成功');
-      // The remark page may lie over the form: it goes with it, so the sent form cannot be sent again.
-      this.page.close();
-    } finally {
-      this.submitting = false;
-    }
-  }
+    if (!(await OrderDataUtils.applyInvoice(this.requestBody()))) return;
+    // The application stands even when the shipper has left the form: the lists still reload.
+    NotificationCenter.postNotification(Notifications.tabBill, 0);
+    NotificationCenter.postNotification(Notifications.refreshOrder, 0);
+    if (!this.page.isInStack) return;
+    BaseState.showToast('操作成功');
+    // The remark page may lie over the form: it goes with it, so the sent form cannot be sent again.
+    this.page.close();
+  });
 }

@@ -7,6 +7,7 @@ import { InvoiceStatus } from '../../../model/OrderCodes';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
+import { oneAtATime } from '../../../utils/OneAtATime';
 import { CommonDialogWidget } from '../../../widgets/CommonDialogWidget';
 import { showAppDialog } from '../../../widgets/DialogHost';
 import { ApplicationFilterController } from '../../../widgets/list/ApplicationFilterController';
@@ -29,7 +30,6 @@ export class OrderBillListPageState extends BaseState {
   ] as const;
   /** Tabs shown at least once; a list loads its first page when it is first shown. */
   visited = new Set<number>([0]);
-  private withdrawing = false;
 
   constructor() {
     super(ORDER_BILL_LIST_PAGE_NAME);
@@ -55,24 +55,17 @@ export class OrderBillListPageState extends BaseState {
   }
 
   /** "取消开票": asks first; one withdrawal at a time. */
-  withdraw(record: InvoiceRecord): Promise<void> {
-    if (this.withdrawing) return Promise.resolve();
-    this.withdrawing = true;
+  readonly withdraw = oneAtATime(async (record: InvoiceRecord): Promise<void> => {
     let confirmed = false;
-    return CommonDialogWidget.showConfirmDialog(
+    await CommonDialogWidget.showConfirmDialog(
       () => {
         confirmed = true;
       },
       '发票申请取消',
       { descText: '是否取消发票申请？' },
-    )
-      .then(async () => {
-        if (confirmed) await this.cancelInvoice(record);
-      })
-      .finally(() => {
-        this.withdrawing = false;
-      });
-  }
+    );
+    if (confirmed) await this.cancelInvoice(record);
+  });
 
   async cancelInvoice(record: InvoiceRecord): Promise<void> {
     const ok = await OrderDataUtils.cancelInvoice({ orderId: record.orderId ?? '' });

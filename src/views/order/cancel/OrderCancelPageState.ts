@@ -3,6 +3,7 @@ import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { isJsonObject, text } from '../../../model/JsonFields';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
 import { doubleText } from '../../../utils/NumberText';
+import { oneAtATime } from '../../../utils/OneAtATime';
 import { CommonDialogWidget } from '../../../widgets/CommonDialogWidget';
 import { Brn1RowDelegate } from '../../../widgets/picker/Brn1RowDelegate';
 import { pickOption } from '../../../widgets/picker/BrnMultiDataPicker';
@@ -40,7 +41,6 @@ export class OrderCancelPageState extends BaseState {
   /** Yuan; undefined until an answer could be read. */
   penalty: number | undefined = undefined;
   /** A penalty lookup, a dialog or the cancellation is under way: further taps send nothing. */
-  private busy = false;
 
   constructor(private readonly args: unknown) {
     super(ORDER_CANCEL_PAGE_NAME);
@@ -77,8 +77,7 @@ export class OrderCancelPageState extends BaseState {
   }
 
   /** "确认": the first missing input is named; else the dialog states the penalty. */
-  async check(): Promise<void> {
-    if (this.busy) return;
+  readonly check = oneAtATime(async (): Promise<void> => {
     if (this.reason === '') {
       BaseState.showToast('请选择取消原因');
       return;
@@ -87,24 +86,19 @@ export class OrderCancelPageState extends BaseState {
       BaseState.showToast('请填写问题描述');
       return;
     }
-    this.busy = true;
     let confirmed = false;
-    try {
-      if (this.penalty === undefined) await this.orderCancelCalculation();
-      // Left while the penalty was asked: no dialog over the page below, whose "确定" would cancel.
-      if (!this.isInStack) return;
-      await CommonDialogWidget.showConfirmDialog(
-        () => {
-          confirmed = true;
-        },
-        '取消订单',
-        { descText: confirmText(this.penalty) },
-      );
-      if (confirmed) await this.confirmOrder();
-    } finally {
-      this.busy = false;
-    }
-  }
+    if (this.penalty === undefined) await this.orderCancelCalculation();
+    // Left while the penalty was asked: no dialog over the page below, whose "确定" would cancel.
+    if (!this.isInStack) return;
+    await CommonDialogWidget.showConfirmDialog(
+      () => {
+        confirmed = true;
+      },
+      '取消订单',
+      { descText: confirmText(this.penalty) },
+    );
+    if (confirmed) await this.confirmOrder();
+  });
 
   async confirmOrder(): Promise<void> {
     const ok = await OrderDataUtils.orderCancel({

@@ -4,6 +4,7 @@ import { isJsonObject } from '../../../model/JsonFields';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
+import { oneAtATime } from '../../../utils/OneAtATime';
 import { BaseState, type PageSelf } from '../../base/BaseState';
 import { AddressData } from '../../home/AddressData';
 import { HomeController } from '../../home/HomeController';
@@ -44,8 +45,6 @@ export class OrderConfirmController {
   readonly draft: HomeController;
   readonly scrollController = new ScrollController();
   agreed = false;
-  /** A creation is under way. */
-  private creating = false;
   /** A creation got no answer: whether the order exists is for the order list to say. */
   private outcomeUnknown = false;
   private readonly service: ConfirmService;
@@ -58,13 +57,13 @@ export class OrderConfirmController {
     this.page = options.page;
     this.draft = options.draft ?? ControllerRegistry.find(HomeController);
     this.service = options.service ?? defaultService;
-    makeAutoObservable<this, 'service' | 'priceRequests' | 'creating' | 'outcomeUnknown' | 'page'>(this, {
+    makeAutoObservable<this, 'service' | 'priceRequests' | 'outcomeUnknown' | 'page'>(this, {
       draft: false,
       page: false,
       scrollController: false,
       service: false,
       priceRequests: false,
-      creating: false,
+      confirmOrder: false,
       outcomeUnknown: false,
     });
   }
@@ -131,49 +130,48 @@ export class OrderConfirmController {
   /**
    * Checks, requires the agreement, creates the order and hands its id, price and number to
    * `onCreated`. Resolves once the flow has ended either way.
+   * One creation at a time: a second tap while one runs sends nothing.
    */
-  async confirmOrder(onCreated: (orderId: string, payAmount: string, orderNo: string) => void): Promise<void> {
-    // One creation at a time: a second tap while one runs sends nothing.
-    if (this.creating) return;
-    if (this.outcomeUnknown) return this.orderStatusUnknown();
-    if (!this.check()) return;
-    if (!this.agreed) {
-      BaseState.showToast('请先同意相关协议');
-      this.scrollController.animateToEnd(500);
-      return;
-    }
-    const request = createOrderRequest(this.draft);
-    console.log('confirmOrder:', JSON.stringify(request));
-    EasyLoading.show('下单中...');
-    this.creating = true;
-    let result: unknown;
-    try {
-      result = await this.service.orderCreate(request);
-    } catch (e) {
-      console.log('confirmOrder failed:', e);
-      result = undefined;
-    } finally {
-      this.creating = false;
-      // Once the page is gone the overlay on screen is another page's.
-      if (this.page?.isInStack ?? true) EasyLoading.dismiss();
-    }
-    if (result === undefined) {
-      // No answer: the order may exist. The list shows it; a blind retry could create a second one.
-      this.outcomeUnknown = true;
-      return this.orderStatusUnknown();
-    }
-    if (result === false) {
-      this.toast('请求参数错误');
-      return;
-    }
-    const answer = isJsonObject(result) ? result : {};
-    const orderId = textOf(answer.orderId);
-    if (orderId === '') {
-      // Accepted, but without an id there is nothing to pay for from here.
-      this.toast('订单状态未知，请到订单列表查看');
-      return;
-    }
-    onCreated(orderId, this.draft.payAmount, textOf(answer.orderNo));
-    NotificationCenter.postNotification(Notifications.tabOrder, orderId);
-  }
+  readonly confirmOrder = oneAtATime(
+    async (onCreated: (orderId: string, payAmount: string, orderNo: string) => void): Promise<void> => {
+      if (this.outcomeUnknown) return this.orderStatusUnknown();
+      if (!this.check()) return;
+      if (!this.agreed) {
+        BaseState.showToast('请先同意相关协议');
+        this.scrollController.animateToEnd(500);
+        return;
+      }
+      const request = createOrderRequest(this.draft);
+      console.log('confirmOrder:', JSON.stringify(request));
+      EasyLoading.show('下单中...');
+      let result: unknown;
+      try {
+        result = await this.service.orderCreate(request);
+      } catch (e) {
+        console.log('confirmOrder failed:', e);
+        result = undefined;
+      } finally {
+        // Once the page is gone the overlay on screen is another page's.
+        if (this.page?.isInStack ?? true) EasyLoading.dismiss();
+      }
+      if (result === undefined) {
+        // No answer: the order may exist. The list shows it; a blind retry could create a second one.
+        this.outcomeUnknown = true;
+        return this.orderStatusUnknown();
+      }
+      if (result === false) {
+        this.toast('请求参数错误');
+        return;
+      }
+      const answer = isJsonObject(result) ? result : {};
+      const orderId = textOf(answer.orderId);
+      if (orderId === '') {
+        // Accepted, but without an id there is nothing to pay for from here.
+        this.toast('订单状态未知，请到订单列表查看');
+        return;
+      }
+      onCreated(orderId, this.draft.payAmount, textOf(answer.orderNo));
+      NotificationCenter.postNotification(Notifications.tabOrder, orderId);
+    },
+  );
 }

@@ -10,6 +10,7 @@ import { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { NotificationCenter, Notifications, REFRESH_FROM_CONFIRM } from '../../../utils/NotificationCenter';
+import { oneAtATime } from '../../../utils/OneAtATime';
 import { CommonWidget } from '../../../widgets/CommonWidget';
 import { Brn3RowDelegate } from '../../../widgets/picker/Brn3RowDelegate';
 import { BrnMultiDataPicker } from '../../../widgets/picker/BrnMultiDataPicker';
@@ -46,7 +47,6 @@ export class OrderConfirmPageState extends BaseState {
   readonly draft: HomeController;
   readonly controller: OrderConfirmController;
   orderCreated = false;
-  private ordering = false;
   readonly insuranceInput = new TextController();
   private readonly widgets = new OrderCommonWidget();
 
@@ -172,21 +172,15 @@ export class OrderConfirmPageState extends BaseState {
   }
 
   /** Creates the order (once per screen), fetches its pay types and opens the pay page. */
-  async order(): Promise<void> {
-    // A tap while the creation or the pay types are still under way does nothing.
-    if (this.ordering) return;
+  // A tap while the creation or the pay types are still under way does nothing.
+  readonly order = oneAtATime(async (): Promise<void> => {
     if (this.orderCreated) {
       BaseState.showToast('订单已生成，请勿重复下单');
       NotificationCenter.postNotification(Notifications.refreshOrder, REFRESH_FROM_CONFIRM);
       return;
     }
-    this.ordering = true;
-    try {
-      await this.createAndOpenPay();
-    } finally {
-      this.ordering = false;
-    }
-  }
+    await this.createAndOpenPay();
+  });
 
   private async createAndOpenPay(): Promise<void> {
     let created: [string, string, string] | undefined;

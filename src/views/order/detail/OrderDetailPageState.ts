@@ -8,6 +8,7 @@ import type { RouteArgument } from '../../../routers/RouteArguments';
 import { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { Notifications } from '../../../utils/NotificationCenter';
+import { oneAtATime } from '../../../utils/OneAtATime';
 import { BaseMapState } from '../../base/BaseMapState';
 import { OrderDetailController } from './control/OrderDetailController';
 
@@ -23,7 +24,6 @@ export class OrderDetailPageState extends BaseMapState {
   scrollEnabled = true;
   private disposeDrawing?: () => void;
   private reloadTimer?: ReturnType<typeof setTimeout>;
-  private paying = false;
   /** What has been drawn once: a new map view (after a covering page) gets it again at once. */
   private routeDrawn = false;
   private carDrawn = false;
@@ -139,22 +139,16 @@ export class OrderDetailPageState extends BaseMapState {
   }
 
   /** Opens the pay page; while one is being opened or is open, another tap opens nothing. */
-  async pay(): Promise<void> {
-    if (this.paying) return;
-    this.paying = true;
-    try {
-      const data = await OrderDataUtils.getPayInfo({ orderId: this.orderId });
-      if (data === false || !this.isInStack) return;
-      await appNavigator.push(Routes.orderPayPage, {
-        arguments: {
-          orderNo: this.controller.orderDetail.orderNo ?? '',
-          orderId: this.orderId,
-          payAmount: this.payAmount,
-          data,
-        },
-      });
-    } finally {
-      this.paying = false;
-    }
-  }
+  readonly pay = oneAtATime(async (): Promise<void> => {
+    const data = await OrderDataUtils.getPayInfo({ orderId: this.orderId });
+    if (data === false || !this.isInStack) return;
+    await appNavigator.push(Routes.orderPayPage, {
+      arguments: {
+        orderNo: this.controller.orderDetail.orderNo ?? '',
+        orderId: this.orderId,
+        payAmount: this.payAmount,
+        data,
+      },
+    });
+  });
 }

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { isJsonObject, text } from '../../../model/JsonFields';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
+import { oneAtATime } from '../../../utils/OneAtATime';
 import type { TagItem } from '../../../widgets/BrnMultiSelectTags';
 import { BaseState } from '../../base/BaseState';
 
@@ -25,7 +26,6 @@ export class OrderEvaluatePageState extends BaseState {
   selectedTags: string[] = [];
   comment = '';
   readonly tags: TagItem[] = PRAISE_TAGS.map((name) => ({ name, selected: false }));
-  private submitting = false;
 
   constructor(args: unknown) {
     super(ORDER_EVALUATE_PAGE_NAME);
@@ -47,30 +47,24 @@ export class OrderEvaluatePageState extends BaseState {
     this.comment = text;
   }
 
-  async confirmOrder(): Promise<void> {
-    if (this.submitting) return;
+  readonly confirmOrder = oneAtATime(async (): Promise<void> => {
     if (this.rating === 0) {
       BaseState.showToast('请选择评价');
       return;
     }
-    this.submitting = true;
-    try {
-      const ok = await OrderDataUtils.orderEvaluation({
-        orderId: this.orderId,
-        rating: this.rating,
-        tag: this.selectedTags.join(','),
-        commentDesc: this.comment,
-      });
-      // The evaluation is recorded even when the shipper has left: the order list still reloads.
-      if (ok) NotificationCenter.postNotification(Notifications.tabOrder, 0);
-      if (!this.isInStack) return;
-      if (!ok) {
-        BaseState.showToast('请求错误');
-        return;
-      }
-      this.close(true);
-    } finally {
-      this.submitting = false;
+    const ok = await OrderDataUtils.orderEvaluation({
+      orderId: this.orderId,
+      rating: this.rating,
+      tag: this.selectedTags.join(','),
+      commentDesc: this.comment,
+    });
+    // The evaluation is recorded even when the shipper has left: the order list still reloads.
+    if (ok) NotificationCenter.postNotification(Notifications.tabOrder, 0);
+    if (!this.isInStack) return;
+    if (!ok) {
+      BaseState.showToast('请求错误');
+      return;
     }
-  }
+    this.close(true);
+  });
 }

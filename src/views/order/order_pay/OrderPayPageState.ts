@@ -8,6 +8,7 @@ import type { RouteArgument } from '../../../routers/RouteArguments';
 import { Routes } from '../../../routers/Routes';
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
+import { oneAtATime } from '../../../utils/OneAtATime';
 import { PayController } from '../../../utils/PayController';
 import { BaseState } from '../../base/BaseState';
 
@@ -35,7 +36,6 @@ export class OrderPayPageState extends BaseState {
   payInfo: Json;
   /** False when the caller had no pay-type answer (its request failed): the tiles offer a reload. */
   payTypesLoaded: boolean;
-  private paying = false;
 
   constructor(args: RouteArgument<typeof Routes.orderPayPage>) {
     super(ORDER_PAY_PAGE_NAME);
@@ -145,15 +145,7 @@ export class OrderPayPageState extends BaseState {
    * One payment at a time: while a pay request runs, or the payment page it opened is open, a
    * tap on any pay method sends nothing and launches nothing (two taps must not pay twice).
    */
-  private async once(pay: () => Promise<void>): Promise<void> {
-    if (this.paying) return;
-    this.paying = true;
-    try {
-      await pay();
-    } finally {
-      this.paying = false;
-    }
-  }
+  private readonly once = oneAtATime((pay: () => Promise<void>): Promise<void> => pay());
 
   /** Announces the method; a follow-up runs only on an answer, the after-pay step always. */
   async orderPay(type: number, followUp?: (answer: unknown) => void | Promise<void>): Promise<void> {

@@ -1,6 +1,7 @@
 import './TemperatureTablePage.css';
 import { DatePicker, Input } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { oneAtATime } from '../../../utils/OneAtATime';
 import { showAppDialog, showOverlay } from '../../../widgets/DialogHost';
 import type { MailForm } from './TemperatureTableState';
 
@@ -48,17 +49,17 @@ const MailField = observer(function MailField({ form }: { form: MailForm }) {
   );
 });
 
-let mailDialogOpen = false;
-
 /**
- * "发送到邮箱" over the page. The layer around the box belongs to the dialog and is clear, so a
- * tap beside the box neither closes it nor reaches the page.
+ * "发送到邮箱" over the page, one at a time: a second tap on "发送至邮箱" can land while the first
+ * dialog's layer is still fading in, and opens none. The layer around the box belongs to the
+ * dialog and is clear, so a tap beside the box neither closes it nor reaches the page. "确定"
+ * sends once; the dialog closes when the sending has ended.
  */
-export function showMailDialog(form: MailForm): void {
-  // A second tap on "发送至邮箱" can land while the first dialog's layer is still fading in.
-  if (mailDialogOpen) return;
-  mailDialogOpen = true;
-  let sending = false;
+export const showMailDialog = oneAtATime((form: MailForm): Promise<void> => {
+  const confirm = oneAtATime(async (): Promise<void> => {
+    await form.confirmMail();
+    dialog.close();
+  });
   const dialog = showAppDialog({
     title: '发送到邮箱',
     content: <MailField form={form} />,
@@ -77,13 +78,8 @@ export function showMailDialog(form: MailForm): void {
         dialog.close();
         return;
       }
-      if (sending) return;
-      sending = true;
-      await form.confirmMail();
-      dialog.close();
+      await confirm();
     },
   });
-  void dialog.closed.then(() => {
-    mailDialogOpen = false;
-  });
-}
+  return dialog.closed;
+});

@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Api } from '../../../api/Api';
+import { callOutcome } from '../../../api/CallOutcome';
 import { DataUtils } from '../../../api/DataUtils';
 import { MonthlyAccountStatus, monthlyAccountInfoModelFromJson } from '../../../model/MonthlyAccountInfoModel';
 import { WebData } from '../../../model/WebData';
@@ -8,6 +9,7 @@ import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
+import { oneAtATime } from '../../../utils/OneAtATime';
 import { ToastService } from '../../../utils/ToastService';
 import { CommonDialogWidget } from '../../../widgets/CommonDialogWidget';
 import { BaseState } from '../../base/BaseState';
@@ -99,7 +101,8 @@ export class PersonMonthlyAccountPageState extends BaseState {
     });
   }
 
-  async applyEvent(): Promise<void> {
+  /** "立即申请" and the other titles; one application at a time, a tap while it runs sends nothing. */
+  readonly applyEvent = oneAtATime(async (): Promise<void> => {
     if (this.status === MonthlyAccountStatus.none) {
       if (!this.agreed) {
         ToastService.show('请先同意协议');
@@ -107,16 +110,10 @@ export class PersonMonthlyAccountPageState extends BaseState {
         return;
       }
       EasyLoading.show();
-      let applied = false;
-      await DataUtils.enableMonthly(
-        () => {},
-        () => {
-          applied = true;
-        },
-      );
+      const outcome = await callOutcome((fail, ok) => DataUtils.enableMonthly(fail, ok));
       if (!this.isInStack) return;
       EasyLoading.dismiss();
-      if (applied) await this.getMonthlyInfo();
+      if (outcome.ok) await this.getMonthlyInfo();
       return;
     }
     if (this.status === MonthlyAccountStatus.pending) {
@@ -126,7 +123,7 @@ export class PersonMonthlyAccountPageState extends BaseState {
     // Opened, or a status this page does not know: the shipper goes to the home tab to order.
     NotificationCenter.postNotification(Notifications.tabSelect, HOME_TAB);
     appNavigator.popUntil(MAIN_PAGE);
-  }
+  });
 
   unMonthlyEvent(): Promise<void> {
     return CommonDialogWidget.showConfirmDialog(

@@ -3,6 +3,7 @@ import { text } from '../../../model/JsonFields';
 import type { StatementRecord } from '../../../model/StatementRecord';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
+import { oneAtATime } from '../../../utils/OneAtATime';
 import { ToastService } from '../../../utils/ToastService';
 import { showEmailInputDialog } from '../../../widgets/EmailInputDialog';
 import { ApplicationFilterController } from '../../../widgets/list/ApplicationFilterController';
@@ -37,9 +38,11 @@ export class PersonPacketListState extends BaseState {
     void appNavigator.push(Routes.personMonthlyAccountPage);
   }
 
-  getInputDialog(record: StatementRecord): Promise<void> {
-    return showEmailInputDialog(this.emailController, (email) => this.monthSendMail(record, email));
-  }
+  /** One dialog at a time: a second tap on "发送到邮箱" while it shows opens none. */
+  readonly getInputDialog = oneAtATime(
+    (record: StatementRecord): Promise<void> =>
+      showEmailInputDialog(this.emailController, (email) => this.monthSendMail(record, email)),
+  );
 
   /** The address goes as typed, unchecked; a refusal says "发送失败" and keeps the dialog. */
   async monthSendMail(record: StatementRecord, email: string): Promise<boolean> {

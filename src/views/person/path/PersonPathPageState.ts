@@ -3,6 +3,7 @@ import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { Notifications } from '../../../utils/NotificationCenter';
+import { oneAtATime } from '../../../utils/OneAtATime';
 import { CommonDialogWidget } from '../../../widgets/CommonDialogWidget';
 import { ApplicationFilterController } from '../../../widgets/list/ApplicationFilterController';
 import { Brn1RowDelegate } from '../../../widgets/picker/Brn1RowDelegate';
@@ -69,12 +70,18 @@ export class PersonPathPageState extends BaseState {
     void appNavigator.push(Routes.pathDetailPage, { arguments: { id: record.orderId ?? '', type: 1 } });
   }
 
-  /** "删除", after the shipper confirms; a refused deletion keeps the route listed. */
-  deleteReuseOrder(record: OrderRecord): Promise<void> {
-    return CommonDialogWidget.showConfirmDialog(() => void this.sendDelete(record), '删除', {
-      descText: '确定删除常用路线吗？',
-    });
-  }
+  /** "删除", after the shipper confirms; a refused deletion keeps the route listed. One at a time. */
+  readonly deleteReuseOrder = oneAtATime(async (record: OrderRecord): Promise<void> => {
+    let sending: Promise<void> | undefined;
+    await CommonDialogWidget.showConfirmDialog(
+      () => {
+        sending = this.sendDelete(record);
+      },
+      '删除',
+      { descText: '确定删除常用路线吗？' },
+    );
+    await sending;
+  });
 
   async sendDelete(record: OrderRecord): Promise<void> {
     const deleted = await OrderDataUtils.deleteReuseOrder({ orderId: record.orderId ?? '' });

@@ -1,3 +1,4 @@
+import { callOutcome } from '../../../api/CallOutcome';
 import { DataUtils } from '../../../api/DataUtils';
 import { pay } from '../../../widgets/PayPasswordDialog';
 
@@ -8,15 +9,8 @@ export const WRONG_PAY_PASSWORD = '密码错误，请重新输入';
  * answer is the dialog's error text, or nothing when the password is right (the dialog closes).
  */
 export async function checkPayPassword(pin: string): Promise<string | undefined> {
-  let valid = false;
-  await DataUtils.validPayPwd(
-    { payPassword: pin },
-    () => {},
-    () => {
-      valid = true;
-    },
-  );
-  return valid ? undefined : WRONG_PAY_PASSWORD;
+  const outcome = await callOutcome((fail, ok) => DataUtils.validPayPwd({ payPassword: pin }, fail, ok));
+  return outcome.ok ? undefined : WRONG_PAY_PASSWORD;
 }
 
 /**

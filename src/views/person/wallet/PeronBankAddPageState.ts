@@ -1,9 +1,11 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
+import { callOutcome } from '../../../api/CallOutcome';
 import { DataUtils } from '../../../api/DataUtils';
 import { isJsonObject } from '../../../model/JsonFields';
 import { ImagePicker } from '../../../platform/ImagePicker';
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { OCRController } from '../../../utils/OCRController';
+import { oneAtATime } from '../../../utils/OneAtATime';
 import { ToastService } from '../../../utils/ToastService';
 import { UploadOss } from '../../../utils/UploadOss';
 import { UtilTool } from '../../../utils/UtilTool';
@@ -29,7 +31,6 @@ export function bankListOf(body: string): RecordMap[] {
 export class PeronBankAddPageState extends BaseState {
   readonly controller = new WalletController();
   bankList: RecordMap[] = [];
-  private submitting = false;
 
   constructor() {
     super(BANK_ADD_PAGE_NAME);
@@ -66,30 +67,18 @@ export class PeronBankAddPageState extends BaseState {
   }
 
   /** Sends the form as it stands; the page checks no field. One request per tap. */
-  async confirmEvent(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
+  readonly confirmEvent = oneAtATime(async (): Promise<void> => {
     EasyLoading.show();
-    let added = false;
-    try {
-      await DataUtils.addBankcard(
-        this.controller.addRequest(),
-        () => {},
-        () => {
-          added = true;
-        },
-      );
-    } finally {
-      this.submitting = false;
-    }
+    const request = this.controller.addRequest();
+    const outcome = await callOutcome((fail, ok) => DataUtils.addBankcard(request, fail, ok));
     // Left while the card was sent: the page below keeps its own overlay and stays open.
     if (!this.isInStack) return;
-    if (added) {
+    if (outcome.ok) {
       ToastService.show('添加成功');
       this.close();
     }
     EasyLoading.dismiss();
-  }
+  });
 
   /** Camera, upload, recognition: a cancelled photo or a failed recognition changes nothing. */
   ocrBankCardEvent(): Promise<void> {

@@ -1,9 +1,11 @@
+import { callOutcome } from '../../../api/CallOutcome';
 import { DataUtils } from '../../../api/DataUtils';
 import type { BankCardRecord } from '../../../model/BankCardRecord';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { OCRController } from '../../../utils/OCRController';
+import { oneAtATime } from '../../../utils/OneAtATime';
 import { UtilTool } from '../../../utils/UtilTool';
 import { CommonDialogWidget } from '../../../widgets/CommonDialogWidget';
 import { ApplicationFilterController } from '../../../widgets/list/ApplicationFilterController';
@@ -40,58 +42,60 @@ export class PersonBankPageState extends BaseState {
 
   async selectDefaultBankcardEvent(record: BankCardRecord): Promise<void> {
     EasyLoading.show();
-    let done = false;
-    await DataUtils.selectDefaultBankcard(
-      { bankId: record.id },
-      () => {},
-      () => {
-        done = true;
-      },
-    );
+    const outcome = await callOutcome((fail, ok) => DataUtils.selectDefaultBankcard({ bankId: record.id }, fail, ok));
     if (!this.isInStack) return;
     EasyLoading.dismiss();
-    if (done) this.filterController.update();
+    if (outcome.ok) this.filterController.update();
   }
 
-  /** Confirm, pay password, camera, face of the holder: only then is the card unbound. */
-  unbindBankcardEvent(record: BankCardRecord): Promise<void> {
+  /**
+   * Confirm, pay password, camera, face of the holder: only then is the card unbound. The whole
+   * chain is one run: a second tap while any step of it is open opens nothing and sends nothing.
+   */
+  readonly unbindBankcardEvent = oneAtATime(async (record: BankCardRecord): Promise<void> => {
     this.unbindId = record.id;
     this.holdIdentityNum = record.holdIdentityNum;
     this.holdName = record.holdName;
-    return CommonDialogWidget.showConfirmDialog(() => void this.askPayPassword(), '确定解绑这个银行卡？', {
-      cancelTitle: '取消',
-      confirmTitle: '确定',
-    });
-  }
+    let checking: Promise<void> | undefined;
+    await CommonDialogWidget.showConfirmDialog(
+      () => {
+        checking = this.askPayPassword();
+      },
+      '确定解绑这个银行卡？',
+      { cancelTitle: '取消', confirmTitle: '确定' },
+    );
+    await checking;
+  });
 
   private async askPayPassword(): Promise<void> {
-    if ((await askPayPassword('请输入支付密码验证身份')) && this.isInStack)
-      await UtilTool.checkPermission(0, () => void this.openBaiduFaceEvent());
+    if (!(await askPayPassword('请输入支付密码验证身份')) || !this.isInStack) return;
+    let face: Promise<void> | undefined;
+    await UtilTool.checkPermission(0, () => {
+      face = this.openBaiduFaceEvent();
+    });
+    await face;
   }
 
-  openBaiduFaceEvent(): Promise<void> {
-    return OCRController.openBaiduFace(
+  async openBaiduFaceEvent(): Promise<void> {
+    let unbinding: Promise<void> | undefined;
+    await OCRController.openBaiduFace(
       this.holdIdentityNum,
       '',
       () => {},
       this.holdName,
       '',
-      this.whileInStack(() => void this.requestUnbindBankcard()),
+      this.whileInStack(() => {
+        unbinding = this.requestUnbindBankcard();
+      }),
     );
+    await unbinding;
   }
 
-  async requestUnbindBankcard(): Promise<void> {
+  readonly requestUnbindBankcard = oneAtATime(async (): Promise<void> => {
     EasyLoading.show();
-    let done = false;
-    await DataUtils.unbindBankcard(
-      { bankInfoId: this.unbindId },
-      () => {},
-      () => {
-        done = true;
-      },
-    );
+    const outcome = await callOutcome((fail, ok) => DataUtils.unbindBankcard({ bankInfoId: this.unbindId }, fail, ok));
     if (!this.isInStack) return;
     EasyLoading.dismiss();
-    if (done) this.filterController.update();
-  }
+    if (outcome.ok) this.filterController.update();
+  });
 }

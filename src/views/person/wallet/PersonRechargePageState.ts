@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
+import { oneAtATime } from '../../../utils/OneAtATime';
 import { ToastService } from '../../../utils/ToastService';
 import { BaseState } from '../../base/BaseState';
 import { dismissKeyboard } from '../../login/KeyboardFocus';
@@ -63,7 +64,8 @@ export class PersonRechargePageState extends BaseState {
     });
   }
 
-  async submit(): Promise<void> {
+  /** One run at a time: a second tap opens no second pay-password dialog and no second result page. */
+  readonly submit = oneAtATime(async (): Promise<void> => {
     if (this.amount === '') {
       ToastService.show('请输入充值金额');
       return;
@@ -79,5 +81,5 @@ export class PersonRechargePageState extends BaseState {
         account: RECHARGE_METHODS[this.methodIndex]?.name ?? '',
       },
     });
-  }
+  });
 }

@@ -3,6 +3,7 @@ import { DataUtils } from '../../../api/DataUtils';
 import { type BankCardRecord, bankCardRecordsOf } from '../../../model/BankCardRecord';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
+import { oneAtATime } from '../../../utils/OneAtATime';
 import { ToastService } from '../../../utils/ToastService';
 import { BrnCardRowDelegate } from '../../../widgets/picker/BrnCardRowDelegate';
 import { BrnMultiDataPicker } from '../../../widgets/picker/BrnMultiDataPicker';
@@ -84,7 +85,8 @@ export class PersonWithdrawalPageState extends BaseState {
     );
   }
 
-  async submit(): Promise<void> {
+  /** One run at a time: a second tap opens no second pay-password dialog and no second result page. */
+  readonly submit = oneAtATime(async (): Promise<void> => {
     if (this.amount === '') {
       ToastService.show('请输入提现金额');
       return;
@@ -104,5 +106,5 @@ export class PersonWithdrawalPageState extends BaseState {
         account: this.cards[this.selectedIndex]?.cardNumber ?? '',
       },
     });
-  }
+  });
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { maskForLog, maskLogLine, maskText, maskUrl } from './LogMask';
+import { maskLogLine } from './LogLine';
+import { maskForLog, maskText, maskUrl } from './LogMask';
 import { bodyText, decodeJsonBody } from './NetError';
 
 const SECRET = 'S3cr3tValue99';
@@ -66,6 +67,9 @@ describe('the log mask', () => {
       `lorem "ipsum `.repeat(80_000),
       'eyJ-'.repeat(250_000),
       'token='.repeat(170_000),
+      '<a b="'.repeat(170_000),
+      'a@b.cd '.repeat(150_000),
+      'realName:{'.repeat(100_000),
     ]) {
       const started = performance.now();
       maskText(text);
@@ -82,5 +86,34 @@ describe('the log mask', () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
     expect(typeof maskForLog(cyclic)).toBe('string');
+  });
+});
+
+describe('credentials of links, free text and pages', () => {
+  const SIGN = 'a9F3kQ7xZ2pL8wE1';
+  const WALLET = `https://h5.test/hfive/wallet.html?callType=RECHARGE&sign=${SIGN}&signature=${SIGN}x`;
+  it.each<[string, string]>([
+    ['the wallet link as an answer', WALLET],
+    ['the wallet link in a fragment route', `https://h5.test/#/wallet?sign=${SIGN}&timestamp=1`],
+    ['a signed link held in another link', `https://h5.test/go?next=${encodeURIComponent(WALLET)}`],
+    ['signature members of a body', JSON.stringify({ merchantId: 'm-1', sign: SIGN, paySign: SIGN, signature: SIGN })],
+    ['a token after the word in an error detail', JSON.stringify({ status: 401, detail: `token ${SIGN} 已失效` })],
+    ['a token after the word in free text', `Invalid token ${SIGN}, please log in`],
+    ['a token after the word and a full-width colon', `令牌 token：${SIGN}`],
+    ['a hidden input of a page', `<form><input type="hidden" name="access_token" value="${SIGN}"></form>`],
+    ['a hidden input, value first', `<input value='${SIGN}' type=hidden name='refresh_token'/>`],
+    ['a hidden input in JSON text', JSON.stringify({ html: `<input name="sign" value="${SIGN}">` })],
+  ])('%s never shows the credential', (_n, text) => {
+    const lines = [maskText(text), maskLogLine(['下行:', text]), maskLogLine([`url:${maskUrl(text)}`])];
+    if (text.startsWith('http')) lines.push(maskUrl(text));
+    for (const line of lines) expect(line).not.toContain(SIGN);
+  });
+
+  it('keeps what is no credential readable', () => {
+    expect(maskText('token has expired')).toBe('token has expired');
+    expect(maskText('<input name="keyword" value="冷链">')).toBe('<input name="keyword" value="冷链">');
+    expect(maskUrl('https://h5.test/design?assign=1&signType=RSA')).toBe(
+      'https://h5.test/design?assign=1&signType=RSA',
+    );
   });
 });

@@ -1,87 +1,16 @@
 /**
- * Masking for the debug log: no token, password, SMS code, session or other secret may reach a
- * log line, whether it sits in a header, a query, a fragment, a JSON body, JSON held in a
- * string, or free text; identity data shows only as much as a maintainer needs (an image as its
- * length, a card or identity number by its last four, a phone number with the middle hidden).
- * Every function here runs in linear time and never throws: a log line must not slow or break
- * the call it describes.
+ * Masking for the debug log: no token, password, SMS code, signature, session or other secret
+ * may reach a log line, whether it sits in a header, a query, a fragment, a JSON body, JSON held
+ * in a string, an HTML form or free text; identity data shows only as much as a maintainer needs
+ * (an image as its length, a card, identity, licence or account number by its last four, a phone
+ * number with the middle hidden, a person's name by its first sign, an e-mail address by its
+ * domain, an address or a birth date not at all). Every function here runs in linear time and
+ * never throws: a log line must not slow or break the call it describes.
  */
-export const MASK = '***';
+import { headOfText, maskFreeText } from './FreeTextMask';
+import { DEEP, type Kind, kindOf, MASK, MAX_DEPTH, maskedAs, memberKind } from './MaskKinds';
 
-/** Names whose values are secrets, matched within the name ("accessToken", "JSESSIONID"). */
-const SECRET_PART = /token|password|passwd|pwd|secret|authorization|cookie|session|ticket/i;
-/** Secrets whose names are too short or too common to match within a name. */
-const SECRET_EXACT: ReadonlySet<string> = new Set(['code', 'verifycode', 'smscode', 'sid', 'otp']);
-
-type Kind = 'secret' | 'image' | 'number' | 'phone';
-
-function normalized(name: string): string {
-  return name.toLowerCase().replace(/[_\-\s]/g, '');
-}
-
-const kinds = new Map<string, Kind | undefined>();
-
-/** What a member's name says its value is, or undefined for an ordinary member. */
-function kindOf(name: string): Kind | undefined {
-  if (name.length > 64) return undefined;
-  if (kinds.has(name)) return kinds.get(name);
-  const kind = kindOfName(name);
-  // Answers repeat their member names; the names seen are few, but a hostile text could vary them.
-  if (kinds.size > 4096) kinds.clear();
-  kinds.set(name, kind);
-  return kind;
-}
-
-function kindOfName(name: string): Kind | undefined {
-  const n = normalized(name);
-  if (SECRET_PART.test(n) || SECRET_EXACT.has(n)) return 'secret';
-  if (n === 'image' || n.includes('base64') || n === 'faceimage') return 'image';
-  if (/(type|status|name|url)$/.test(n)) return undefined;
-  if (
-    n.includes('身份号码') ||
-    /idcard|idnumber|identitynum|idno|cardno|cardnumber|bankcard|certno|accountno|holderid/.test(n)
-  ) {
-    return 'number';
-  }
-  if (n.includes('phone') || n.includes('mobile') || n === 'tel') return 'phone';
-  return undefined;
-}
-
-export function isSecretName(name: string): boolean {
-  return kindOf(name) !== undefined;
-}
-
-function maskedAs(kind: Kind, value: unknown): unknown {
-  if (value === null || value === undefined || value === '') return value;
-  if (typeof value === 'object') return maskValueAs(kind, value);
-  const text = String(value);
-  switch (kind) {
-    case 'secret':
-      return MASK;
-    case 'image':
-      return `<${text.length}字符>`;
-    case 'number':
-      return text.length > 4 ? `****${text.slice(-4)}` : '****';
-    case 'phone':
-      return text.length >= 7 ? `${text.slice(0, 3)}****${text.slice(-4)}` : '****';
-  }
-}
-
-/** Every value inside an object under a named member (an OCR field {"words": …}) is masked by that name. */
-function maskValueAs(kind: Kind, value: object, depth = 0): unknown {
-  if (depth > MAX_DEPTH) return DEEP;
-  if (Array.isArray(value))
-    return value.map((v) => (v && typeof v === 'object' ? maskValueAs(kind, v, depth + 1) : maskedAs(kind, v)));
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) {
-    out[k] = v && typeof v === 'object' ? maskValueAs(kind, v, depth + 1) : maskedAs(kindOf(k) ?? kind, v);
-  }
-  return out;
-}
-
-const MAX_DEPTH = 20;
-/** What stands for the members deeper than the mask looks: never shown unmasked. */
-const DEEP = '[…]';
+export { isSecretName, MASK } from './MaskKinds';
 
 /** A deep copy with every named member masked; members deeper than the limit are left out. */
 export function maskValue(value: unknown, depth = 0): unknown {
@@ -91,18 +20,22 @@ export function maskValue(value: unknown, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    const kind = kindOf(k);
+    const kind = memberKind(value, k);
     out[k] = kind ? maskedAs(kind, v) : maskValue(v, depth + 1);
   }
   return out;
 }
 
+/** A string may need masking only when it holds one of these (an assignment, an address, a tag, a token). */
+const MAYBE_SECRET =
+  /[=:@<\uff1a\uff1d]|%3[Dd]|eyJ|Bearer|Basic|token|password|passwd|pwd|secret|authorization|cookie|session|ticket|signature|privatekey|apikey/i;
+
 /** A string member: JSON held in it is masked as JSON, anything else as free text. */
-function maskString(text: string): string {
-  // Most members are short plain words with nothing to mask.
-  if (text.length < 8 && !/[=:]/.test(text)) return text;
+function maskString(text: string, room = Number.POSITIVE_INFINITY): string {
+  // Most members are plain words and names of places with nothing to mask.
+  if (!MAYBE_SECRET.test(text)) return text;
   const trimmed = text.trimStart();
-  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+  if (text.length <= room && (trimmed.startsWith('{') || trimmed.startsWith('['))) {
     const json = maskedJson(trimmed);
     if (json !== undefined) return json;
   }
@@ -110,101 +43,159 @@ function maskString(text: string): string {
 }
 
 function maskedJson(text: string): string | undefined {
+  let value: unknown;
   try {
-    return JSON.stringify(maskValue(JSON.parse(text)));
+    value = JSON.parse(text);
   } catch {
     return undefined;
   }
+  const writer = new MaskedJsonWriter(Number.POSITIVE_INFINITY);
+  writer.write(value, undefined, 0);
+  return writer.out;
 }
 
-/** Masks secret query and fragment values of a URL (and of a bare query). */
+/** Signs JSON writes escaped (a surrogate is escaped when it stands alone). */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: JSON escapes exactly the control signs.
+const ESCAPED = /["\\\u0000-\u001f\ud800-\udfff]/;
+
+/** A text as a JSON string; most need no escape at all. */
+function jsonString(text: string): string {
+  return ESCAPED.test(text) ? JSON.stringify(text) : `"${text}"`;
+}
+
+const memberTexts = new Map<string, string>();
+
+/** A member name as JSON text; answers repeat their few names thousands of times. */
+function memberJson(name: string): string {
+  let json = memberTexts.get(name);
+  if (json === undefined) {
+    json = JSON.stringify(name);
+    if (memberTexts.size > 4096) memberTexts.clear();
+    memberTexts.set(name, json);
+  }
+  return json;
+}
+
+/**
+ * Writes the masked JSON text of a value, member by member, until `room` signs are written: a
+ * value's cost in the log is that of the part shown, whatever its size. Each value is masked
+ * before it is written, and a text cut at the end is cut before a whole word (`headOfText`), so
+ * no part of a secret shows. Without a cut the text is that of `JSON.stringify(maskValue(v))`.
+ */
+class MaskedJsonWriter {
+  out = '';
+  /** The room ran out: the text is a head of the whole. */
+  full = false;
+
+  constructor(readonly room: number) {}
+
+  private put(text: string): boolean {
+    if (this.full) return false;
+    if (this.out.length + text.length > this.room) {
+      this.full = true;
+      return false;
+    }
+    this.out += text;
+    return true;
+  }
+
+  /** A text that does not fit: its safe head, masked, without its closing quote. */
+  private putHead(text: string): void {
+    const left = this.room - this.out.length;
+    if (left > 16) this.out += JSON.stringify(maskString(headOfText(text, left - 2), left)).slice(0, -1);
+    this.full = true;
+  }
+
+  private putString(text: string): void {
+    if (text.length + 2 > this.room - this.out.length) {
+      this.putHead(text);
+      return;
+    }
+    const masked = maskString(text);
+    if (!this.put(jsonString(masked))) this.putHead(masked);
+  }
+
+  /** Values that JSON leaves out of an object (and writes as null in a list). */
+  private static skipped(value: unknown): boolean {
+    return value === undefined || typeof value === 'function' || typeof value === 'symbol';
+  }
+
+  write(value: unknown, kind: Kind | undefined, depth: number): void {
+    if (this.full) return;
+    if (kind && (value === null || typeof value !== 'object')) {
+      const masked = maskedAs(kind, value);
+      this.put(typeof masked === 'string' ? jsonString(masked) : (JSON.stringify(masked) ?? 'null'));
+      return;
+    }
+    if (typeof value === 'string') {
+      this.putString(value);
+      return;
+    }
+    if (typeof value === 'number') {
+      this.put(Number.isFinite(value) ? String(value) : 'null');
+      return;
+    }
+    if (value === null || typeof value !== 'object') {
+      // A bigint throws here as it does in JSON.stringify.
+      this.put(JSON.stringify(value) ?? 'null');
+      return;
+    }
+    if (depth > MAX_DEPTH) {
+      this.put(JSON.stringify(DEEP));
+      return;
+    }
+    if (Array.isArray(value)) {
+      if (!this.put('[')) return;
+      for (let i = 0; i < value.length && !this.full; i++) {
+        if (i > 0 && !this.put(',')) return;
+        const item: unknown = value[i];
+        if (MaskedJsonWriter.skipped(item)) this.put('null');
+        else this.write(item, kind, depth + 1);
+      }
+      this.put(']');
+      return;
+    }
+    if (!this.put('{')) return;
+    let first = true;
+    const names = Object.keys(value);
+    for (let n = 0; n < names.length && !this.full; n++) {
+      const k = names[n];
+      const v: unknown = (value as Record<string, unknown>)[k];
+      if (MaskedJsonWriter.skipped(v)) continue;
+      if (!this.put(`${first ? '' : ','}${memberJson(k)}:`)) return;
+      first = false;
+      const named = kind ? (v && typeof v === 'object' ? kind : (kindOf(k) ?? kind)) : memberKind(value, k);
+      // Under a named member, everything inside is masked by that name.
+      this.write(v, named, depth + 1);
+    }
+    this.put('}');
+  }
+}
+
+/** Masks secret query and fragment values of a URL (and of a bare query), and values that hold a link or a query. */
 export function maskUrl(url: string): string {
   try {
-    return String(url).replace(/([?&#])([^=&#]+)=([^&#]*)/g, (all, sep: string, name: string, value: string) => {
-      let decoded = name;
-      try {
-        decoded = decodeURIComponent(name);
-      } catch {
-        // keep the raw name
-      }
-      const kind = kindOf(decoded);
-      return kind ? `${sep}${name}=${encodeURIComponent(String(maskedAs(kind, value)))}` : all;
+    return String(url).replace(/([?&#])([^=&#?]+)=([^&#]*)/g, (all, sep: string, name: string, value: string) => {
+      const decodedName = decoded(name);
+      const kind = kindOf(decodedName);
+      const plain = decoded(value);
+      if (kind) return `${sep}${name}=${encodeURIComponent(String(maskedAs(kind, plain)))}`;
+      // A link passed on in a parameter, or an e-mail address: masked as a text of its own.
+      if (!/[=@:]/.test(plain)) return all;
+      const masked = maskText(plain);
+      return masked === plain ? all : `${sep}${name}=${encodeURIComponent(masked)}`;
     });
   } catch {
     return MASK;
   }
 }
 
-const WORD = /[A-Za-z_\u4e00-\u9fff][A-Za-z0-9_\-\u4e00-\u9fff]*/y;
-/** After a name: quotes, then ":" or "=", then an opening quote. */
-const ASSIGN = /\\?["']?\s{0,8}[:=]\s{0,8}\\?["']?/y;
-/** A value up to the next quote, separator or space. */
-const VALUE = /[^"'\\\s&,;}\]]+/y;
-/** The credential after an authorization scheme. */
-const CREDENTIAL = /\s{1,8}[A-Za-z0-9._~+/=-]+/y;
-
-/**
- * Free text (an error message, a non-JSON answer, a notice): every `name=value`, `name: value`
- * or `"name":"value"` whose name is a secret or identity name has its value masked, and so has
- * the credential after "Bearer"/"Basic" and any web token ("eyJ…"). One pass over the words of
- * the text, each looked at once, so linear in its length whatever the text holds.
- */
-function maskFreeText(text: string): string {
-  let out = '';
-  let last = 0;
-  let i = 0;
-  const cut = (from: number, to: number, masked: string) => {
-    out += `${text.slice(last, from)}${masked}`;
-    last = to;
-  };
-  let jwtEnd = -1;
-  while (i < text.length) {
-    WORD.lastIndex = i;
-    const word = WORD.exec(text);
-    if (!word) {
-      i++;
-      continue;
-    }
-    const end = i + word[0].length;
-    // A web token: its "eyJ…" segments, and the segments joined to them by ".".
-    if ((word[0].startsWith('eyJ') && word[0].length >= 8) || (jwtEnd === i - 1 && text[i - 1] === '.')) {
-      cut(i, end, jwtEnd === i - 1 ? '' : MASK);
-      jwtEnd = end;
-      i = end;
-      continue;
-    }
-    if (word[0] === 'Bearer' || word[0] === 'Basic') {
-      CREDENTIAL.lastIndex = end;
-      const credential = CREDENTIAL.exec(text);
-      if (credential) {
-        cut(end, end + credential[0].length, ` ${MASK}`);
-        i = last;
-        continue;
-      }
-    }
-    const kind = kindOf(word[0]);
-    if (kind) {
-      ASSIGN.lastIndex = end;
-      const assign = ASSIGN.exec(text);
-      if (assign) {
-        const at = end + assign[0].length;
-        VALUE.lastIndex = at;
-        const value = VALUE.exec(text);
-        if (value) {
-          let to = at + value[0].length;
-          if (value[0] === 'Bearer' || value[0] === 'Basic') {
-            CREDENTIAL.lastIndex = to;
-            to += CREDENTIAL.exec(text)?.[0].length ?? 0;
-          }
-          cut(at, to, String(maskedAs(kind, value[0])));
-          i = last;
-          continue;
-        }
-      }
-    }
-    i = end;
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
   }
-  return out + text.slice(last);
 }
 
 /** Masks a text body: JSON is masked member by member, any other text as free text. */
@@ -218,19 +209,28 @@ export function maskText(text: string): string {
 
 /** Any loggable value as one masked text; never throws. */
 export function maskForLog(value: unknown): string {
-  if (value === undefined) return 'null';
-  try {
-    if (typeof value === 'string') return maskText(value);
-    if (value instanceof Error) return maskText(`${value.name}: ${value.message}`);
-    return JSON.stringify(maskValue(value)) ?? String(value);
-  } catch {
-    return '[无法记录的值]';
-  }
+  return maskedHead(value, Number.POSITIVE_INFINITY).text;
 }
 
-/** The arguments of one console line as masked text (the app's print hook writes every line through it). */
-export function maskLogLine(args: readonly unknown[]): string {
-  return args.map((a) => (typeof a === 'string' ? maskText(a) : maskForLog(a))).join(' ');
+/**
+ * A value or a text as masked text of at most about `room` signs: a longer one shows its head,
+ * cut where no value is split, and `cut` is set. Costs what the head costs, not the whole.
+ */
+export function maskedHead(value: unknown, room: number): { text: string; cut: boolean } {
+  if (value === undefined) return { text: 'null', cut: false };
+  try {
+    if (typeof value === 'string') {
+      if (value.length <= room) return { text: maskText(value), cut: false };
+      return { text: maskText(headOfText(value, room)), cut: true };
+    }
+    if (value instanceof Error) return { text: maskText(`${value.name}: ${value.message}`), cut: false };
+    if (typeof value === 'function' || typeof value === 'symbol') return { text: String(value), cut: false };
+    const writer = new MaskedJsonWriter(room);
+    writer.write(value, undefined, 0);
+    return { text: writer.out, cut: writer.full };
+  } catch {
+    return { text: '[无法记录的值]', cut: false };
+  }
 }
 
 /** Headers with credentials masked (the Authorization value, cookies). */
@@ -257,7 +257,7 @@ function scrubConfig(config: ExchangeLike['config']): void {
         headers.set('Authorization', MASK);
       headers.delete?.('Cookie');
     } else {
-      for (const k of Object.keys(headers)) if (isSecretName(k)) headers[k] = MASK;
+      for (const k of Object.keys(headers)) if (kindOf(k)) headers[k] = MASK;
     }
   }
   if (typeof config.data === 'string' && config.data !== '') {

@@ -28,7 +28,12 @@ export class NetError extends Error {
     if (isCancel(e)) return new NetError('cancel', String((e as Error).message ?? 'canceled'), { cause: e });
     if (!(e instanceof AxiosError)) return undefined;
     const url = e.config?.url ?? '';
-    if (e.response) return new NetError('badResponse', e.message, { response: e.response, url, cause: e });
+    if (e.response && !brokeOff(e.response)) {
+      return new NetError('badResponse', e.message, { response: e.response, url, cause: e });
+    }
+    // An answer that broke off mid-body comes with the status line already read but no body: it
+    // is no answer at all, never the success its status would suggest.
+    if (e.response) return new NetError('unknown', e.message, { url, cause: e });
     switch (e.code) {
       case AxiosError.ETIMEDOUT:
         return new NetError('receiveTimeout', e.message, { url, cause: e });
@@ -39,6 +44,16 @@ export class NetError extends Error {
         return new NetError('unknown', e.message, { url, cause: e });
     }
   }
+}
+
+/**
+ * Whether the client gave up on an answer while reading its body (the connection closed, the
+ * stream was aborted): the client then hands on an answer without any body member, where an
+ * answer refused for its status always carries the body it read. A success status failing at
+ * all can only be such a break, since the client accepts every 2xx.
+ */
+function brokeOff(response: AxiosResponse): boolean {
+  return !('data' in response) || (response.status >= 200 && response.status < 300);
 }
 
 /**
@@ -60,6 +75,11 @@ export function bodyText(response: AxiosResponse | undefined): string {
 
 /** The text each decoded JSON body was decoded from. */
 const receivedTexts = new WeakMap<object, string>();
+
+/** The length of the text a decoded JSON body was decoded from, when known. */
+export function receivedLength(value: unknown): number | undefined {
+  return typeof value === 'object' && value !== null ? receivedTexts.get(value)?.length : undefined;
+}
 
 /** Decodes a JSON body, remembering its text for `bodyText`; throws as `JSON.parse` does. */
 export function decodeJsonBody(text: string): unknown {

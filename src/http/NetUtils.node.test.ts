@@ -8,6 +8,7 @@ import { CredentialStore } from '../platform/CredentialStore';
 import { memoryTempFiles, setTempFiles } from '../platform/TempFiles';
 import { shownToasts } from '../utils/ToastService';
 import { UserController } from '../utils/UserController';
+import { isReportSource } from './DownloadSource';
 import { NetError } from './NetError';
 import { downloadFileName, isBackEndUrl, NetUtils } from './NetUtils';
 
@@ -332,7 +333,9 @@ describe('log lines', () => {
     ]) {
       expect(text).not.toContain(secret);
     }
-    expect(text).toContain('qihe01');
+    // Ordinary members stay readable; the login name shows by its first sign, as any person's name.
+    expect(text).toContain('"client_id":"id"');
+    expect(text).toContain('"username":"q**"');
   });
   it('what a caller is handed can be printed whole without showing the token or the body secrets', async () => {
     const { inspect } = await import('node:util');
@@ -364,7 +367,7 @@ describe('cookie store', () => {
 });
 
 describe('values in URLs', () => {
-  it('are encoded as query values or path segments, never spliced in raw', async () => {
+  it('are encoded as query values, never spliced in raw; an id that would leave its segment is not sent', async () => {
     await OrderDataUtils.getProductInfo('0690&udi=evil#x y');
     await OrderDataUtils.getPacketDetail('../order/create?x=1');
     await DataUtils.deleteAddressBook(
@@ -372,11 +375,10 @@ describe('values in URLs', () => {
       () => {},
       () => {},
     );
-    const [udi, bag, address] = server.take();
+    const [udi, ...more] = server.take();
     expect(udi.path).toBe('/api/merchant/device/udi/getData');
     expect(udi.query).toEqual({ udi: '0690&udi=evil#x y' });
-    expect(bag.path).toBe('/api/merchant/freezerBag/info/..%2Forder%2Fcreate%3Fx%3D1');
-    expect(address.path).toBe('/api/merchant/user/address/delete/12%2F..%2F..%2Fuser');
+    expect(more).toEqual([]);
   });
 });
 
@@ -401,6 +403,46 @@ describe('file download', () => {
     expect(done).not.toHaveBeenCalled();
     expect(shownToasts).toEqual([]);
     expect(log.some((l) => l.startsWith('文件下载或打印失败: '))).toBe(true);
+  });
+
+  it("a report from another place than HTTPS or the back end's own origin is never fetched, and the print ends", async () => {
+    setTempFiles(memoryTempFiles());
+    const fetched = vi.spyOn(NetUtils.client, 'get');
+    const schemes = [
+      'http://reports.other.test/r.pdf',
+      `http://127.0.0.1:1/r.pdf`,
+      'ftp://reports.test/r.pdf',
+      'file:///etc/hosts',
+      'data:application/pdf;base64,JVBERi0xLjQ=',
+      'javascript:alert(1)',
+      'blob:https://reports.test/7f1c',
+      'content://media/external/r.pdf',
+      'ws://reports.test/r.pdf',
+      'intent://reports.test/r.pdf#Intent;scheme=https;end',
+      'about:blank',
+      '//reports.other.test/r.pdf',
+    ];
+    const reached: string[] = [];
+    for (const url of schemes) {
+      const log = captureLog();
+      const done = vi.fn();
+      await NetUtils.downloadAndPrintFile(url, done);
+      if (fetched.mock.calls.length > 0 || done.mock.calls.length > 0) reached.push(url);
+      expect(
+        log.some((l) => l.startsWith('文件下载已拒绝')),
+        url,
+      ).toBe(true);
+      fetched.mockClear();
+    }
+    expect(reached).toEqual([]);
+    expect(server.take()).toEqual([]);
+
+    // The back end's own origin (plain HTTP in the test environments) and HTTPS pass.
+    server.answerWith(() => ({ body: '%PDF-1.4', type: 'application/pdf' }));
+    const done = vi.fn();
+    await NetUtils.downloadAndPrintFile(`${server.root}/reports/r.pdf`, done);
+    expect(done).toHaveBeenCalledWith('/tmp/r.pdf', 'r.pdf');
+    expect(isReportSource('https://oss.reports.test/2026/r.pdf')).toBe(true);
   });
 
   it.each([

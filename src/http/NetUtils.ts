@@ -6,8 +6,11 @@ import { CredentialStore } from '../platform/CredentialStore';
 import { tempFiles } from '../platform/TempFiles';
 import { ToastService } from '../utils/ToastService';
 import { CookieJar } from './CookieJar';
-import { maskForLog, maskHeaders, maskText, maskUrl, scrubExchange } from './LogMask';
+import { isReportSource, sourceForLog } from './DownloadSource';
+import { bodyForLog, printMasked, textForLog, valueForLog } from './LogLine';
+import { maskForLog, maskHeaders, maskUrl, scrubExchange } from './LogMask';
 import { bodyText, decodeJsonBody, NetError } from './NetError';
+import { leavesItsPath } from './PathSegment';
 import {
   attachRefreshHandler,
   type RefreshOutcome,
@@ -71,8 +74,9 @@ function decodeBody(data: unknown, headers?: { get?: (name: string) => unknown }
 }
 
 /**
- * An answer that declares JSON but does not decode was not received whole (the connection broke
- * off mid-way): it is no answer, never a success with half a body.
+ * An answer that declares JSON but does not decode was not received whole: it is no answer, never
+ * a success with half a body. (A body the connection cut short of its length, or an aborted
+ * stream, already fails in the client, and `NetError.from` reads that failure as no answer.)
  */
 function wholeAnswer(response: NetResponse, url: string): NetResponse {
   if (response.headers && undecoded.has(response.headers)) {
@@ -80,6 +84,11 @@ function wholeAnswer(response: NetResponse, url: string): NetResponse {
     throw new NetError('unknown', '应答不完整', { url: maskUrl(url) });
   }
   return response;
+}
+
+/** A path for a log line: a full URL (the OCR service) with its query masked. */
+function logPath(path: string): string {
+  return path.startsWith('http') ? maskUrl(path) : path;
 }
 
 interface Target {
@@ -183,9 +192,17 @@ export class NetUtils {
     NetUtils.proxy = undefined;
   }
 
-  /** Whether a request may go out: with a stored access token, or on one of the token-free paths. */
-  private static passesTokenGate(path: string): boolean {
-    return CredentialStore.accessToken() !== '' || isTokenFreePath(path);
+  /**
+   * Whether a request may go out: with a stored access token, or on one of the token-free paths;
+   * and never on a path that an id from an answer would turn into another path (logged).
+   */
+  private static mayGoOut(path: string): boolean {
+    if (CredentialStore.accessToken() === '' && !isTokenFreePath(path)) return false;
+    if (leavesItsPath(path)) {
+      printMasked(`请求路径无效，未发送: ${logPath(path)}`);
+      return false;
+    }
+    return true;
   }
 
   private static target(path: string): Target {
@@ -204,15 +221,15 @@ export class NetUtils {
   }
 
   static async get(path: string, params: Params = {}): Promise<NetResponse | NetError | undefined> {
-    if (!NetUtils.passesTokenGate(path)) return undefined;
+    if (!NetUtils.mayGoOut(path)) return undefined;
     const target = NetUtils.target(path);
     const headers = NetUtils.headers(target, JSON_TYPE);
-    console.log(`get请求上行:${maskUrl(target.url)} header:${maskHeaders(headers)}`);
-    console.log(`get_params${maskForLog(params)}`);
+    printMasked(`get请求上行:${maskUrl(target.url)} header:${maskHeaders(headers)}`);
+    printMasked(`get_params${valueForLog(params)}`);
     try {
       const response = wholeAnswer(await NetUtils.client.get(target.url, { params, headers }), target.url);
       scrubExchange(response);
-      console.log(`get请求下行： ${maskText(bodyText(response))}`);
+      printMasked(`get请求下行： ${bodyForLog(response)}`);
       return response;
     } catch (e) {
       const error = NetError.from(e);
@@ -235,7 +252,7 @@ export class NetUtils {
     data?: string,
     queryParameters?: Params,
   ): Promise<NetResponse | undefined> {
-    if (!NetUtils.passesTokenGate(path)) return undefined;
+    if (!NetUtils.mayGoOut(path)) return undefined;
     const target = NetUtils.target(path);
     let contentType = JSON_TYPE;
     let body = '';
@@ -251,27 +268,28 @@ export class NetUtils {
       body = data ?? '';
     }
     const headers = NetUtils.headers(target, contentType);
-    console.log(`post请求上行:${maskUrl(target.url)} header:${maskHeaders(headers)}`);
-    console.log(`post_params:${maskForLog(params ?? null)}`);
-    if (type === 2) console.log(`post_data:${path.includes('/auth/refresh') ? '***' : maskText(body)}`);
+    printMasked(`post请求上行:${maskUrl(target.url)} header:${maskHeaders(headers)}`);
+    printMasked(`post_params:${valueForLog(params ?? null)}`);
+    if (type === 2) printMasked(`post_data:${path.includes('/auth/refresh') ? '***' : textForLog(body)}`);
     try {
       const response = wholeAnswer(
         await NetUtils.client.post(target.url, body, { params: query, headers, transformRequest: sendAsGiven }),
         target.url,
       );
       scrubExchange(response);
-      if (type === 1) console.log(`post下行：${maskUrl(target.url)}, 返回结果：${maskText(bodyText(response))}`);
+      const answer = bodyForLog(response);
+      if (type === 1) printMasked(`post下行：${maskUrl(target.url)}, 返回结果：${answer}`);
       if (type === 2) {
-        console.log(`post请求body参数：${maskForLog({ url: maskUrl(target.url), headers, data: '***' })}`);
+        printMasked(`post请求body参数：${maskForLog({ url: maskUrl(target.url), headers, data: '***' })}`);
       }
-      console.log(`post:${path.startsWith('http') ? maskUrl(path) : path}——请求下行:${maskText(bodyText(response))}`);
+      printMasked(`post:${logPath(path)}——请求下行:${answer}`);
       return response;
     } catch (e) {
       const error = NetError.from(e);
       scrubExchange(error ?? e);
       if (!error) throw e;
-      console.log(`==================== post请求失败(${error.kind}) ====================`);
-      console.log(`${path.startsWith('http') ? maskUrl(path) : path}，${maskText(bodyText(error.response))}`);
+      printMasked(`==================== post请求失败(${error.kind}) ====================`);
+      printMasked(`${logPath(path)}，${bodyForLog(error.response)}`);
       NetUtils.formatError(error);
       return error.response;
     }
@@ -279,7 +297,7 @@ export class NetUtils {
 
   /** Type 0 sends params as a JSON body, type 2 sends nothing, any other type (3) sends params in the query. */
   static async delete(path: string, params?: Params | null, type = 0): Promise<NetResponse | NetError | undefined> {
-    if (!NetUtils.passesTokenGate(path)) return undefined;
+    if (!NetUtils.mayGoOut(path)) return undefined;
     const target = NetUtils.target(path);
     let contentType = JSON_TYPE;
     let body: string | undefined;
@@ -292,17 +310,17 @@ export class NetUtils {
       query = params ?? {};
     }
     const headers = NetUtils.headers(target, contentType);
-    console.log(`delete请求上行:${maskUrl(target.url)} header:${maskHeaders(headers)}`);
-    console.log(`post_params:${maskForLog(params ?? null)}`);
-    if (type === 2) console.log('post_data:null');
-    else if (type !== 0) console.log('delete 请求拼参数');
+    printMasked(`delete请求上行:${maskUrl(target.url)} header:${maskHeaders(headers)}`);
+    printMasked(`post_params:${valueForLog(params ?? null)}`);
+    if (type === 2) printMasked('post_data:null');
+    else if (type !== 0) printMasked('delete 请求拼参数');
     try {
       const response = wholeAnswer(
         await NetUtils.client.delete(target.url, { data: body, params: query, headers, transformRequest: sendAsGiven }),
         target.url,
       );
       scrubExchange(response);
-      console.log(`delete请求下行：${maskText(bodyText(response))}`);
+      printMasked(`delete请求下行：${bodyForLog(response)}`);
       return response;
     } catch (e) {
       const error = NetError.from(e);
@@ -333,7 +351,7 @@ export class NetUtils {
 
   /** Logs a failed request and shows its toast; timeouts and cancellations are only logged. */
   static formatError(error: NetError): void {
-    console.log(`接口报错：${maskUrl(String(error.message))}, ${maskText(bodyText(error.response))}`);
+    printMasked(`接口报错：${textForLog(String(error.message))}, ${bodyForLog(error.response)}`);
     const text = NetUtils.errorText(error);
     switch (error.kind) {
       case 'badResponse':
@@ -350,9 +368,14 @@ export class NetUtils {
 
   /**
    * Downloads a file into the temporary folder under the last segment of its URL and calls
-   * onDone(path, name); failures are only logged.
+   * onDone(path, name); failures are only logged. The file is printed, so it is fetched only over
+   * HTTPS or from the back end's own origin.
    */
   static async downloadAndPrintFile(url: string, onDone: (path: string, name: string) => void): Promise<void> {
+    if (!isReportSource(url)) {
+      printMasked(`文件下载已拒绝（只从https或后端地址下载）: ${sourceForLog(url)}`);
+      return;
+    }
     try {
       const name = downloadFileName(url);
       const response = await NetUtils.client.get<ArrayBuffer>(url, {

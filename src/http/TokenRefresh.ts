@@ -1,7 +1,7 @@
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { loginModelFromJson } from '../model/LoginModel';
 import { CredentialStore } from '../platform/CredentialStore';
-import { maskText } from './LogMask';
+import { bodyForLog, printMasked } from './LogLine';
 import { bodyObject, bodyText, NetError } from './NetError';
 
 /**
@@ -142,7 +142,7 @@ async function onFailure(client: AxiosInstance, error: unknown): Promise<AxiosRe
   // Another host's expiry answer is that host's affair: the bearer never goes there.
   const sentWith = bearerOf(config);
   if (!deps?.isBackEnd(url) || sentWith === '') throw error;
-  console.log(`拦截器报错：${maskText(bodyText(error.response))}`);
+  printMasked(`拦截器报错：${bodyForLog(error.response)}`);
 
   const current = CredentialStore.accessToken();
   // Logged out, or logged in anew, meanwhile: the request belonged to the previous login.

@@ -1,4 +1,4 @@
-import { maskLogLine } from '../http/LogMask';
+import { maskLogLine } from '../http/LogLine';
 import { NotificationCenter } from './NotificationCenter';
 
 type Reporter = (error: unknown, stack: unknown) => void;

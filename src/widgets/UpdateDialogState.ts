@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { AppSettings } from '../api/AppSettings';
+import { isAllowedDownload } from '../http/DownloadSource';
 import { ExternalStorage } from '../platform/ExternalStorage';
 import { download } from '../platform/imagecache/ImageCache';
 import { InstantUtil } from '../utils/InstantUtil';
@@ -19,34 +19,6 @@ export interface UpdateOffer {
 
 export function packageFileName(versionCode: number): string {
   return `kvbr_phone${versionCode}.apk`;
-}
-
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/**
- * The package may come only from a configured origin, over HTTPS (plain HTTP only on this
- * machine's loopback, which the sandbox uses).
- */
-export function isAllowedDownload(url: string, allowed = AppSettings.updateDownloadOrigins): boolean {
-  let target: URL;
-  try {
-    target = new URL(url);
-  } catch {
-    return false;
-  }
-  const secure = target.protocol === 'https:' || (target.protocol === 'http:' && LOOPBACK.has(target.hostname));
-  const origins = allowed
-    .split(',')
-    .map((o) => o.trim())
-    .filter(Boolean)
-    .map((o) => {
-      try {
-        return new URL(o).origin;
-      } catch {
-        return '';
-      }
-    });
-  return secure && origins.includes(target.origin);
 }
 
 /** The update dialog's download: state, progress, and the actions of its buttons. */

@@ -18,6 +18,8 @@ export interface Answer {
   headers?: Record<string, string | string[]>;
   /** Never answer (the client's timeout has to end it). */
   stall?: boolean;
+  /** Send the status, the whole body's content-length and only the first half of the body, then close. */
+  cut?: boolean;
 }
 
 /**
@@ -51,10 +53,16 @@ export async function startEchoServer(answer: (req: SeenRequest) => Answer = () 
       }
       const isText = typeof a.body === 'string';
       const type = a.type ?? (isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
+      const text =
+        a.body === undefined ? JSON.stringify({ ok: true }) : isText ? (a.body as string) : JSON.stringify(a.body);
+      if (a.cut) {
+        const bytes = Buffer.from(text);
+        res.writeHead(a.status ?? 200, { 'content-type': type, 'content-length': bytes.length, ...(a.headers ?? {}) });
+        res.write(bytes.subarray(0, bytes.length >> 1), () => res.destroy());
+        return;
+      }
       res.writeHead(a.status ?? 200, { 'content-type': type, ...(a.headers ?? {}) });
-      res.end(
-        a.body === undefined ? JSON.stringify({ ok: true }) : isText ? (a.body as string) : JSON.stringify(a.body),
-      );
+      res.end(text);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -194,6 +194,27 @@ describe('printing', () => {
   });
 });
 
+describe('the report address', () => {
+  it.each(['ftp://reports.test/r.pdf', 'file:///data/r.pdf', 'http://reports.other.test/r.pdf'])(
+    '%s is never downloaded: the print ends with its failure line',
+    async (url) => {
+      const printed = recordingPrinter();
+      setPrinter(printed);
+      const log = vi.spyOn(console, 'log');
+      const fetched = vi.spyOn(NetUtils, 'downloadAndPrintFile');
+      vi.spyOn(packetTemperatureTwin, 'getPrintPdf').mockResolvedValue(url);
+      const { state, list } = open(packetTemperatureTwin, { freezerBagId: 'fb-1' });
+      await list.getList(1);
+      await state.getPrintPdf();
+      expect(fetched).toHaveBeenCalledTimes(1);
+      expect(log.mock.calls.map((c) => String(c[0]))).toEqual(
+        expect.arrayContaining([expect.stringMatching(/^文件下载已拒绝/), '文件下载失败']),
+      );
+      expect([EasyLoading.visible, printed.jobs.length]).toEqual([false, 0]);
+    },
+  );
+});
+
 describe('without readings on screen', () => {
   it('"打印" and "发送至邮箱" answer with a toast and send nothing', async () => {
     post.mockResolvedValue(pageOf(1, []));

@@ -6,8 +6,10 @@ import { invoiceRecordsOf } from '../model/InvoiceRecord';
 import { text } from '../model/JsonFields';
 import { statementRecordsOf } from '../model/StatementRecord';
 import { temperatureReadingsOf } from '../model/TemperatureReading';
+import { CollectResult } from '../platform/FaceCollectPlugin';
+import { Choice } from '../widgets/Choice';
 import { BrnCardRowDelegate } from '../widgets/picker/BrnCardRowDelegate';
-import { BrnRowModelDelegate, recordText } from '../widgets/picker/BrnRowModelDelegate';
+import { BrnRowModelDelegate } from '../widgets/picker/BrnRowModelDelegate';
 import { MoreCarState, moreVehicleRecords } from './home/MoreCarPageState';
 import { contentOf, messageRecordsOf, messageText } from './message/MessageContent';
 import { invoiceButtons } from './order/bill/InvoiceButtons';
@@ -32,7 +34,8 @@ const MALFORMED: [string, unknown][] = [
 /** The readers that turn a single value into a screen's text. */
 const TEXT_READERS: [string, (value: unknown) => unknown][] = [
   ['text', (v) => text(v)],
-  ['recordText', (v) => recordText(v)],
+  ['a vehicle choice', (v) => Choice.fromRecord({ specName: v, vehicleModelId: v })],
+  ['a face collection reply', (v) => CollectResult.fromMap({ imageSrcBase64: v, error: v })],
   ['BrnRowModelDelegate, a row', (v) => new BrnRowModelDelegate(0, [v as never]).titleForRowInComponent(0, 0)],
   [
     'BrnRowModelDelegate, its "bankName"',

@@ -4,7 +4,7 @@ import { EasyLoading } from '../../utils/EasyLoading';
 import { UtilTool } from '../../utils/UtilTool';
 import { TextController } from '../../widgets/TextController';
 import { BaseState } from '../base/BaseState';
-import { dismissKeyboard } from './KeyboardFocus';
+import { dismissKeyboard } from '../base/KeyboardFocus';
 
 export const RESET_PWD_PAGE_NAME = '_ResetPwdPageState';
 

@@ -4,7 +4,7 @@ import { EasyLoading } from '../../utils/EasyLoading';
 import { InputFormatters } from '../../widgets/InputFormatters';
 import { TextController } from '../../widgets/TextController';
 import { BaseState } from '../base/BaseState';
-import { dismissKeyboard } from '../login/KeyboardFocus';
+import { dismissKeyboard } from '../base/KeyboardFocus';
 
 export const RESET_PAY_PWD_PAGE_NAME = '_ResetPayPwdPageState';
 

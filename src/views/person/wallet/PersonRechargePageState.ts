@@ -3,7 +3,7 @@ import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { ToastService } from '../../../utils/ToastService';
 import { BaseState } from '../../base/BaseState';
-import { dismissKeyboard } from '../../login/KeyboardFocus';
+import { dismissKeyboard } from '../../base/KeyboardFocus';
 import { askPayPassword } from './PayPasswordCheck';
 import { amountFilter, WalletResultType } from './WalletTexts';
 

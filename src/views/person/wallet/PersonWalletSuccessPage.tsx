@@ -4,8 +4,8 @@ import { appNavigator } from '../../../routers/navigation';
 import { useRoute } from '../../../routers/RouteContext';
 import { Routes } from '../../../routers/Routes';
 import { NorAppBar } from '../../../widgets/NorAppBar';
+import { dismissKeyboard } from '../../base/KeyboardFocus';
 import { useBaseState } from '../../base/usePageState';
-import { dismissKeyboard } from '../../login/KeyboardFocus';
 import { walletResultLines } from './WalletTexts';
 
 /** "/person-wallet-success-page": the result of a recharge or a withdrawal. */

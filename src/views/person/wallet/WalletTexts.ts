@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import type { BalanceRecord } from '../../../model/BalanceRecord';
-import { text } from '../../../model/JsonFields';
-import type { RecordMap } from '../../../widgets/picker/BrnRowModelDelegate';
+import { type JsonObject, text } from '../../../model/JsonFields';
 
 /** `BalanceType`: the "balanceType" filter of the balance details. */
 export const BalanceType = { all: 2, income: 0, expense: 1 } as const;
@@ -51,7 +50,7 @@ export function walletTimeText(at: Date): string {
 
 /** The result page's lines from its route arguments (a map or nothing) and the time it opened. */
 export function walletResultLines(args: unknown, at: Date): WalletResultLines {
-  const map = typeof args === 'object' && args !== null ? (args as RecordMap) : undefined;
+  const map = typeof args === 'object' && args !== null ? (args as JsonObject) : undefined;
   const type = typeof map?.type === 'number' ? map.type : WalletResultType.withdrawal;
   const withdrawal = type === WalletResultType.withdrawal;
   const prefix = withdrawal ? '提现' : '充值';

@@ -1,10 +1,7 @@
-import { DataUtils } from '../../api/DataUtils';
+import { DataUtils, type OnError } from '../../api/DataUtils';
 import { passwordPairError } from '../../utils/AccountRules';
-import { EasyLoading } from '../../utils/EasyLoading';
 import { InputFormatters } from '../../widgets/InputFormatters';
-import { TextController } from '../../widgets/TextController';
-import { BaseState } from '../base/BaseState';
-import { dismissKeyboard } from '../base/KeyboardFocus';
+import { PasswordPairState } from '../base/PasswordPairState';
 
 export const RESET_PAY_PWD_PAGE_NAME = '_ResetPayPwdPageState';
 
@@ -16,37 +13,24 @@ export function payPwdError(password: string, confirmation: string): string | un
 }
 
 /** "/person-set-pay-page": the six-digit pay password, typed twice; no old password is asked. */
-export class ResetPayPwdPageState extends BaseState {
-  readonly password = new TextController();
-  readonly confirmation = new TextController();
-
+export class ResetPayPwdPageState extends PasswordPairState {
   constructor() {
     super(RESET_PAY_PWD_PAGE_NAME);
   }
 
   clickConfirm(): void {
-    dismissKeyboard();
-    void this.confirm();
+    this.tapSubmit();
   }
 
-  async confirm(): Promise<void> {
-    const error = payPwdError(this.password.text, this.confirmation.text);
-    if (error) {
-      BaseState.showToast(error);
-      return;
-    }
-    EasyLoading.show();
-    await DataUtils.setPayPwd(
-      { payPassword: this.confirmation.text },
-      this.whileInStack(() => {
-        EasyLoading.dismiss();
-        BaseState.showToast('密码修改失败');
-      }),
-      this.whileInStack(() => {
-        EasyLoading.dismiss();
-        this.close();
-        BaseState.showToast('密码修改成功');
-      }),
-    );
+  confirm(): Promise<void> {
+    return this.submitPair();
+  }
+
+  protected pairError(password: string, confirmation: string): string | undefined {
+    return payPwdError(password, confirmation);
+  }
+
+  protected send(payPassword: string, onError: OnError, onSuccess: () => void): Promise<void> {
+    return DataUtils.setPayPwd({ payPassword }, onError, onSuccess);
   }
 }

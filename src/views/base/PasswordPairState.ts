@@ -1,0 +1,47 @@
+import type { OnError } from '../../api/DataUtils';
+import { EasyLoading } from '../../utils/EasyLoading';
+import { TextController } from '../../widgets/TextController';
+import { BaseState } from './BaseState';
+import { dismissKeyboard } from './KeyboardFocus';
+
+/**
+ * A page where a new password is typed twice: the keyboard closes, the pair is checked, and only
+ * a pair that passes is sent, under the overlay. Success closes this page; either outcome is
+ * told by a toast, and neither acts once the page is gone.
+ */
+export abstract class PasswordPairState extends BaseState {
+  readonly password = new TextController();
+  readonly confirmation = new TextController();
+
+  /** The first failing check of the pair, or undefined. */
+  protected abstract pairError(password: string, confirmation: string): string | undefined;
+
+  /** Sends the confirmed password. */
+  protected abstract send(password: string, onError: OnError, onSuccess: () => void): Promise<void>;
+
+  protected tapSubmit(): void {
+    dismissKeyboard();
+    void this.submitPair();
+  }
+
+  protected async submitPair(): Promise<void> {
+    const error = this.pairError(this.password.text, this.confirmation.text);
+    if (error) {
+      BaseState.showToast(error);
+      return;
+    }
+    EasyLoading.show();
+    await this.send(
+      this.confirmation.text,
+      this.whileInStack(() => {
+        EasyLoading.dismiss();
+        BaseState.showToast('密码修改失败');
+      }),
+      this.whileInStack(() => {
+        EasyLoading.dismiss();
+        this.close();
+        BaseState.showToast('密码修改成功');
+      }),
+    );
+  }
+}

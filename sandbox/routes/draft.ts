@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { onReset } from '../state';
 import { requireLogin } from './auth';
 import { orderData, payDeadlines } from './orderDetail';
-import { pageKeys, pageOf, recordOf } from './orderList';
+import { pageKeys, recordOf } from './orderList';
+import { pageOf } from './pageOf';
 
 type Json = Record<string, unknown>;
 

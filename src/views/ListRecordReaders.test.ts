@@ -48,8 +48,12 @@ const TEXT_READERS: [string, (value: unknown) => unknown][] = [
   ['message content', (v) => messageText(contentOf({ content: v }), 'title')],
   ['message title', (v) => messageText({ title: v }, 'title')],
   ['GPS time', (v) => timeChange(v)],
-  ['wallet result lines, the argument', (v) => walletResultLines(v, new Date(0))],
-  ['wallet result lines, its members', (v) => walletResultLines({ type: v, amount: v, account: v }, new Date(0))],
+  // A route opened from outside the type check (a development hook) may carry anything.
+  ['wallet result lines, the argument', (v) => walletResultLines(v as never, new Date(0))],
+  [
+    'wallet result lines, its members',
+    (v) => walletResultLines({ type: v, amount: v, account: v } as never, new Date(0)),
+  ],
   ['invoice buttons', (v) => invoiceButtons(v)],
   ['more vehicles, the result', (v) => MoreCarState.resultOf({ vehicleModelId: v, specName: v, insulationType: v })],
 ];

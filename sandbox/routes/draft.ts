@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { chinaTimeText } from '../chinaTime';
+import { pictureUrl } from '../pictures';
 import { onReset } from '../state';
 import { requireLogin } from './auth';
 import { orderData, payDeadlines } from './orderDetail';
@@ -59,8 +61,16 @@ function seedOwnBagRecords(): void {
   }
 }
 
+/** Each vehicle model has its picture, as the platform's catalogue does. */
+function seedVehiclePictures(): void {
+  [...draftState.data.vehicles, ...draftState.data.moreVehicles].forEach((vehicle, i) => {
+    vehicle.vmImage ||= pictureUrl(`vehicle-${i + 1}`);
+  });
+}
+
 onReset(() => {
   draftState.data = JSON.parse(fixtureText);
+  seedVehiclePictures();
   draftState.received = [];
   draftState.seq = 0;
   seedSavedRoutes();
@@ -326,13 +336,6 @@ function detailOf(body: Json, orderId: string): Json {
 /** A new order waits this long for its payment. */
 const PAY_WINDOW_MS = 30 * 60_000;
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" in local time, as the back end writes its times. */
-function timeText(at: Date): string {
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
-}
-
 function keep(path: string, body: Json): void {
   draftState.received.push({ path, body });
 }
@@ -398,7 +401,7 @@ export async function draftRoutes(app: FastifyInstance): Promise<void> {
       const orderId = `o-${9000 + ++draftState.seq}`;
       const orderNo = `QH${Date.now()}${draftState.seq}`;
       const now = new Date();
-      const orderTime = timeText(now);
+      const orderTime = chinaTimeText(now);
       const useCarTime = typeof body.appointmentUseCarTime === 'string' ? body.appointmentUseCarTime : '';
       const deliveryTime = typeof body.appointmentDeliveryTime === 'string' ? body.appointmentDeliveryTime : '';
       // What the back end gives a new order: in progress and waiting for its payment, placed now, the

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { chinaTimeText } from '../chinaTime';
+import { pictureUrl } from '../pictures';
 import { onReset } from '../state';
 import { auth, DEFAULT_USER_ID, requireLogin, type SandboxUser, userOf } from './auth';
 
@@ -42,6 +44,17 @@ onReset(() => {
   merchantState.received = [];
 });
 
+/** A seeded document carries the photos it was audited with: one picture per photo field. */
+function withPictures(dataType: string, doc: StoredDocument): StoredDocument {
+  const photoKeys = Object.keys(doc.fields).filter((key) => key.endsWith('Url'));
+  photoKeys.forEach((key, i) => {
+    if (doc.fields[key] !== '') return;
+    const kind = key.startsWith('real') ? 'idcard' : 'licence';
+    doc.fields[key] = pictureUrl(`${kind}-${DATA_TYPES.indexOf(dataType) * 2 + i + 1}`);
+  });
+  return doc;
+}
+
 function emptyDocument(dataType: string): StoredDocument {
   const kind = KINDS[dataType];
   const fields = Object.fromEntries(kind.keys.filter((k) => k !== kind.statusKey).map((k) => [k, '']));
@@ -53,7 +66,7 @@ export function documentsOf(user: SandboxUser): Record<string, StoredDocument> {
   if (!docs) {
     const seeded = fixture.shippers[user.phone] ?? {};
     docs = Object.fromEntries(
-      DATA_TYPES.map((t) => [t, seeded[t] ? structuredClone(seeded[t]) : emptyDocument(t)]),
+      DATA_TYPES.map((t) => [t, seeded[t] ? withPictures(t, structuredClone(seeded[t])) : emptyDocument(t)]),
     ) as Record<string, StoredDocument>;
     merchantState.byUser.set(user.id, docs);
   }
@@ -84,12 +97,6 @@ function remarkOf(docs: Record<string, StoredDocument>): Json {
 
 function progressOf(doc: StoredDocument): Json {
   return { subDate: doc.subDate, auditFinished: doc.auditFinished, status: doc.status, failure: doc.failure };
-}
-
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 function exact(properties: Record<string, unknown>): Json {
@@ -157,7 +164,7 @@ export async function merchantRoutes(app: FastifyInstance): Promise<void> {
       keep(req);
       const { dataType, ...fields } = req.body;
       const doc = documentsOf(userOf(req))[dataType];
-      Object.assign(doc, { status: 10, subDate: now(), auditFinished: '', failure: '', fields });
+      Object.assign(doc, { status: 10, subDate: chinaTimeText(), auditFinished: '', failure: '', fields });
       return {};
     },
   );

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { chinaTimeText } from '../chinaTime';
+import { fileRoot, PICTURE_NAME, pictureOf } from '../pictures';
 import { onReset } from '../state';
 import { requireLogin } from './auth';
 import { orderData } from './orderDetail';
@@ -7,9 +9,6 @@ import { pageOf } from './pageOf';
 type Json = Record<string, unknown>;
 
 const refused = (detail: string) => ({ status: 400, title: 'Bad Request', detail });
-
-/** Where the sandbox serves the pictures that its drivers "uploaded". */
-const fileRoot = () => `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}/files`;
 
 const text = { type: 'string' } as const;
 const orderId = { type: 'string', minLength: 1 } as const;
@@ -147,21 +146,12 @@ onReset(() => {
   seedReceiptOrders();
 });
 
-/** A small picture with its name on it, standing in for an uploaded photo. */
-function picture(name: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="180" viewBox="0 0 240 180"><rect width="240" height="180" fill="#dfe8f7"/><text x="120" y="96" font-size="20" text-anchor="middle" fill="#3a5a8c">${name}</text></svg>`;
-}
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
-
 /** Cancellation with its penalty, the driver's evaluation, and invoice applications. */
 export async function orderActionRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { name: string } }>('/files/:name', async (req, reply) => {
     const name = req.params.name.replace(/\.svg$/, '');
-    if (!/^[a-z]+-\d+$/.test(name)) return reply.code(404).send('');
-    return reply.type('image/svg+xml').header('cache-control', 'no-store').send(picture(name));
+    if (!PICTURE_NAME.test(name)) return reply.code(404).send('');
+    return reply.type('image/svg+xml').header('cache-control', 'no-store').send(pictureOf(name));
   });
 
   app.post<{ Body: { orderId: string } }>(
@@ -232,7 +222,7 @@ export async function orderActionRoutes(app: FastifyInstance): Promise<void> {
         rating,
         commentDesc,
         tag,
-        createTime: now(),
+        createTime: chinaTimeText(),
       };
       return {};
     },
@@ -261,7 +251,7 @@ export async function orderActionRoutes(app: FastifyInstance): Promise<void> {
         invoiceId: `inv-new-${invoices.seq}`,
         orderId: id,
         orderNo: order?.orderNo ?? earlier?.orderNo ?? '',
-        applyDate: now(),
+        applyDate: chinaTimeText(),
         invoiceTitle: req.body.invoiceTitle,
         companyEmail: req.body.companyEmail,
         taxNo: req.body.taxNo,

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
+import { pictureUrl } from '../pictures';
 import { onReset } from '../state';
 import { requireLogin } from './auth';
 
@@ -17,9 +18,19 @@ export let orderData: OrderFixtures = JSON.parse(fixtureText);
 /** When each order created here must be paid by (epoch ms); its detail counts the seconds down. */
 export const payDeadlines = new Map<string, number>();
 
+/** The drivers' photos: their portrait, their licence photo and the car's load space. */
+function seedDriverPictures(): void {
+  Object.values(orderData.drivers).forEach((driver, i) => {
+    driver.avatarUrl ||= pictureUrl(`avatar-${i + 1}`);
+    driver.driverImage ||= pictureUrl(`driver-${i + 1}`);
+    driver.vehicleInside ||= pictureUrl(`vehicle-${i + 1}`);
+  });
+}
+
 onReset(() => {
   orderData = JSON.parse(fixtureText);
   payDeadlines.clear();
+  seedDriverPictures();
 });
 
 /** An order as the detail answers it: one still waiting for payment says how long it may wait. */

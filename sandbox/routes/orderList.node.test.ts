@@ -59,6 +59,20 @@ describe('the sandbox order list', () => {
     expect(all.records.some((r) => r.orderId?.startsWith('p-'))).toBe(false);
   });
 
+  it('every seeded order that waits for payment has time left to pay in its detail', async () => {
+    const all = ReceivingOrderModel.fromJson((await list({ current: 1, size: '100' })).body);
+    const unpaid = all.records.filter((r) => r.orderSubStatus === 45);
+    expect(unpaid.length).toBeGreaterThan(0);
+    for (const record of unpaid) {
+      const res = await app.inject({
+        method: 'GET',
+        url: `/api/merchant/order/app/detail?orderId=${record.orderId}`,
+        headers: { authorization: `Bearer ${token}` },
+      });
+      expect(Number(res.json().orderExpireTime), String(record.orderId)).toBeGreaterThan(60);
+    }
+  });
+
   it('needs a login', async () => {
     expect((await list({ current: 1, size: '10', orderStatus: 1 }, false)).status).toBe(401);
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { onReset } from '../state';
 import { requireLogin } from './auth';
-import { orderData } from './orderDetail';
+import { orderData, payDeadlines } from './orderDetail';
 import { pageOf } from './pageOf';
 
 type Json = Record<string, unknown>;
@@ -40,9 +40,14 @@ const listSeed: [subStatus: number, status: number, from: string, to: string, am
   [5, 5, '徐汇仓库', '胸科医院', '120.00'],
 ];
 
+/** A seeded order that waits for its payment may still be paid for this long after a reset. */
+const SEEDED_PAY_WINDOW_MS = 30 * 60_000;
+
 function seedListOrders(): void {
   listSeed.forEach(([orderSubStatus, orderStatus, from, to, payAmount], i) => {
     const orderId = `o-${4001 + i}`;
+    // Its detail counts the deadline down from now, as for an order placed here.
+    if (orderSubStatus === 45) payDeadlines.set(orderId, Date.now() + SEEDED_PAY_WINDOW_MS);
     orderData.orders[orderId] = {
       orderNo: `QH2026121000${String(i + 10)}`,
       createOrderTime: `2026-12-${String(20 - Math.floor(i / 3)).padStart(2, '0')} 1${i % 10}:00:00`,

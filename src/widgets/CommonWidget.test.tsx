@@ -53,6 +53,20 @@ describe('CommonWidget', () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
+  it('getListTile2 keeps the description block only for a description; a row size is its whole text size', () => {
+    const { container } = render(
+      <>
+        {CommonWidget.getListTile2('第二类医疗器械备案凭证', () => {})}
+        {CommonWidget.getListTile2('客服电话', () => {}, { desc: '400-000-0000', isTip: true, fontSize: 16 })}
+      </>,
+    );
+    const [bare, hotline] = [...container.querySelectorAll<HTMLElement>('.list-tile__right')];
+    expect(bare.style.width).toBe('');
+    expect(hotline.style.width).not.toBe('');
+    expect(screen.getByText('客服电话')).toHaveStyle({ fontSize: '16px' });
+    expect(screen.getByText('400-000-0000')).toHaveStyle({ fontSize: '16px' });
+  });
+
   it('getListTile3 with an empty path shows the title and an empty circle', () => {
     const { container } = render(CommonWidget.getListTile3(''));
     expect(screen.getByText('头像')).toBeInTheDocument();

@@ -147,8 +147,13 @@ export const CommonWidget = {
         <span className="list-tile__title" style={{ fontSize }}>
           {title}
         </span>
-        <span className="list-tile__right" style={{ width: du(rightWidth) }}>
-          <span className="list-tile__desc" style={{ color: isTip ? AppColors.blue : AppColors.lightGrey }}>
+        {/* Without a description the block would only take the title's room and make it wrap. */}
+        <span className="list-tile__right" style={desc ? { width: du(rightWidth) } : undefined}>
+          <span
+            className="list-tile__desc"
+            // A size given for the row is the size of its whole text, the description's too.
+            style={{ color: isTip ? AppColors.blue : AppColors.lightGrey, fontSize: options.fontSize }}
+          >
             {desc}
           </span>
           {iconShow ? <img className="list-tile__arrow" src="assets/images/right_icon.svg" alt="" /> : null}

@@ -31,6 +31,8 @@ export function showEmailInputDialog(
     title: '发送到邮箱',
     content: <EmailField controller={controller} />,
     closeOnMaskClick: true,
+    // The card stands on the page itself: no dimmed backdrop behind it.
+    maskStyle: { background: 'transparent' },
     actions: [
       [
         { key: 'cancel', text: '取消', style: { color: AppColors.text } },

@@ -6,7 +6,8 @@ import { AppColors } from './AppColors';
 import { applyFormatters, type InputFormatter, InputFormatters } from './InputFormatters';
 import type { TextController } from './TextController';
 
-export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
+/** `visiblePassword`: a plain letters-and-digits keyboard without suggestions, capitals or corrections. */
+export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'visiblePassword';
 
 /** The platform keyboard each keyboard type asks for. */
 export const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
@@ -16,6 +17,7 @@ export const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | '
   phone: 'tel',
   email: 'email',
   url: 'url',
+  visiblePassword: 'text',
 };
 
 const noSpace = InputFormatters.deny(/ /);
@@ -37,6 +39,8 @@ export interface InputViewProps {
 export const InputView = observer(function InputView(props: InputViewProps) {
   const { controller, hint, keyboardType = 'text', obscure = false, fillColor, textAlign = 'start' } = props;
   const formatters = props.inputFormatters ?? (obscure ? [noSpace] : []);
+  // A password, shown or not, is typed as it stands: the keyboard suggests and corrects nothing.
+  const verbatim = obscure || keyboardType === 'visiblePassword';
   return (
     <div className="input-view" style={{ background: fillColor, ...props.style }}>
       <Input
@@ -45,7 +49,9 @@ export const InputView = observer(function InputView(props: InputViewProps) {
         placeholder={hint}
         type={obscure ? 'password' : 'text'}
         inputMode={inputModes[keyboardType]}
-        autoCorrect={obscure ? 'off' : 'on'}
+        autoCorrect={verbatim ? 'off' : 'on'}
+        autoCapitalize={verbatim ? 'none' : undefined}
+        autoComplete={keyboardType === 'visiblePassword' ? 'off' : undefined}
         clearable
         onlyShowClearWhenFocus={false}
         onChange={(next) => controller.setText(applyFormatters(formatters, next, controller.text))}

@@ -1,10 +1,32 @@
 import './widgets.css';
-import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
 import type { Choice } from './Choice';
 import type { TabController } from './TabController';
 
+/** The line under the chosen tab (px). */
+const LINE_WIDTH = 20;
+
+/** Eases a box's horizontal scroll to a position; a newer move of the same box replaces it. */
+function scrollLeftOver(box: HTMLElement, to: number, durationMs: number, moves: { current: number }): void {
+  const from = box.scrollLeft;
+  const move = ++moves.current;
+  const startedAt = performance.now();
+  const step = (now: number) => {
+    if (moves.current !== move) return;
+    const t = durationMs <= 0 ? 1 : Math.min(1, (now - startedAt) / durationMs);
+    const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+    box.scrollLeft = from + (to - from) * eased;
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/**
+ * The vehicle tabs. The kit's tab bar moves with a spring of its own; this one moves its line
+ * and scrolls the chosen tab to the middle over the controller's duration (1 s when the vehicle
+ * was chosen elsewhere).
+ */
 const VehicleTabBar = observer(function VehicleTabBar({
   choices,
   controller,
@@ -12,17 +34,46 @@ const VehicleTabBar = observer(function VehicleTabBar({
   choices: readonly Choice[];
   controller: TabController;
 }) {
+  const box = useRef<HTMLDivElement>(null);
+  const moves = useRef(0);
+  const [line, setLine] = useState({ left: 0, width: 0, instant: true });
+  const { index, duration } = controller;
+  const first = useRef(true);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the bar moves when the tabs or the choice change
+  useLayoutEffect(() => {
+    const bar = box.current;
+    const tab = bar?.querySelectorAll<HTMLElement>('.tab-bar2__tab')[index];
+    if (!bar || !tab) return;
+    setLine({ left: tab.offsetLeft + tab.offsetWidth / 2 - LINE_WIDTH / 2, width: LINE_WIDTH, instant: first.current });
+    const target = Math.max(0, tab.offsetLeft + tab.offsetWidth / 2 - bar.clientWidth / 2);
+    scrollLeftOver(bar, target, first.current ? 0 : duration, moves);
+    first.current = false;
+  }, [index, choices]);
   return (
     <div className="tab-bar2">
-      <Tabs
-        activeKey={String(controller.index)}
-        onChange={(key) => controller.animateTo(Number(key))}
-        style={{ '--title-font-size': '15px', '--active-line-height': '3px', '--active-line-border-radius': '2px' }}
-      >
+      <div className="tab-bar2__scroll" ref={box} role="tablist">
         {choices.map((choice, i) => (
-          <Tabs.Tab key={String(i)} title={choice.specName} />
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: presets may share a name
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className="tab-bar2__tab"
+            onClick={() => controller.animateTo(i)}
+          >
+            {choice.specName}
+          </button>
         ))}
-      </Tabs>
+        <span
+          className="tab-bar2__line"
+          style={{
+            width: line.width,
+            transform: `translateX(${line.left}px)`,
+            transitionDuration: line.instant ? '0ms' : `${duration}ms`,
+          }}
+        />
+      </div>
     </div>
   );
 });

@@ -31,6 +31,8 @@ export interface DevHooks {
   stubPage(name: string): void;
   /** The names of the routes in the stack, bottom first. */
   routes(): string[];
+  /** Closes the routes above the named one, as a page's way back does. */
+  popUntil(name: string): void;
   /** Posts an event on the bus, as a platform callback would. */
   post(event: string, argument?: unknown): void;
   /** The result the last pushed route was closed with. */
@@ -73,6 +75,7 @@ export function installDevHooks(): void {
       if (!PageRegistry.has(name)) PageRegistry.register(name, StubPage);
     },
     routes: () => appNavigator.routes.map((route) => route.name),
+    popUntil: (name) => appNavigator.popUntil(name),
     logout: () => UserController.logoutEvent(),
     recordEvent(event) {
       hooks.posted[event] = [];

@@ -32,9 +32,23 @@ export function recycleRowsOf(bagRows: readonly Bag[]): Bag[] {
   return recycle;
 }
 
+/** Whether a row stands for an order's bag: own bags by id on own rows, platform bags by model on platform rows. */
+function rowHolds(row: Bag, bag: FreezerBagFields): boolean {
+  switch (bag.freezerBagOwnershipType) {
+    case FreezerBagOwnership.own:
+      return row.own && bag.freezerBagId === row.freezerBag.freezerBagId;
+    case FreezerBagOwnership.platform:
+      return !row.own && bag.freezerBagModelId === row.freezerBag.freezerBagModelId;
+    default:
+      return false;
+  }
+}
+
 /**
  * Marks an order's bags on the rows: own bags by id (with their return flag), types by quantity.
- * Gives the bags that no row stands for.
+ * A bag is marked on its first matching row only, and a platform bag never on an own bag's row
+ * (the models may be equal), which would count it against the own-bag limit of one. Gives the
+ * bags that no row stands for, so they go back as they came.
  */
 export function markOrderBags(bagRows: readonly Bag[], bags: readonly FreezerBagFields[]): FreezerBagFields[] {
   for (const row of bagRows) {
@@ -43,21 +57,12 @@ export function markOrderBags(bagRows: readonly Bag[], bags: readonly FreezerBag
   }
   const unmarked: FreezerBagFields[] = [];
   for (const bag of bags) {
-    let marked = false;
-    for (const row of bagRows) {
-      if (bag.freezerBagOwnershipType === FreezerBagOwnership.own && bag.freezerBagId === row.freezerBag.freezerBagId) {
-        row.count = 1;
-        row.recycleCount = bag.freezerBagType ?? 0;
-        marked = true;
-      } else if (
-        bag.freezerBagOwnershipType === FreezerBagOwnership.platform &&
-        bag.freezerBagModelId === row.freezerBag.freezerBagModelId
-      ) {
-        row.count += bag.freezerBagQuantity ?? 0;
-        marked = true;
-      }
-    }
-    if (!marked) unmarked.push(bag);
+    const row = bagRows.find((candidate) => rowHolds(candidate, bag));
+    if (!row) unmarked.push(bag);
+    else if (row.own) {
+      row.count = 1;
+      row.recycleCount = bag.freezerBagType ?? 0;
+    } else row.count += bag.freezerBagQuantity ?? 0;
   }
   return unmarked;
 }

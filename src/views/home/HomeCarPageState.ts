@@ -6,6 +6,9 @@ import type { Choice } from '../../widgets/Choice';
 import { TabController } from '../../widgets/TabController';
 import { HomeController } from './HomeController';
 
+/** A vehicle chosen elsewhere (more vehicles, a saved route): its tab comes into place over 1 s. */
+export const VEHICLE_TAB_MOVE_MS = 1000;
+
 /**
  * The vehicle area of one class tab: the presets of that class, the selected one, and the id
  * watcher that follows the draft's vehicle from wherever it is set.
@@ -95,7 +98,7 @@ export class HomeCarPageState {
     this.vehicles.forEach((v, i) => {
       if (v.vehicleModelId === c.vehicleModelId) position = i;
     });
-    if (position >= 0) this.tabController?.animateTo(position);
+    if (position >= 0) this.tabController?.animateTo(position, VEHICLE_TAB_MOVE_MS);
     void c.orderCalculation();
   }
 }

@@ -771,6 +771,27 @@ describe('re-ordering an order or a saved route into the draft', () => {
     },
   );
 
+  it('marks a platform bag only on a platform row, even when an own bag has its model', async () => {
+    const home = await reordered({
+      freezerBagResponses: [
+        { freezerBagOwnershipType: 5, freezerBagId: 'B2', freezerBagType: 1 },
+        { freezerBagOwnershipType: 1, freezerBagModelId: 'M1', freezerBagQuantity: 2 },
+        { freezerBagOwnershipType: 1, freezerBagModelId: 'T1', freezerBagQuantity: 3 },
+      ],
+    });
+    // Own bags B1, B2 (model M1), then the platform type T1.
+    expect(home.bagRows.map((r) => r.count)).toEqual([0, 1, 3]);
+    expect(home.unshownOrderBags.map((b) => [b.freezerBagModelId, b.freezerBagQuantity])).toEqual([['M1', 2]]);
+    const sent = savedRouteRequest(home, 'P1').freezerBagRequests as Record<string, unknown>[];
+    expect(
+      sent.map((b) => [b.freezerBagOwnershipType, b.freezerBagId, b.freezerBagModelId, b.freezerBagQuantity]),
+    ).toEqual([
+      [5, 'B2', 'M1', 1],
+      [1, null, 'T1', 3],
+      [1, null, 'M1', 2],
+    ]);
+  });
+
   it('sends back the unshown bags of the route loaded last only', async () => {
     const home = await reordered();
     service.detail = { freezerBagResponses: [{ freezerBagOwnershipType: 1, freezerBagModelId: 'T9' }] };

@@ -110,6 +110,10 @@ describe('home page state', () => {
     home.takeMoreCar({ id: 'b', name: 'B', insulationType: 5 });
     expect(draft).toMatchObject({ tabIndex: 0, vehicleModelId: 'b', vehicleInfoName: 'B' });
     expect(pages[0].tabController?.index).toBe(1);
+    // The tab bar moves there over one second, a tap's move is quicker.
+    expect(pages[0].tabController?.duration).toBe(1000);
+    pages[0].tabController?.animateTo(0);
+    expect(pages[0].tabController?.duration).toBe(300);
   });
 
   it.each([

@@ -25,8 +25,10 @@ const PhotoCard = observer(function PhotoCard({ state }: { state: MyAuthPageStat
           imgUrl2: state.shown(second.urlKey),
           desc2: second.caption,
           addImg2Tap: (file) => void state.pickPhoto(second, file),
+          uploading1: state.uploading(first.urlKey),
+          uploading2: state.uploading(second.urlKey),
         }
-      : { desc1: first.caption },
+      : { desc1: first.caption, uploading1: state.uploading(first.urlKey) },
   );
 });
 
@@ -48,25 +50,27 @@ export const MyAuthPage = observer(function MyAuthPage() {
           ) : undefined
         }
       />
-      <div
-        className="my-auth-page__body"
-        data-readonly={view.readOnly}
-        style={view.readOnly ? { opacity: 0.5, pointerEvents: 'none' } : undefined}
-        onPointerDown={blurOnTapOutside}
-      >
-        <PhotoCard state={state} />
-        <div className="my-auth-page__form">
-          {CertificateInfoWidget.getCertificateWidget(state.authType, state.controller)}
-        </div>
-      </div>
-      <div className="my-auth-page__buttons">
-        {view.buttons.map((label) => (
-          <div key={label}>
-            {label === '删除'
-              ? CertificateInfoWidget.getBottomOutLineWidget(() => void state.delete())
-              : CertificateInfoWidget.getBottomCustomWidget(label, () => state.mainButtonTap())}
+      <div className="my-auth-page__scroll">
+        <div
+          className="my-auth-page__body"
+          data-readonly={view.readOnly}
+          style={view.readOnly ? { opacity: 0.5, pointerEvents: 'none' } : undefined}
+          onPointerDown={blurOnTapOutside}
+        >
+          <PhotoCard state={state} />
+          <div className="my-auth-page__form">
+            {CertificateInfoWidget.getCertificateWidget(state.authType, state.controller)}
           </div>
-        ))}
+        </div>
+        <div className="my-auth-page__buttons">
+          {view.buttons.map((label) => (
+            <div key={label}>
+              {label === '删除'
+                ? CertificateInfoWidget.getBottomOutLineWidget(() => void state.delete())
+                : CertificateInfoWidget.getBottomCustomWidget(label, () => state.mainButtonTap())}
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );

@@ -6,6 +6,7 @@ import type { PickedImage } from '../../platform/ImagePicker';
 import { appNavigator } from '../../routers/navigation';
 import type { RouteParameters } from '../../routers/RouteArguments';
 import { Routes } from '../../routers/Routes';
+import { EasyLoading } from '../../utils/EasyLoading';
 import { OCRController } from '../../utils/OCRController';
 import { ToastService } from '../../utils/ToastService';
 import { UploadOss } from '../../utils/UploadOss';
@@ -95,6 +96,8 @@ export class MyAuthPageState extends BaseState {
   localPicks: Record<string, string> = {};
   /** The latest pick of each slot: an older upload or recognition that ends later is dropped. */
   private readonly pickSeq: Record<string, number> = {};
+  /** The uploads still running, by slot: a submission waits for them so it sends their URLs. */
+  private readonly uploads = new Map<string, Promise<unknown>>();
 
   constructor(parameters: RouteParameters = {}) {
     super(MY_AUTH_PAGE_NAME);
@@ -116,6 +119,11 @@ export class MyAuthPageState extends BaseState {
   /** What a slot shows: the photo being uploaded, else the stored URL. */
   shown(urlKey: string): string {
     return this.localPicks[urlKey] ?? this.controller.urls[urlKey] ?? '';
+  }
+
+  /** Whether a slot's photo is still being uploaded (it shows the local pick meanwhile). */
+  uploading(urlKey: string): boolean {
+    return this.localPicks[urlKey] !== undefined;
   }
 
   requestInfo(): Promise<void> {
@@ -157,7 +165,20 @@ export class MyAuthPageState extends BaseState {
     else void this.submit();
   }
 
-  submit(): Promise<void> {
+  /**
+   * Sends the document. While a photo is still uploading the shipper would send the old or an
+   * empty URL, so the submission waits under the overlay until every upload has ended.
+   */
+  async submit(): Promise<void> {
+    if (this.uploads.size > 0) {
+      EasyLoading.show();
+      try {
+        while (this.uploads.size > 0) await Promise.allSettled([...this.uploads.values()]);
+      } finally {
+        EasyLoading.dismiss();
+      }
+      if (!this.isInStack) return;
+    }
     return this.controller.submitSingleInfoRequest(
       this.authType,
       // A failure keeps the page and what was typed: no success icon, nothing popped. A tip is
@@ -221,7 +242,14 @@ export class MyAuthPageState extends BaseState {
     runInAction(() => {
       this.localPicks[slot.urlKey] = file.webPath;
     });
-    const url = await UploadOss.upload(file);
+    const upload = UploadOss.upload(file);
+    this.uploads.set(slot.urlKey, upload);
+    let url: string | undefined;
+    try {
+      url = await upload;
+    } finally {
+      if (this.uploads.get(slot.urlKey) === upload) this.uploads.delete(slot.urlKey);
+    }
     if (!latest()) return;
     runInAction(() => {
       delete this.localPicks[slot.urlKey];

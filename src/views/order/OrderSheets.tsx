@@ -46,11 +46,9 @@ function SheetHeader({ title, onCancel, onConfirm }: { title: string; onCancel: 
 const BagRowView = observer(function BagRowView({ row }: { row: Bag }) {
   return (
     <div className="order-bag">
+      {row.own ? <img className="order-bag__own" src="assets/images/own_icon.svg" alt="自有" /> : null}
       <div className="order-bag__text">
-        <div className="order-bag__title">
-          {row.title}
-          {row.own ? <span className="order-bag__own">自有</span> : null}
-        </div>
+        <div className="order-bag__title">{row.title}</div>
         <div className="order-bag__subtitle">{row.subtitle}</div>
       </div>
       <Stepper
@@ -71,7 +69,12 @@ function PacketSheet(props: { control: OverlayControl; rows: readonly Bag[]; onC
   const [copies] = useState(() => copyBagRows(props.rows));
   const { control } = props;
   return (
-    <Popup visible={control.visible} onMaskClick={control.close} bodyClassName="order-sheet" getContainer={null}>
+    <Popup
+      visible={control.visible}
+      onMaskClick={control.close}
+      bodyClassName="order-sheet order-sheet--packet"
+      getContainer={null}
+    >
       <SheetHeader
         title="我的冷冻包"
         onCancel={control.close}
@@ -82,7 +85,7 @@ function PacketSheet(props: { control: OverlayControl; rows: readonly Bag[]; onC
       />
       {copies.length === 0 ? (
         <div className="order-sheet__empty">
-          <img src="assets/images/content_failed.svg" alt="" style={{ width: du(240) }} />
+          <img src="assets/images/content_failed.svg" alt="" style={{ width: du(214), height: du(214) }} />
           <div className="order-sheet__empty-title">暂时没有冷冻包</div>
           <div className="order-sheet__empty-text">
             尊敬的用户，目前您的账号下没有冷冻包，如果您需要冷冻包服务，请联系我们
@@ -105,7 +108,12 @@ function PacketSheet(props: { control: OverlayControl; rows: readonly Bag[]; onC
 
 function CostSheet({ control, amount }: { control: OverlayControl; amount: string }) {
   return (
-    <Popup visible={control.visible} onMaskClick={control.close} bodyClassName="order-sheet" getContainer={null}>
+    <Popup
+      visible={control.visible}
+      onMaskClick={control.close}
+      bodyClassName="order-sheet order-sheet--cost"
+      getContainer={null}
+    >
       <SheetHeader title="费用明细" onCancel={control.close} onConfirm={control.close} />
       <div className="order-cost">
         <span>运输费用</span>

@@ -19,7 +19,7 @@ export const SetAccountPage = observer(function SetAccountPage() {
         <InputView
           controller={state.account}
           hint="请输入6-32位字母和数字的账号"
-          keyboardType="email"
+          keyboardType="visiblePassword"
           inputFormatters={accountInputFormatters}
           fillColor={FIELD_FILL}
         />

@@ -1,3 +1,4 @@
+import './certificate.css';
 import { DatePicker, List } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';

@@ -1,4 +1,5 @@
 import './certificate.css';
+import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import type { PickedImage } from '../../platform/ImagePicker';
@@ -11,6 +12,10 @@ export interface CertificateCardOptions {
   desc1?: string;
   desc2?: string;
   addImg2Tap?: (picked: PickedImage) => void;
+  /** The first slot's photo is still being uploaded. */
+  uploading1?: boolean;
+  /** The second slot's photo is still being uploaded. */
+  uploading2?: boolean;
 }
 
 interface SlotProps {
@@ -22,6 +27,7 @@ interface SlotProps {
   imageWidth?: number;
   imageHeight?: number;
   onPicked?: (picked: PickedImage) => void;
+  uploading?: boolean;
 }
 
 /**
@@ -48,6 +54,7 @@ function PhotoSlot(props: SlotProps) {
       className="certificate-slot"
       style={{ width: du(props.width), height: du(props.height) }}
       data-shown={value || props.placeholder}
+      data-uploading={props.uploading ? 'true' : undefined}
     >
       <img
         className="certificate-slot__image"
@@ -64,6 +71,12 @@ function PhotoSlot(props: SlotProps) {
         <img src="assets/images/auth_add.svg" alt="" style={{ width: du(88), height: du(88) }} />
         <span className="certificate-slot__caption">{props.caption}</span>
       </button>
+      {props.uploading ? (
+        // Over the add button: a second pick is not started while this one uploads.
+        <div className="certificate-slot__uploading" role="status" aria-label="图片上传中">
+          <SpinLoading color="white" style={{ '--size': du(64) }} />
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -94,6 +107,7 @@ const CertificateCard = observer(function CertificateCard(props: {
             width={300}
             height={300}
             onPicked={onPicked}
+            uploading={options.uploading1}
           />
           <PhotoSlot
             image={options.imgUrl2 ?? ''}
@@ -102,6 +116,7 @@ const CertificateCard = observer(function CertificateCard(props: {
             width={300}
             height={300}
             onPicked={options.addImg2Tap}
+            uploading={options.uploading2}
           />
         </div>
       ) : (
@@ -115,6 +130,7 @@ const CertificateCard = observer(function CertificateCard(props: {
             imageWidth={268}
             imageHeight={174}
             onPicked={onPicked}
+            uploading={options.uploading1}
           />
         </div>
       )}

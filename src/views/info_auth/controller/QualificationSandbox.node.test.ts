@@ -74,6 +74,9 @@ describe('qualification documents against the sandbox', () => {
       expect(again.submitMap(authType)).toEqual(c.submitMap(authType));
       const audit = auditModelFromJson(await progress(again, authType));
       expect([audit.status, audit.subDate]).toEqual([10, expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)]);
+      // Written in the back end's zone, China time, whatever zone the sandbox runs in.
+      const sent = Date.parse(`${audit.subDate.replace(' ', 'T')}+08:00`);
+      expect(Math.abs(sent - Date.now())).toBeLessThan(60_000);
     },
   );
 

@@ -1,3 +1,4 @@
+import './monthly.css';
 import { useRouteArgument } from '../../../routers/RouteContext';
 import { Routes } from '../../../routers/Routes';
 import { ApplicationListWidget } from '../../../widgets/list/ApplicationListWidget';

@@ -1,6 +1,7 @@
 import { OrderPaths } from '../../../api/OrderDataUtils';
 import type { RouteArgument } from '../../../routers/RouteArguments';
 import type { Routes } from '../../../routers/Routes';
+import { Notifications } from '../../../utils/NotificationCenter';
 import { ApplicationFilterController } from '../../../widgets/list/ApplicationFilterController';
 import { BaseState } from '../../base/BaseState';
 import type { OrderRecord } from '../../order/list/OrderRecord';
@@ -20,6 +21,16 @@ export class PersonMonthlyStatementOrderListPageState extends BaseState {
     super(STATEMENT_ORDERS_PAGE_NAME);
     this.id = args?.id ?? '1';
     this.path = `${OrderPaths.statementDetail}/${encodeURIComponent(this.id)}`;
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    // A stored route closes the order list it was made from, as the add-by-order list does. The
+    // event may come late, after the shipper went elsewhere: then it closes nothing, since a page
+    // closes only itself and only while it is the one on screen.
+    this.observe(Notifications.path, () => {
+      if (this.isRouteOnTop()) this.close();
+    });
   }
 
   openDetail(record: OrderRecord): void {

@@ -15,6 +15,7 @@ import { AddressRowType, CustomAddress } from '../../home/CustomAddress';
 import { HomeController, PATH_EDITOR_TAG } from '../../home/HomeController';
 import type { OrderDetailFields } from '../../home/OrderDetailFields';
 import { OrderRecord } from '../../order/list/OrderRecord';
+import { OrderCommonWidget } from '../../order/OrderCommonWidget';
 import { PathOtherPageState } from './PathOtherPageState';
 import { PersonPathAddByOrderPageState } from './PersonPathAddByOrderPageState';
 import { PersonPathDetailPageState } from './PersonPathDetailPageState';
@@ -115,9 +116,14 @@ describe('the saved-route list', () => {
     await vi.waitFor(() => expect(shownToasts).toEqual(['请求错误']));
     expect([texts, reload.mock.calls.length]).toEqual([['删除|确定删除常用路线吗？'], 0]);
 
+    state.select(1, route);
     await state.deleteReuseOrder(route);
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     expect(remove).toHaveBeenCalledWith({ orderId: 'p-2' });
+    // The reload has not answered yet: "确定路线" no longer returns the deleted route.
+    expect([state.selectedIndex, state.selectedRecord]).toEqual([-1, undefined]);
+    state.confirm();
+    expect(pop).toHaveBeenCalledWith();
   });
 
   it('reloads when a route has been stored, until it is gone', () => {
@@ -217,6 +223,19 @@ describe('the saved-route editor', () => {
       editor.dispose();
     },
   );
+
+  it('"冷冻包" without bags opens the sheet, whose empty view gives the hotline; nothing is toasted', async () => {
+    service.bags = [];
+    const sheet = vi.spyOn(OrderCommonWidget.prototype, 'getPacketWidget').mockResolvedValue(undefined);
+    const editor = opened(undefined);
+    await vi.waitFor(() => expect(service.callsOf('getUserBag')).toHaveLength(1));
+    await editor.openBags();
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(sheet.mock.calls[0][0]).toEqual([]);
+    expect(service.callsOf('getUserBag')).toHaveLength(1);
+    expect(shownToasts).toEqual([]);
+    editor.dispose();
+  });
 
   it('works on a draft of its own under its tag, never the home draft; each opening starts empty', async () => {
     const home = ControllerRegistry.put(new HomeController({ service: new FakeDraftService() }));

@@ -5,9 +5,11 @@ import type { RouteArgument } from '../../../routers/RouteArguments';
 import { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { CommonDialogWidget } from '../../../widgets/CommonDialogWidget';
+import type { Bag } from '../../home/Bag';
 import type { DraftService } from '../../home/DraftService';
 import { HomeChildPageState } from '../../home/HomeChildPageState';
 import { HomeController, PATH_EDITOR_TAG } from '../../home/HomeController';
+import { OrderCommonWidget } from '../../order/OrderCommonWidget';
 
 export const PERSON_PATH_DETAIL_PAGE_NAME = '_PersonPathDetailPageState';
 
@@ -64,6 +66,19 @@ export class PersonPathDetailPageState extends HomeChildPageState {
     if (!isJsonObject(result) || typeof result.id !== 'string') return;
     const name = typeof result.name === 'string' ? result.name : '';
     runInAction(() => this.controller.chooseVehicle(result.id as string, name));
+  }
+
+  /**
+   * "冷冻包": the sheet over the bags the editor has, at once. Without bags it shows its empty
+   * view with the hotline; nothing failed, so no error is toasted.
+   */
+  override openBags(): Promise<void> {
+    const c = this.controller;
+    return new OrderCommonWidget().getPacketWidget(c.bagRows, (rows: Bag[]) => {
+      runInAction(() => {
+        c.bagRows = rows;
+      });
+    });
   }
 
   openOther(): void {

@@ -78,7 +78,16 @@ export class PersonPathPageState extends BaseState {
 
   async sendDelete(record: OrderRecord): Promise<void> {
     const deleted = await OrderDataUtils.deleteReuseOrder({ orderId: record.orderId ?? '' });
-    if (deleted) this.filterController.update();
-    else if (this.isInStack) BaseState.showToast('请求错误');
+    if (!deleted) {
+      if (this.isInStack) BaseState.showToast('请求错误');
+      return;
+    }
+    // The reload drops the selection when it answers; until then "确定路线" must not hand back
+    // the route just deleted.
+    runInAction(() => {
+      this.selectedIndex = -1;
+      this.selectedRecord = undefined;
+    });
+    this.filterController.update();
   }
 }

@@ -31,7 +31,6 @@ export function PersonBalancePage() {
         onAction={() => void appNavigator.push(Routes.personBalanceListPage)}
       />
       <div className="wallet-header">
-        <div className="wallet-header__label">账户余额(元)</div>
         <div className="wallet-header__figure" data-testid="balance">
           {SAMPLE_BALANCE}
         </div>

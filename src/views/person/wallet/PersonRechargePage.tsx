@@ -26,11 +26,8 @@ export const PersonRechargePage = observer(function PersonRechargePage() {
           <Selector
             columns={3}
             options={RECHARGE_AMOUNTS.map((amount, i) => ({ label: amount, value: i }))}
-            value={state.presetIndex === undefined ? [] : [state.presetIndex]}
-            onChange={(values) => {
-              const index = values[0];
-              if (index !== undefined) state.choosePreset(index);
-            }}
+            value={state.shownPreset === undefined ? [] : [state.shownPreset]}
+            onChange={(values) => state.tapPresets(values)}
             showCheckMark={false}
           />
         </div>

@@ -20,7 +20,7 @@ export const RECHARGE_METHODS = [
 /** "/person-recharge-page": the amount, the channel, and the pay-password check; no money moves. */
 export class PersonRechargePageState extends BaseState {
   amount = '';
-  /** The preset tag chosen last; typing does not clear it. */
+  /** The preset tag chosen last. */
   presetIndex: number | undefined = undefined;
   methodIndex = 0;
 
@@ -33,6 +33,21 @@ export class PersonRechargePageState extends BaseState {
     runInAction(() => {
       this.amount = amountFilter(text);
     });
+  }
+
+  /** The tag shown as chosen: the last one tapped, while the field still holds its value. */
+  get shownPreset(): number | undefined {
+    const index = this.presetIndex;
+    return index !== undefined && RECHARGE_AMOUNTS[index] === this.amount ? index : undefined;
+  }
+
+  /**
+   * A tap on a tag, as the tag group reports it: the tags now chosen. A tap on the tag already
+   * chosen reports none; that tap, too, writes the tag's value.
+   */
+  tapPresets(chosen: readonly number[]): void {
+    const index = chosen[0] ?? this.shownPreset;
+    if (index !== undefined) this.choosePreset(index);
   }
 
   choosePreset(index: number): void {

@@ -1,0 +1,189 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openApp, resetSandbox, topRoute } from './support/app';
+import { offerNoUpdate, smsLogin } from './support/login';
+
+/** Screens measured against their design units (750 across the phone). */
+
+interface Dev {
+  push(name: string, options?: object): void;
+  draft: { seedDraft(seed: object): Promise<string> };
+}
+const dev = <T>(page: Page, fn: (d: Dev, arg: unknown) => T, arg?: unknown) =>
+  page.evaluate(
+    ([f, a]) => new Function('d', 'a', `return (${f})(d, a)`)((window as unknown as { __dev: Dev }).__dev, a),
+    [fn.toString(), arg] as const,
+  ) as Promise<Awaited<T>>;
+
+const du = (page: Page, units: number) => ((page.viewportSize()?.width ?? 375) / 750) * units;
+
+const place = (address: string, lat: string, lon: string) => ({
+  address,
+  detailAddress: address,
+  room: '',
+  roomType: [],
+  tel: '13800000001',
+  name: '李主任',
+  lat,
+  lon,
+  country: '中国',
+  province: '上海市',
+  city: '上海市',
+  district: '虹口区',
+});
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox(page);
+  await offerNoUpdate(page);
+  await openApp(page, { agreePrivacy: 'true' });
+  await smsLogin(page);
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5_000 });
+});
+
+test('remark tags: twelve tags of 185 units side by side without overlap, at 375 and 320 wide', async ({ page }) => {
+  for (const width of [375, 320]) {
+    await page.setViewportSize({ width, height: width === 375 ? 667 : 568 });
+    await dev(page, (d) => d.push('/order-remark-page', { arguments: { note: '', claims: '送货进仓' } }));
+    await expect.poll(() => topRoute(page)).toBe('/order-remark-page');
+    const tags = page.locator('.order-remark__tags .adm-selector-item');
+    await expect(tags).toHaveCount(12);
+    const card = await page.locator('.order-remark__card').first().boundingBox();
+    const boxes = await tags.evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, text: el.textContent ?? '' };
+      }),
+    );
+    for (const [i, a] of boxes.entries()) {
+      expect(a.right - a.left).toBeCloseTo(du(page, 185), 0);
+      expect(a.left).toBeGreaterThanOrEqual(card?.x ?? 0);
+      expect(a.right).toBeLessThanOrEqual((card?.x ?? 0) + (card?.width ?? 0));
+      for (const b of boxes.slice(i + 1)) {
+        const overlap =
+          a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+        expect(overlap, `${a.text} overlaps ${b.text}`).toBe(false);
+      }
+    }
+    // Each tag's text fits on one line inside it.
+    const clipped = await tags.evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 1).length);
+    expect(clipped).toBe(0);
+    if (width === 375) await page.screenshot({ path: '.test-out/screens/layout-remark-tags.png' });
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/main-page');
+  }
+});
+
+test('order sheets: cost 390 + 96 (+4) units high, bags 750 × 660 with the own-bag mark at the left', async ({
+  page,
+}) => {
+  await dev(page, (d, seed) => d.draft.seedDraft(seed as object), {
+    loading: place('上海市第一人民医院', '31.251636', '121.495162'),
+    unloading: place('上海虹桥站', '31.194', '121.32'),
+    vehicleModelId: 'vm-501',
+    vehicleInfoName: '4.2米冷藏车',
+  });
+  await page.locator('.home-amount').click();
+  const cost = page.locator('.order-sheet--cost');
+  await expect(cost.getByText('运输费用')).toBeVisible();
+  await page.waitForTimeout(400);
+  const costBox = await cost.boundingBox();
+  expect(costBox?.height).toBeCloseTo(du(page, 490), 0);
+  expect(costBox?.width).toBeCloseTo(375, 0);
+  expect((await cost.locator('.order-sheet__header').boundingBox())?.height).toBeCloseTo(du(page, 96), 0);
+  expect((await cost.locator('.order-cost').boundingBox())?.height).toBeCloseTo(du(page, 96), 0);
+  await page.screenshot({ path: '.test-out/screens/layout-cost-sheet.png' });
+  await cost.getByRole('button', { name: '取消' }).click();
+  await expect(cost).toHaveCount(0);
+
+  await page.locator('.order-select', { hasText: '冷冻包' }).click();
+  const bags = page.locator('.order-sheet--packet');
+  await expect(bags.getByText('我的冷冻包')).toBeVisible();
+  await page.waitForTimeout(400);
+  const bagBox = await bags.boundingBox();
+  expect(bagBox?.height).toBeCloseTo(du(page, 660), 0);
+  expect((await bags.locator('.order-sheet__header').boundingBox())?.height).toBeCloseTo(du(page, 100), 0);
+  const mark = bags.locator('.order-bag').first().getByRole('img', { name: '自有' });
+  const markBox = await mark.boundingBox();
+  const rowBox = await bags.locator('.order-bag').first().boundingBox();
+  expect([markBox?.width, markBox?.height].map((v) => Math.round(v ?? 0))).toEqual([
+    Math.round(du(page, 44)),
+    Math.round(du(page, 44)),
+  ]);
+  expect(markBox?.x).toBeCloseTo(bagBox?.x ?? 0, 0);
+  expect(markBox?.y).toBeCloseTo(rowBox?.y ?? 0, 0);
+  await expect(bags.getByText('自有', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: '.test-out/screens/layout-bag-sheet.png' });
+});
+
+test('vehicle tab: a vehicle taken from "更多车源" brings its tab into place over one second', async ({ page }) => {
+  const chilled = page.locator('.home-car[data-class="0"]');
+  await expect(chilled.getByRole('tab', { name: '4.2米冷藏车' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: '更多车源' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/more-car-page');
+  await page.getByPlaceholder('请输入车型').fill('6.8');
+  await page.getByRole('button', { name: '搜索' }).click();
+  await expect(page.locator('.more-car__item')).toHaveCount(1);
+  await page.getByRole('button', { name: '确认车辆' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/main-page');
+  await expect(chilled.getByRole('tab', { name: '6.8米冷藏车' })).toHaveAttribute('aria-selected', 'true');
+  await expect(chilled.locator('.tab-bar2__line')).toHaveCSS('transition-duration', '1s');
+  await page.waitForTimeout(1100);
+  const line = await chilled.locator('.tab-bar2__line').boundingBox();
+  const tab = await chilled.getByRole('tab', { name: '6.8米冷藏车' }).boundingBox();
+  expect((line?.x ?? 0) + (line?.width ?? 0) / 2).toBeCloseTo((tab?.x ?? 0) + (tab?.width ?? 0) / 2, 0);
+  await page.screenshot({ path: '.test-out/screens/layout-vehicle-tab.png' });
+});
+
+test('document page at 375 × 667: "删除" is reached by scrolling the page', async ({ page }) => {
+  await dev(page, (d) =>
+    d.push('/my-auth-yyzz-page', { parameters: { state: '110', title: '营业执照', authType: '1' } }),
+  );
+  await expect.poll(() => topRoute(page)).toBe('/my-auth-yyzz-page');
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await page.screenshot({ path: '.test-out/screens/layout-document-top.png' });
+  const remove = page.getByRole('button', { name: '删除' });
+  await page.mouse.move(187, 400);
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 200);
+  await expect.poll(async () => (await remove.boundingBox())?.y ?? 9999).toBeLessThan(667 - 40);
+  await page.screenshot({ path: '.test-out/screens/layout-document-bottom.png' });
+});
+
+test('person rows: avatar 76 units, hotline row at size 16, document titles on one line at 320 wide', async ({
+  page,
+}) => {
+  await dev(page, (d) => d.push('/person-info-page'));
+  await expect.poll(() => topRoute(page)).toBe('/person-info-page');
+  const avatar = await page.locator('.list-tile__avatar').boundingBox();
+  expect([avatar?.width, avatar?.height].map((v) => Math.round(v ?? 0))).toEqual([
+    Math.round(du(page, 76)),
+    Math.round(du(page, 76)),
+  ]);
+  await page.goBack();
+
+  await dev(page, (d) => d.push('/person-service-page'));
+  await expect.poll(() => topRoute(page)).toBe('/person-service-page');
+  const hotline = page.getByRole('button', { name: /^客服电话/ });
+  await expect(hotline.locator('.list-tile__title')).toHaveCSS('font-size', '16px');
+  await expect(hotline.locator('.list-tile__desc')).toHaveCSS('font-size', '16px');
+  await page.goBack();
+
+  // Rows without a description at the narrowest phone, rows with one at the usual size.
+  for (const [route, width] of [
+    ['/person-agreement-page', 320],
+    ['/data-management-page', 375],
+  ] as const) {
+    await page.setViewportSize({ width, height: width === 320 ? 568 : 667 });
+    await dev(page, (d, r) => d.push(r as string), route);
+    await expect.poll(() => topRoute(page)).toBe(route);
+    const titles = page.locator(`[data-route="${route}"] .list-tile__title`);
+    await expect(titles.first()).toBeVisible();
+    // One line of text is well under two font sizes high; a wrapped title is over two.
+    const heights = await titles.evaluateAll((els) =>
+      els.map((el) => [
+        el.textContent,
+        el.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(el).fontSize),
+      ]),
+    );
+    for (const [title, ems] of heights) expect(Number(ems), `${route} ${title}`).toBeLessThan(2);
+    await page.goBack();
+  }
+});

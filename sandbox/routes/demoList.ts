@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { requireLogin } from './auth';
+import { pageOf } from './pageOf';
 
 const TOTAL = 23;
 
@@ -65,19 +66,7 @@ export async function demoListRoutes(app: FastifyInstance): Promise<void> {
         title: `${keyword || '消息'} ${i + 1}`,
         time: `2024-07-${String((i % 28) + 1).padStart(2, '0')} 10:00:00`,
       }));
-      const records = all.slice((page - 1) * 10, page * 10);
-      return {
-        records,
-        total: all.length,
-        size: 10,
-        current: page,
-        pages: Math.ceil(all.length / 10),
-        orders: [],
-        optimizeCountSql: true,
-        searchCount: true,
-        maxLimit: null,
-        countId: null,
-      };
+      return pageOf(all, page, 10);
     },
   );
 }

@@ -5,7 +5,8 @@ import { pictureUrl } from '../pictures';
 import { onReset } from '../state';
 import { requireLogin } from './auth';
 import { orderData, payDeadlines } from './orderDetail';
-import { pageKeys, pageOf, recordOf } from './orderList';
+import { pageKeys, recordOf } from './orderList';
+import { pageOf } from './pageOf';
 
 type Json = Record<string, unknown>;
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireLogin } from './auth';
 import { draftState } from './draft';
+import { pageOf } from './pageOf';
 
 const PAGE_SIZE = 10;
 
@@ -30,8 +31,7 @@ export async function homeRoutes(app: FastifyInstance): Promise<void> {
       const all = [...draftState.data.vehicles, ...draftState.data.moreVehicles].filter(
         (v) => word === '' || String(v.specName ?? '').includes(word),
       );
-      const records = all.slice((body.current - 1) * size, body.current * size);
-      return { records, total: all.length, size, current: body.current, pages: Math.ceil(all.length / size) };
+      return pageOf(all, body.current, size);
     },
   );
 }

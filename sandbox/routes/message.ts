@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { onReset } from '../state';
 import { requireLogin } from './auth';
+import { pageOf } from './pageOf';
 
 interface MessageRecord {
   id: string;
@@ -84,18 +85,7 @@ export async function messageRoutes(app: FastifyInstance): Promise<void> {
     async (req) => {
       const { current, eqFilters } = req.body;
       const all = messageState.records.filter((r) => r.messageType === eqFilters.messageType);
-      return {
-        records: all.slice((current - 1) * 10, current * 10),
-        total: all.length,
-        size: 10,
-        current,
-        pages: Math.ceil(all.length / 10),
-        orders: [],
-        optimizeCountSql: true,
-        searchCount: true,
-        maxLimit: null,
-        countId: null,
-      };
+      return pageOf(all, current, 10);
     },
   );
 

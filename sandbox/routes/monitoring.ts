@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { onReset } from '../state';
 import { requireLogin } from './auth';
 import { orderData } from './orderDetail';
+import { pageOf } from './pageOf';
 
 type Json = Record<string, unknown>;
 
@@ -148,21 +149,6 @@ function readingsOf(body: Query): Reading[] {
   return all.filter((r) => r.devTime >= (body.startTime ?? '') && r.devTime <= (body.endTime ?? '9'));
 }
 
-function page(all: Reading[], current: number, size: number): Json {
-  return {
-    records: all.slice((current - 1) * size, current * size),
-    total: all.length,
-    size,
-    current,
-    orders: [],
-    optimizeCountSql: true,
-    searchCount: true,
-    maxLimit: null,
-    countId: null,
-    pages: Math.ceil(all.length / size),
-  };
-}
-
 function reportName(body: Query): string {
   const subject = body.freezerBagId ?? body.orderNo ?? `${body.startTime}_${body.endTime}`;
   return `temperature-${subject.replace(/[^0-9A-Za-z-]/g, '')}.pdf`;
@@ -258,7 +244,7 @@ export async function monitoringRoutes(app: FastifyInstance): Promise<void> {
       { preHandler: requireLogin, schema: { body: eitherMode(twin.listKey, PAGE) } },
       async (req, reply) => {
         if (unknownBag(req.body)) return reply.code(400).send(refused('冷冻包不存在'));
-        return page(readingsOf(req.body), req.body.current, req.body.size);
+        return pageOf(readingsOf(req.body), req.body.current, req.body.size);
       },
     );
 

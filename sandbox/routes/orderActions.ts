@@ -4,6 +4,7 @@ import { fileRoot, PICTURE_NAME, pictureOf } from '../pictures';
 import { onReset } from '../state';
 import { requireLogin } from './auth';
 import { orderData } from './orderDetail';
+import { pageOf } from './pageOf';
 
 type Json = Record<string, unknown>;
 
@@ -282,13 +283,7 @@ export async function orderActionRoutes(app: FastifyInstance): Promise<void> {
       const { current, status } = req.body;
       const size = Number(req.body.size);
       const all = invoices.records.filter((r) => r.status === status);
-      return {
-        records: all.slice((current - 1) * size, current * size),
-        total: all.length,
-        size,
-        current,
-        pages: Math.ceil(all.length / size),
-      };
+      return pageOf(all, current, size);
     },
   );
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { onReset } from '../state';
 import { requireLogin } from './auth';
 import { orderData, payDeadlines } from './orderDetail';
+import { pageOf } from './pageOf';
 
 type Json = Record<string, unknown>;
 
@@ -88,22 +89,6 @@ export function recordOf(orderId: string, order: Json): Json {
     distance: null,
     invoiceStatus: invoice && typeof invoice.status === 'number' ? invoice.status : 0,
     invoiceCheckType: order.invoiceCheckType ?? null,
-  };
-}
-
-/** One page of a list in the platform's page shape. */
-export function pageOf(all: Json[], current: number, size: number): Json {
-  return {
-    records: all.slice((current - 1) * size, current * size),
-    total: all.length,
-    size,
-    current,
-    orders: [],
-    optimizeCountSql: true,
-    searchCount: true,
-    maxLimit: null,
-    countId: null,
-    pages: Math.ceil(all.length / size),
   };
 }
 

@@ -3,6 +3,7 @@ import { onReset } from '../state';
 import { requireLogin, userOf } from './auth';
 import { orderData } from './orderDetail';
 import { recordOf } from './orderList';
+import { pageOf } from './pageOf';
 
 type Json = Record<string, unknown>;
 
@@ -140,17 +141,6 @@ onReset(() => {
 const badRequest = (reply: FastifyReply, detail: string) =>
   reply.code(400).send({ status: 400, title: 'Bad Request', detail });
 
-function page<T>(items: T[], current: number, size: number) {
-  const start = (current - 1) * size;
-  return {
-    records: items.slice(start, start + size),
-    total: items.length,
-    size,
-    current,
-    pages: Math.max(1, Math.ceil(items.length / size)),
-  };
-}
-
 const digits = { type: 'string', pattern: '^[1-9][0-9]*$' } as const;
 
 /** GET paging: the query's values are texts. */
@@ -212,7 +202,7 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
     '/api/merchant/account/month/balance/statement/page',
     { preHandler: requireLogin, schema: { body: pageBody } },
     async (req) =>
-      page(
+      pageOf(
         walletState.statements.map(({ orderIds: _ids, ...statement }) => statement),
         req.body.current,
         Number(req.body.size),
@@ -228,7 +218,7 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
         const order = orderData.orders[id];
         return order ? [recordOf(id, order)] : [];
       });
-      return page(records, Number(req.query.current), Number(req.query.size));
+      return pageOf(records, Number(req.query.current), Number(req.query.size));
     },
   );
   app.post<{ Body: { id: string; email: string } }>(
@@ -275,7 +265,7 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
         const recharge = (t.transactType ?? 0) === 0;
         return kind === 0 ? recharge : !recharge;
       });
-      return page(records, Number(req.query.current), Number(req.query.size));
+      return pageOf(records, Number(req.query.current), Number(req.query.size));
     },
   );
 
@@ -293,7 +283,7 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
     async (req) => {
       const current = Number(req.query.current ?? 1);
       const size = Number(req.query.size ?? 100);
-      return page(walletState.cards, current, size);
+      return pageOf(walletState.cards, current, size);
     },
   );
   app.get('/api/merchant/mctUserBank/bankDict', { preHandler: requireLogin }, async () => ({

@@ -11,7 +11,7 @@ import {
   authDelbapzModelFromJson,
   authRemarkModelFromJson,
 } from './AuthRecords';
-import { AUTH_DOCUMENTS, authDocument } from './AuthType';
+import { AUTH_DOCUMENTS, authDocument, authKeyKind } from './AuthType';
 
 // record, its status key, one text key, a key of another document, toJson's first three keys
 const records = [
@@ -94,6 +94,15 @@ describe('qualification records', () => {
       expect(doc.record.spec[doc.statusKey]).toBe('status');
     }
     expect([authDocument(6), authDocument(-1)]).toEqual([undefined, undefined]);
+  });
+
+  it('edits every submitted key on the page: in a photo slot or a form row, never both', () => {
+    for (const doc of AUTH_DOCUMENTS) {
+      const edited = [...doc.imageKeys, ...doc.textKeys, ...doc.dateKeys];
+      expect(edited.sort()).toEqual([...doc.submitKeys].sort());
+      expect(doc.imageKeys.map(authKeyKind)).toEqual(doc.imageKeys.map(() => 'image'));
+    }
+    expect(authKeyKind('mbiStatus')).toBeUndefined();
   });
 
   it('reads an audit answer leniently on absence and strictly on type', () => {

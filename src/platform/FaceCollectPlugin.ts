@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { text } from '../model/JsonFields';
 import type { FaceConfig } from './FaceConfig';
 
 /** The reply of the collection screen: {"imageSrcBase64", "imageCropBase64", "error"}, or null when the user left. */
@@ -19,7 +20,6 @@ export class CollectResult {
   ) {}
 
   static fromMap(reply: Record<string, unknown>): CollectResult {
-    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     return new CollectResult(text(reply.imageSrcBase64), text(reply.error));
   }
 }

@@ -103,7 +103,3 @@ export function secureKeyStore(): SecureKeyStore {
   if (!shared) shared = typeof indexedDB === 'undefined' ? memoryKeyStore() : new AesGcmKeyStore();
   return shared;
 }
-
-export function setSecureKeyStore(store: SecureKeyStore): void {
-  shared = store;
-}

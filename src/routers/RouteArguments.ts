@@ -188,10 +188,12 @@ export type AppRouteArguments = RouteArguments & DevRouteArguments;
 
 /**
  * The argument value of a route as its page receives it: undefined when the opener left it out (or
- * opened the route from outside the type check, as the browser tests' hooks do).
+ * opened the route from outside the type check, as the browser tests' hooks do). For several
+ * routes that share a page, the argument of any of them.
  */
-export type RouteArgument<N extends RouteName> =
-  (RouteArguments[N] extends { arguments?: infer A } ? A : never) | undefined;
+export type RouteArgument<N extends RouteName> = N extends RouteName
+  ? (RouteArguments[N] extends { arguments?: infer A } ? A : never) | undefined
+  : never;
 
 type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 type Holds<T extends true> = T;

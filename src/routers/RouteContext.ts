@@ -19,7 +19,7 @@ export function useRoute(): AppRoute {
  */
 export function useRouteArgument<N extends RouteName>(name: N): RouteArgument<N> {
   const route = useRoute();
-  return route.name === name ? (route.arguments as RouteArgument<N>) : undefined;
+  return (route.name === name ? route.arguments : undefined) as RouteArgument<N>;
 }
 
 /** Lets the page take the back button while its route is on top (return true when handled). */

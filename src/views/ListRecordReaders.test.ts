@@ -6,8 +6,10 @@ import { invoiceRecordsOf } from '../model/InvoiceRecord';
 import { text } from '../model/JsonFields';
 import { statementRecordsOf } from '../model/StatementRecord';
 import { temperatureReadingsOf } from '../model/TemperatureReading';
+import { CollectResult } from '../platform/FaceCollectPlugin';
+import { Choice } from '../widgets/Choice';
 import { BrnCardRowDelegate } from '../widgets/picker/BrnCardRowDelegate';
-import { BrnRowModelDelegate, recordText } from '../widgets/picker/BrnRowModelDelegate';
+import { BrnRowModelDelegate } from '../widgets/picker/BrnRowModelDelegate';
 import { MoreCarState, moreVehicleRecords } from './home/MoreCarPageState';
 import { contentOf, messageRecordsOf, messageText } from './message/MessageContent';
 import { invoiceButtons } from './order/bill/InvoiceButtons';
@@ -32,7 +34,8 @@ const MALFORMED: [string, unknown][] = [
 /** The readers that turn a single value into a screen's text. */
 const TEXT_READERS: [string, (value: unknown) => unknown][] = [
   ['text', (v) => text(v)],
-  ['recordText', (v) => recordText(v)],
+  ['a vehicle choice', (v) => Choice.fromRecord({ specName: v, vehicleModelId: v })],
+  ['a face collection reply', (v) => CollectResult.fromMap({ imageSrcBase64: v, error: v })],
   ['BrnRowModelDelegate, a row', (v) => new BrnRowModelDelegate(0, [v as never]).titleForRowInComponent(0, 0)],
   [
     'BrnRowModelDelegate, its "bankName"',
@@ -45,8 +48,12 @@ const TEXT_READERS: [string, (value: unknown) => unknown][] = [
   ['message content', (v) => messageText(contentOf({ content: v }), 'title')],
   ['message title', (v) => messageText({ title: v }, 'title')],
   ['GPS time', (v) => timeChange(v)],
-  ['wallet result lines, the argument', (v) => walletResultLines(v, new Date(0))],
-  ['wallet result lines, its members', (v) => walletResultLines({ type: v, amount: v, account: v }, new Date(0))],
+  // A route opened from outside the type check (a development hook) may carry anything.
+  ['wallet result lines, the argument', (v) => walletResultLines(v as never, new Date(0))],
+  [
+    'wallet result lines, its members',
+    (v) => walletResultLines({ type: v, amount: v, account: v } as never, new Date(0)),
+  ],
   ['invoice buttons', (v) => invoiceButtons(v)],
   ['more vehicles, the result', (v) => MoreCarState.resultOf({ vehicleModelId: v, specName: v, insulationType: v })],
 ];

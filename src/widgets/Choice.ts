@@ -1,3 +1,5 @@
+import { text } from '../model/JsonFields';
+
 /** One vehicle model offered as a tab of the home screen. */
 export class Choice {
   constructor(
@@ -8,7 +10,6 @@ export class Choice {
   ) {}
 
   static fromRecord(record: Record<string, unknown>): Choice {
-    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     return new Choice(text(record.specName), text(record.vehicleModelId), record);
   }
 }

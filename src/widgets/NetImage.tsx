@@ -16,8 +16,6 @@ export interface NetImageProps {
   alt?: string;
 }
 
-const initial: LoadProgress = { received: 0, total: undefined, fraction: undefined };
-
 /** A circular progress: with a value when the size is known, spinning otherwise. */
 export function ImageProgress({ progress, size }: { progress: LoadProgress; size: string }) {
   if (progress.fraction === undefined) return <SpinLoading style={{ '--size': size }} aria-label="图片加载中" />;

@@ -1,4 +1,3 @@
-import { AppSettings } from '../../api/AppSettings';
 import { isJsonObject } from '../../model/JsonFields';
 import {
   type DrivingRouteOption,
@@ -11,7 +10,6 @@ import {
   type Suggestion,
   type SuggestionOption,
   type SuggestionResult,
-  setMapSearch,
 } from './MapSearch';
 
 type Json = Record<string, unknown>;
@@ -136,9 +134,4 @@ export class WebMapSearch implements MapSearch {
       sematicDescription: text(result.sematic_description),
     };
   }
-}
-
-/** Installs the REST searches with the build's settings. */
-export function installWebMapSearch(): void {
-  setMapSearch(new WebMapSearch(AppSettings.mapServiceUrl, AppSettings.mapServiceKey));
 }

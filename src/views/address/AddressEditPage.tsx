@@ -6,7 +6,7 @@ import { useRoute } from '../../routers/RouteContext';
 import { CommonWidget } from '../../widgets/CommonWidget';
 import { InputFormatters } from '../../widgets/InputFormatters';
 import { NorAppBar } from '../../widgets/NorAppBar';
-import { blurOnTapOutside, dismissKeyboard } from '../login/KeyboardFocus';
+import { blurOnTapOutside, dismissKeyboard } from '../base/KeyboardFocus';
 import { AddressEditPageState } from './AddressEditPageState';
 
 const ignore = () => {};

@@ -1,16 +1,11 @@
 import type { AppRoute } from '../../routers/AppNavigator';
 
 /**
- * A text argument of the route: its query parameter, else the same key of a plain arguments
- * object (callers hand the address pages' texts either way); the fallback when absent.
+ * A text parameter of an address page's route, the fallback when absent. The texts travel in the
+ * query (every opener passes them so), which a reload or a link can fill with anything: only a
+ * text counts.
  */
-export function routeText(route: Pick<AppRoute, 'parameters' | 'arguments'>, key: string, fallback = ''): string {
+export function routeText(route: Pick<AppRoute, 'parameters'>, key: string, fallback = ''): string {
   const parameter = route.parameters?.[key];
-  if (typeof parameter === 'string') return parameter;
-  const args = route.arguments;
-  if (args && typeof args === 'object' && !Array.isArray(args)) {
-    const value = (args as Record<string, unknown>)[key];
-    if (typeof value === 'string') return value;
-  }
-  return fallback;
+  return typeof parameter === 'string' ? parameter : fallback;
 }

@@ -5,8 +5,8 @@ import { text } from '../../model/JsonFields';
 import { appNavigator } from '../../routers/navigation';
 import { CarInfoWidget } from '../../widgets/CarInfoWidget';
 import { ApplicationListWidget } from '../../widgets/list/ApplicationListWidget';
+import { blurOnTapOutside, dismissKeyboard } from '../base/KeyboardFocus';
 import { usePageState } from '../base/usePageState';
-import { blurOnTapOutside, dismissKeyboard } from '../login/KeyboardFocus';
 import { MORE_VEHICLES_PATH, MoreCarState, moreVehicleRecords } from './MoreCarPageState';
 import { vehicleClassPrefix } from './VehicleClasses';
 

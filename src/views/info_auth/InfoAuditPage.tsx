@@ -6,8 +6,8 @@ import { AuditStatus } from '../../model/UserInfoModel';
 import { RouteContext } from '../../routers/RouteContext';
 import { CommonWidget } from '../../widgets/CommonWidget';
 import { NorAppBar } from '../../widgets/NorAppBar';
+import { blurOnTapOutside } from '../base/KeyboardFocus';
 import { usePageState } from '../base/usePageState';
-import { blurOnTapOutside } from '../login/KeyboardFocus';
 import { InfoAuditPageState } from './InfoAuditPageState';
 
 /** "/info-audit-page": the audit progress of one submitted document. */

@@ -5,8 +5,8 @@ import { RouteContext } from '../../routers/RouteContext';
 import { CertificateInfoWidget } from '../../widgets/certificate_info/CertificateInfoWidget';
 import { CertificateWidget } from '../../widgets/certificate_info/CertificateWidget';
 import { NorAppBar } from '../../widgets/NorAppBar';
+import { blurOnTapOutside } from '../base/KeyboardFocus';
 import { usePageState } from '../base/usePageState';
-import { blurOnTapOutside } from '../login/KeyboardFocus';
 import { MyAuthPageState, PHOTO_CARDS } from './MyAuthPageState';
 
 const PhotoCard = observer(function PhotoCard({ state }: { state: MyAuthPageState }) {

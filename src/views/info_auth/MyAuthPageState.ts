@@ -1,5 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { makeObservable, observable, runInAction } from 'mobx';
+import { AUTH_DOCUMENTS, type AuthRecognition } from '../../model/AuthType';
 import { AuditStatus } from '../../model/UserInfoModel';
 import type { PickedImage } from '../../platform/ImagePicker';
 import { appNavigator } from '../../routers/navigation';
@@ -49,50 +50,36 @@ export interface PhotoSlotSpec {
   parse?: (controller: AuthInfoController, text: string) => void;
 }
 
-/** The photo card of each document; any other `AuthType` has none. */
-export const PHOTO_CARDS: Readonly<Record<number, { title: string; slots: readonly PhotoSlotSpec[] }>> = {
-  0: {
-    title: '证件图片',
-    slots: [
-      {
-        urlKey: 'realPortraitUrl',
-        caption: '身份证人像面',
-        recognise: (url, onAnswer) => OCRController.requestIdcard(url, 0, () => {}, onAnswer),
-        parse: (c, text) => c.parseSfxxFrontOcrData(text),
-      },
-      {
-        urlKey: 'realEmblemUrl',
-        caption: '身份证国徽面',
-        recognise: (url, onAnswer) => OCRController.requestIdcard(url, 1, () => {}, onAnswer),
-        parse: (c, text) => c.parseSfxxBackOcrData(text),
-      },
-    ],
+const RECOGNITIONS: Readonly<Record<AuthRecognition, Required<Pick<PhotoSlotSpec, 'recognise' | 'parse'>>>> = {
+  idcardFront: {
+    recognise: (url, onAnswer) => OCRController.requestIdcard(url, 0, () => {}, onAnswer),
+    parse: (c, text) => c.parseSfxxFrontOcrData(text),
   },
-  1: {
-    title: '营业执照',
-    slots: [
-      {
-        urlKey: 'mbiLicenseUrl',
-        caption: '营业执照正面',
-        recognise: (url, onAnswer) => OCRController.requestYyzzInfo(url, () => {}, onAnswer),
-        parse: (c, text) => c.parseYyzzOcrData(text),
-      },
-    ],
+  idcardBack: {
+    recognise: (url, onAnswer) => OCRController.requestIdcard(url, 1, () => {}, onAnswer),
+    parse: (c, text) => c.parseSfxxBackOcrData(text),
   },
-  2: {
-    title: '医疗器械经营许可证',
-    slots: [{ urlKey: 'mmolMedicalDeviceLicenseUrl', caption: '医疗器械经营许可证正面' }],
+  businessLicence: {
+    recognise: (url, onAnswer) => OCRController.requestYyzzInfo(url, () => {}, onAnswer),
+    parse: (c, text) => c.parseYyzzOcrData(text),
   },
-  3: {
-    title: '第二类医疗器械备案凭证',
-    slots: [{ urlKey: 'mcmdfClassIiMedicalDeviceCertificateUrl', caption: '第二类医疗器械备案凭证正面' }],
-  },
-  4: {
-    title: '医疗器械生产许可证',
-    slots: [{ urlKey: 'mmdmlMedicalDeviceManufactureLicenseUrl', caption: '医疗器械生产许可证正面' }],
-  },
-  5: { title: '开户许可证', slots: [{ urlKey: 'oaUrl', caption: '开户许可证正面' }] },
 };
+
+/** The photo card of each document, from its table; any other `AuthType` has none. */
+export const PHOTO_CARDS: Readonly<Record<number, { title: string; slots: readonly PhotoSlotSpec[] }>> =
+  Object.fromEntries(
+    AUTH_DOCUMENTS.map((d) => [
+      d.authType,
+      {
+        title: d.photos.title,
+        slots: d.photos.slots.map((s) => ({
+          urlKey: s.key,
+          caption: s.caption,
+          ...(s.recognition ? RECOGNITIONS[s.recognition] : {}),
+        })),
+      },
+    ]),
+  );
 
 function parseInteger(text: string | undefined, fallback: number): number {
   const n = Number.parseInt(text ?? '', 10);

@@ -2,8 +2,8 @@ import './info_auth.css';
 import { useContext } from 'react';
 import { RouteContext } from '../../routers/RouteContext';
 import { NorAppBar } from '../../widgets/NorAppBar';
+import { blurOnTapOutside } from '../base/KeyboardFocus';
 import { useBaseState } from '../base/usePageState';
-import { blurOnTapOutside } from '../login/KeyboardFocus';
 
 const EXAMPLES: Readonly<Record<string, string>> = {
   '0': 'assets/images/example_idcard_icon.svg',

@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 import { Global } from '../../Global';
 import { InputView } from '../../widgets/InputView';
 import { NorAppBar } from '../../widgets/NorAppBar';
+import { blurOnTapOutside } from '../base/KeyboardFocus';
 import { usePageState } from '../base/usePageState';
 import { EnvironmentPageState } from './EnvironmentPageState';
 import { GradientButton } from './GradientButton';
-import { blurOnTapOutside } from './KeyboardFocus';
 import './login.css';
 
 const FIELD_FILL = '#F5F7FA';

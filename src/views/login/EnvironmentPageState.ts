@@ -5,7 +5,7 @@ import { appNavigator } from '../../routers/navigation';
 import { SpUtil } from '../../utils/SpUtil';
 import { TextController } from '../../widgets/TextController';
 import { BaseState } from '../base/BaseState';
-import { dismissKeyboard } from './KeyboardFocus';
+import { dismissKeyboard } from '../base/KeyboardFocus';
 import { LoginController } from './LoginController';
 
 export const ENVIRONMENT_PAGE_NAME = '_EnvironmentPageState';

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { InputFormatters } from '../../widgets/InputFormatters';
 import { InputView } from '../../widgets/InputView';
 import { NorAppBar } from '../../widgets/NorAppBar';
+import { blurOnTapOutside } from '../base/KeyboardFocus';
 import { usePageState } from '../base/usePageState';
 import { CodeRow } from './CodeRow';
 import { ForgetPwdPageState } from './ForgetPwdPageState';
 import { GradientButton } from './GradientButton';
-import { blurOnTapOutside } from './KeyboardFocus';
 import './login.css';
 
 const FIELD_FILL = '#F5F7FA';

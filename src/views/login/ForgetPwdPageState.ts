@@ -4,8 +4,8 @@ import { Routes } from '../../routers/Routes';
 import { EasyLoading } from '../../utils/EasyLoading';
 import { TextController } from '../../widgets/TextController';
 import { BaseState } from '../base/BaseState';
+import { dismissKeyboard } from '../base/KeyboardFocus';
 import { CodeCountdown } from './CodeCountdown';
-import { dismissKeyboard } from './KeyboardFocus';
 import { LoginController } from './LoginController';
 import { requestCode } from './requestCode';
 

@@ -10,8 +10,8 @@ import { EasyLoading } from '../../utils/EasyLoading';
 import { UserController } from '../../utils/UserController';
 import { TextController } from '../../widgets/TextController';
 import { BaseState } from '../base/BaseState';
+import { dismissKeyboard } from '../base/KeyboardFocus';
 import { CodeCountdown } from './CodeCountdown';
-import { dismissKeyboard } from './KeyboardFocus';
 import { LoginController } from './LoginController';
 import { requestCode } from './requestCode';
 

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { CommonWidget } from '../../widgets/CommonWidget';
 import { InputView } from '../../widgets/InputView';
 import { NorAppBar } from '../../widgets/NorAppBar';
+import { blurOnTapOutside } from '../base/KeyboardFocus';
 import { usePageState } from '../base/usePageState';
-import { blurOnTapOutside } from './KeyboardFocus';
 import { ResetPwdPageState } from './ResetPwdPageState';
 import './login.css';
 

@@ -1,10 +1,7 @@
-import { DataUtils } from '../../api/DataUtils';
+import { DataUtils, type OnError } from '../../api/DataUtils';
 import { passwordPairError } from '../../utils/AccountRules';
-import { EasyLoading } from '../../utils/EasyLoading';
 import { UtilTool } from '../../utils/UtilTool';
-import { TextController } from '../../widgets/TextController';
-import { BaseState } from '../base/BaseState';
-import { dismissKeyboard } from './KeyboardFocus';
+import { PasswordPairState } from '../base/PasswordPairState';
 
 export const RESET_PWD_PAGE_NAME = '_ResetPwdPageState';
 
@@ -20,37 +17,24 @@ export function resetFieldError(password: string, confirmation: string): string 
 }
 
 /** "/reset-pwd-page": the new password, typed twice. */
-export class ResetPwdPageState extends BaseState {
-  readonly password = new TextController();
-  readonly confirmation = new TextController();
-
+export class ResetPwdPageState extends PasswordPairState {
   constructor() {
     super(RESET_PWD_PAGE_NAME);
   }
 
-  clickReset(): void {
-    dismissKeyboard();
-    void this.configReset();
+  clickReset(): Promise<void> {
+    return this.tapSubmit();
   }
 
-  async configReset(): Promise<void> {
-    const error = resetFieldError(this.password.text, this.confirmation.text);
-    if (error) {
-      BaseState.showToast(error);
-      return;
-    }
-    EasyLoading.show();
-    await DataUtils.resetPwd(
-      { password: this.confirmation.text },
-      this.whileInStack(() => {
-        EasyLoading.dismiss();
-        BaseState.showToast('密码修改失败');
-      }),
-      this.whileInStack(() => {
-        EasyLoading.dismiss();
-        this.close();
-        BaseState.showToast('密码修改成功');
-      }),
-    );
+  configReset(): Promise<void> {
+    return this.submitPair();
+  }
+
+  protected pairError(password: string, confirmation: string): string | undefined {
+    return resetFieldError(password, confirmation);
+  }
+
+  protected send(password: string, onError: OnError, onSuccess: () => void): Promise<void> {
+    return DataUtils.resetPwd({ password }, onError, onSuccess);
   }
 }

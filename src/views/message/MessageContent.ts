@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../model/JsonFields';
+import { type JsonObject, text } from '../../model/JsonFields';
 import { pageRecordsOf } from '../../model/PageResponse';
 
 /** The message records of one answer page (objects; the rest is left out). */
@@ -15,8 +15,5 @@ export function contentOf(record: unknown): MessageContent {
 
 /** A shown text of the message: a missing key or a non-text value shows as nothing. */
 export function messageText(content: MessageContent | undefined, key: 'title' | 'messageDateTime' | 'detail'): string {
-  const value = content?.[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
+  return text(content?.[key]);
 }

@@ -1,24 +1,18 @@
 import './message.css';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useRoute } from '../../routers/RouteContext';
+import { useRouteArgument } from '../../routers/RouteContext';
+import { Routes } from '../../routers/Routes';
 import { NorAppBar } from '../../widgets/NorAppBar';
 import { useBaseState } from '../base/usePageState';
-import { type MessageContent, messageText } from './MessageContent';
+import { messageText } from './MessageContent';
 
 export const MESSAGE_DETAIL_PAGE_NAME = '_MessageDetailPageState';
-
-function messageOf(argument: unknown): MessageContent | undefined {
-  return argument !== null && typeof argument === 'object' && !Array.isArray(argument)
-    ? (argument as MessageContent)
-    : undefined;
-}
 
 /** One message in full; opened without a message it shows an empty page. */
 export const MessageDetailPage = observer(function MessageDetailPage() {
   useBaseState(MESSAGE_DETAIL_PAGE_NAME);
-  const route = useRoute();
-  const [message] = useState(() => messageOf(route.arguments));
+  const [message] = useState(useRouteArgument(Routes.messageDetailPage));
   return (
     <div className="message-detail-page">
       <NorAppBar title="消息详情" />

@@ -5,10 +5,3 @@ export const BizType = {
   feedback: 1,
   enquiry: 2,
 } as const;
-
-/** The "type" of the feedback page's arguments map; 0 when there are none. */
-export function feedbackType(args: unknown): number {
-  if (typeof args !== 'object' || args === null) return BizType.none;
-  const type = (args as Record<string, unknown>).type;
-  return typeof type === 'number' && Number.isInteger(type) ? type : BizType.none;
-}

@@ -1,10 +1,11 @@
 import './person.css';
 import { observer } from 'mobx-react-lite';
-import { useRoute } from '../../routers/RouteContext';
+import { useRouteArgument } from '../../routers/RouteContext';
+import { Routes } from '../../routers/Routes';
 import { CommonWidget } from '../../widgets/CommonWidget';
 import { NorAppBar } from '../../widgets/NorAppBar';
 import { usePageState } from '../base/usePageState';
-import { BizType, feedbackType } from './BizType';
+import { BizType } from './BizType';
 import { ServiceRequestForm } from './ServiceRequestForm';
 import { ServiceRequestFormState } from './ServiceRequestFormState';
 
@@ -12,10 +13,10 @@ export const PERSON_FEEDBACK_PAGE_NAME = '_PersonFeedbackPageState';
 
 /** "/person-feedback-page": "意见反馈" for type 1, else "业务咨询"; sends one service request. */
 export const PersonFeedbackPage = observer(function PersonFeedbackPage() {
-  const route = useRoute();
+  const args = useRouteArgument(Routes.personFeedbackPage);
   const state = usePageState(() => {
     const form = new ServiceRequestFormState(PERSON_FEEDBACK_PAGE_NAME);
-    form.bizType = feedbackType(route.arguments);
+    form.bizType = args?.type ?? BizType.none;
     return form;
   });
   return (

@@ -12,8 +12,7 @@ import { PageRegistry } from '../../routers/PageRegistry';
 import { Routes } from '../../routers/Routes';
 import { shownToasts } from '../../utils/ToastService';
 import { LoginController } from '../login/LoginController';
-import { feedbackType } from './BizType';
-import { agencyBizType, agencyGroups, agencyListArguments } from './business_agency/AgencyServices';
+import { agencyBizType, agencyGroups } from './business_agency/AgencyServices';
 import { ServiceRequestFormState } from './ServiceRequestFormState';
 
 let sandbox: Awaited<ReturnType<typeof startSandbox>>;
@@ -110,19 +109,5 @@ describe('service kinds', () => {
 
   it('opens the second group as "证书代理", whatever its row reads', () => {
     expect(agencyGroups[1]).toEqual({ title: '证书代理', listTitles: ['营业执照', '注册证', '许可证'] });
-  });
-
-  it.each([
-    [{ type: 1 }, 1],
-    [{ type: 2 }, 2],
-    [undefined, 0],
-    [{ type: '1' }, 0],
-  ])('feedback arguments %o → %i', (args, type) => {
-    expect(feedbackType(args)).toBe(type);
-  });
-
-  it('reads list arguments leniently', () => {
-    expect(agencyListArguments(undefined)).toEqual({ title: '', listTitles: [] });
-    expect(agencyListArguments({ title: 'x', listTitles: ['a', 1] })).toEqual({ title: 'x', listTitles: ['a'] });
   });
 });

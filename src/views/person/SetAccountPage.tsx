@@ -2,8 +2,8 @@ import './person.css';
 import { observer } from 'mobx-react-lite';
 import { InputView } from '../../widgets/InputView';
 import { NorAppBar } from '../../widgets/NorAppBar';
+import { blurOnTapOutside } from '../base/KeyboardFocus';
 import { usePageState } from '../base/usePageState';
-import { blurOnTapOutside } from '../login/KeyboardFocus';
 import { FormConfirmButton } from './FormConfirmButton';
 import { accountInputFormatters, SetAccountPageState } from './SetAccountPageState';
 

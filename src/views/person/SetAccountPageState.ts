@@ -6,7 +6,7 @@ import { UtilTool } from '../../utils/UtilTool';
 import { InputFormatters } from '../../widgets/InputFormatters';
 import { TextController } from '../../widgets/TextController';
 import { BaseState } from '../base/BaseState';
-import { dismissKeyboard } from '../login/KeyboardFocus';
+import { dismissKeyboard } from '../base/KeyboardFocus';
 
 export const SET_ACCOUNT_PAGE_NAME = '_SetAccountPageState';
 

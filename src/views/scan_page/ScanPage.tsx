@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ScannerView } from '../../platform/scanner/ZxingScannerView';
-import { useRoute } from '../../routers/RouteContext';
+import { useRouteArgument } from '../../routers/RouteContext';
+import { Routes } from '../../routers/Routes';
 import { du } from '../../utils/ScreenUtil';
 import { NorAppBar } from '../../widgets/NorAppBar';
 import { usePageState } from '../base/usePageState';
 import { ScanMaskPainter } from './ScanMaskPainter';
-import { type ScanPageState, ScanPageState as State } from './ScanPageState';
+import { ScanPageState } from './ScanPageState';
 
 /** Height-scaled design unit: the screen height over the design's 1334. */
 function heightUnit(height: number): number {
@@ -54,8 +55,8 @@ function BulbIcon() {
 
 /** "/scan-page": the camera scanner; in the product scene it closes with the first code read. */
 export const ScanPage = observer(function ScanPage() {
-  const route = useRoute();
-  const state = usePageState(() => new State(route.arguments));
+  const args = useRouteArgument(Routes.scanPage);
+  const state = usePageState(() => new ScanPageState(args));
   return (
     <div className="scan-page" style={{ position: 'relative', flex: 1, overflow: 'hidden', background: '#000' }}>
       <ScannerView onCreated={(c) => state.onScannerCreated(c)} onError={(e) => state.onScannerError(e)} />

@@ -3,6 +3,7 @@ import { QrcodeScanScene } from '../../model/QrcodeScanScene';
 import type { ScannerController } from '../../platform/scanner/CodeScanner';
 import { appNavigator, uncheckedNavigator } from '../../routers/navigation';
 import { PageRegistry } from '../../routers/PageRegistry';
+import type { RouteArgument } from '../../routers/RouteArguments';
 import { Routes } from '../../routers/Routes';
 import { scanGeometry } from './ScanMaskPainter';
 import { MASK_DELAY_MS, ScanPageState, scanLineValue } from './ScanPageState';
@@ -27,7 +28,7 @@ class FakeScanner implements ScannerController {
 function openScan(argument?: unknown) {
   void appNavigator.offAll(Routes.mainPage);
   const result = uncheckedNavigator.push(Routes.scanPage, { arguments: argument });
-  const state = new ScanPageState(appNavigator.current?.arguments);
+  const state = new ScanPageState(appNavigator.current?.arguments as RouteArgument<typeof Routes.scanPage>);
   state.initState();
   state.attachRoute(appNavigator.current!.key);
   const scanner = new FakeScanner();

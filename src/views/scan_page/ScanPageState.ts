@@ -1,6 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { QrcodeScanScene } from '../../model/QrcodeScanScene';
 import type { ScannerController, ScannerError } from '../../platform/scanner/CodeScanner';
+import type { RouteArgument } from '../../routers/RouteArguments';
+import type { Routes } from '../../routers/Routes';
 import { BaseState } from '../base/BaseState';
 
 export const SCAN_PAGE_NAME = '_ScanPageState';
@@ -14,11 +16,6 @@ const LINE_TO = 0.9;
 export function scanLineValue(elapsed: number): number {
   const t = (Math.max(0, elapsed) % LINE_PERIOD_MS) / LINE_PERIOD_MS;
   return LINE_FROM + (LINE_TO - LINE_FROM) * t;
-}
-
-function sceneOf(argument: unknown): QrcodeScanScene {
-  const scene = (argument as { scene?: unknown } | null | undefined)?.scene;
-  return scene === QrcodeScanScene.product ? QrcodeScanScene.product : QrcodeScanScene.main;
 }
 
 /**
@@ -37,11 +34,11 @@ export class ScanPageState extends BaseState {
   private animating = false;
 
   constructor(
-    argument: unknown,
+    argument: RouteArgument<typeof Routes.scanPage>,
     private readonly now: () => number = () => performance.now(),
   ) {
     super(SCAN_PAGE_NAME);
-    this.scene = sceneOf(argument);
+    this.scene = argument?.scene ?? QrcodeScanScene.main;
     makeObservable<ScanPageState, 'showMask'>(this, { maskShown: observable, showMask: action });
   }
 

@@ -62,7 +62,7 @@ function openWebView(data: WebData, below: string[] = [Routes.mainPage, Routes.o
   void appNavigator.push(Routes.webViewPage, { arguments: data });
   const view = new FakeWebView();
   const orders = { configOrderTo: vi.fn(), configBankOrderTo: vi.fn() };
-  const state = new WebViewPageState(appNavigator.current?.arguments, view, orders);
+  const state = new WebViewPageState(data, view, orders);
   state.initState();
   state.attachRoute(appNavigator.current!.key);
   return { view, orders, state };

@@ -7,6 +7,8 @@ import { isWebPageUrl } from '../../platform/webview/WebPageUrl';
 import type { WebViewController, WebViewSurface } from '../../platform/webview/WebViewHost';
 import { MAIN_PAGE } from '../../routers/AppNavigator';
 import { appNavigator } from '../../routers/navigation';
+import type { RouteArgument } from '../../routers/RouteArguments';
+import type { Routes } from '../../routers/Routes';
 import { EasyLoading } from '../../utils/EasyLoading';
 import { BaseState } from '../base/BaseState';
 import { OrderCommonWidget } from '../order/OrderCommonWidget';
@@ -51,19 +53,6 @@ function plainHttpOrigins(): string[] {
     .filter((origin): origin is string => typeof origin === 'string' && origin.startsWith('http:'));
 }
 
-function asWebData(argument: unknown): WebData {
-  if (argument instanceof WebData) return argument;
-  const value = (argument ?? {}) as Partial<Record<keyof WebData, unknown>>;
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
-  return new WebData(
-    text(value.title),
-    text(value.url),
-    text(value.orderId),
-    typeof value.type === 'number' ? value.type : 0,
-    text(value.orderNo),
-  );
-}
-
 /** The web view page: one H5 or payment page with the JavaScript bridge. */
 export class WebViewPageState extends BaseState {
   readonly data: WebData;
@@ -71,14 +60,14 @@ export class WebViewPageState extends BaseState {
   private navigating = false;
 
   constructor(
-    argument: unknown,
+    argument: RouteArgument<typeof Routes.webViewPage>,
     controller?: WebViewController & WebViewSurface,
     private readonly orders: Pick<OrderCommonWidget, 'configOrderTo' | 'configBankOrderTo'> = new OrderCommonWidget(),
     private readonly takePhoto: PhotoTaker = takePhotoWithCamera,
     private readonly selectPhoto: () => Promise<PhotoSource | undefined> = WebImageSelect.selectPhoto,
   ) {
     super(WEB_VIEW_PAGE_NAME);
-    this.data = asWebData(argument);
+    this.data = argument ?? new WebData('', '');
     this._webViewController = controller ?? new IframeWebView(trustedBridgeOrigins());
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CERTIFICATE_DATE_RANGE, CERTIFICATE_FORMS, certificateDateText } from './CertificateForms';
+import { authDocument } from '../../model/AuthType';
+import { CERTIFICATE_DATE_RANGE, certificateDateText } from './CertificateForms';
 
 describe('document forms', () => {
   it.each([
@@ -10,14 +11,14 @@ describe('document forms', () => {
     [4, '证书信息', 9, ['发证日期 ', '有效期限 ']],
     [5, '证书信息', 11, []],
   ])('document %i: "%s", %i rows, date rows %j; every label ends in one space', (authType, title, count, dates) => {
-    const form = CERTIFICATE_FORMS[authType];
+    const form = authDocument(authType)!.form;
     expect([form.title, form.rows.length]).toEqual([title, count]);
     expect(form.rows.filter((r) => r.kind === 'date').map((r) => r.label)).toEqual(dates);
     for (const row of form.rows) expect(row.label).toMatch(/^\S+ $/);
   });
 
   it('has no form for another value', () => {
-    expect(CERTIFICATE_FORMS[6]).toBeUndefined();
+    expect(authDocument(6)?.form).toBeUndefined();
   });
 
   it('writes a picked day without leading zeros, and reaches dates real documents carry', () => {

@@ -2,12 +2,13 @@ import './certificate.css';
 import { DatePicker, List } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
+import { authDocument } from '../../model/AuthType';
 import { AppColors } from '../AppColors';
 import { BorderTextButton } from '../BorderTextButton';
 import { ColorTextButton } from '../ColorTextButton';
 import { CommonWidget } from '../CommonWidget';
 import type { TextController } from '../TextController';
-import { CERTIFICATE_DATE_RANGE, CERTIFICATE_FORMS, certificateDateText } from './CertificateForms';
+import { CERTIFICATE_DATE_RANGE, certificateDateText } from './CertificateForms';
 
 /** What a document form binds to: one text per input row and one date per date row, by record key. */
 export interface CertificateFields {
@@ -31,7 +32,7 @@ const DateRow = observer(function DateRow(props: { label: string; dateKey: strin
 });
 
 function CertificateForm({ authType, fields }: { authType: number; fields: CertificateFields }) {
-  const form = CERTIFICATE_FORMS[authType];
+  const form = authDocument(authType)?.form;
   if (!form) return null;
   return (
     <List header={form.title} className="certificate-form">

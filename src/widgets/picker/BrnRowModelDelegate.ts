@@ -1,16 +1,11 @@
-import { text } from '../../model/JsonFields';
+import { type JsonObject, text } from '../../model/JsonFields';
 import type { MultiDataPickerDelegate } from './MultiDataPickerDelegate';
-
-export type RecordMap = Record<string, unknown>;
-
-/** A picker row's text of a record member: the models' `text`, which never throws. */
-export const recordText = text;
 
 /** Bank names: one column of bank records, each shown by its "bankName". */
 export class BrnRowModelDelegate implements MultiDataPickerDelegate {
   constructor(
     public selectedIndex: number,
-    public list: RecordMap[],
+    public list: JsonObject[],
   ) {}
 
   numberOfComponent(): number {
@@ -22,7 +17,7 @@ export class BrnRowModelDelegate implements MultiDataPickerDelegate {
   }
 
   titleForRowInComponent(_component: number, row: number): string {
-    return recordText(this.list[row]?.bankName);
+    return text(this.list[row]?.bankName);
   }
 
   rowHeightForComponent(): number {

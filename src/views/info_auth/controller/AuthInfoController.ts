@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { DataUtils, type OnError } from '../../../api/DataUtils';
 import { maskForLog, maskText } from '../../../http/LogMask';
 import type { Params } from '../../../http/NetUtils';
-import { AUTH_DOCUMENTS, type AuthDocument, authDocument } from '../../../model/AuthType';
+import { AUTH_DOCUMENTS, type AuthDocument, authDocument, authKeyKind } from '../../../model/AuthType';
 import {
   ocrIdcardBackResultModelFromJson,
   ocrIdcardFrontResultModelFromJson,
@@ -11,65 +11,6 @@ import {
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { TextController } from '../../../widgets/TextController';
 import type { PageSelf } from '../../base/BaseState';
-
-/** The editable texts (in the order of their form rows) and the picked dates of each document. */
-export const AUTH_FIELDS: Readonly<Record<number, { texts: readonly string[]; dates: readonly string[] }>> = {
-  0: { texts: ['realName', 'realSex', 'realIdNumber', 'realAddress'], dates: ['realValidityPeriod'] },
-  1: {
-    texts: ['mbiCompany', 'mbiSocialCreditCode', 'mbiResidence', 'mbiLegalPerson', 'mbiRegCapital', 'mbiBusinessScope'],
-    dates: ['mbiEstablishedDate', 'mbiBusinessPeriod'],
-  },
-  2: {
-    texts: [
-      'mmolCompany',
-      'mmolLegalPerson',
-      'mmolLicenseNumber',
-      'mmolResidence',
-      'mmolBusinessPlace',
-      'mmolWarehouseAddress',
-    ],
-    dates: ['mmolIssueDate', 'mmolValidityPeriod'],
-  },
-  3: {
-    texts: [
-      'mcmdfCompany',
-      'mcmdfLegalPerson',
-      'mcmdfRecordNumber',
-      'mcmdfResidence',
-      'mcmdfBusinessPlace',
-      'mcmdfWarehouseAddress',
-    ],
-    dates: ['mcmdfRecordDate'],
-  },
-  4: {
-    texts: [
-      'mmdmlCompany',
-      'mmdmlLegalRepresentative',
-      'mmdmlResponsiblePerson',
-      'mmdmlManufactureAddress',
-      'mmdmlResidence',
-      'mmdmlLicenseNumber',
-      'mmdmlIssuingAuthority',
-    ],
-    dates: ['mmdmlIssueDate', 'mmdmlValidityPeriod'],
-  },
-  5: {
-    texts: [
-      'oaCompany',
-      'oaLegalPerson',
-      'oaBankName',
-      'oaBankBranchName',
-      'oaRegion',
-      'oaAccount',
-      'oaApproveNumber',
-      'oaSerialNumber',
-      'provinceName',
-      'cityName',
-      'email',
-    ],
-    dates: [],
-  },
-};
 
 function describe(failure: unknown): string {
   return failure instanceof Error ? `${failure.name}: ${failure.message}` : maskForLog(failure);
@@ -92,8 +33,8 @@ export class AuthInfoController {
     for (const doc of AUTH_DOCUMENTS) {
       this.statuses[doc.statusKey] = 0;
       for (const k of doc.imageKeys) this.urls[k] = '';
-      for (const k of AUTH_FIELDS[doc.authType].texts) this.texts[k] = new TextController();
-      for (const k of AUTH_FIELDS[doc.authType].dates) this.dates[k] = '';
+      for (const k of doc.textKeys) this.texts[k] = new TextController();
+      for (const k of doc.dateKeys) this.dates[k] = '';
     }
     makeAutoObservable(this);
   }
@@ -218,8 +159,8 @@ export class AuthInfoController {
   private copyRecord(doc: AuthDocument, values: Record<string, string | number>): void {
     this.statuses[doc.statusKey] = values[doc.statusKey] as number;
     for (const k of doc.imageKeys) this.urls[k] = values[k] as string;
-    for (const k of AUTH_FIELDS[doc.authType].texts) this.texts[k].setText(values[k] as string);
-    for (const k of AUTH_FIELDS[doc.authType].dates) this.dates[k] = values[k] as string;
+    for (const k of doc.textKeys) this.texts[k].setText(values[k] as string);
+    for (const k of doc.dateKeys) this.dates[k] = values[k] as string;
   }
 
   // ---- OCR prefill: the whole answer decodes before any field changes ----
@@ -257,7 +198,16 @@ export class AuthInfoController {
 
   /** The current value of a record key (an image URL, an editable text or a date). */
   value(key: string): string {
-    return this.urls[key] ?? this.texts[key]?.text ?? this.dates[key] ?? '';
+    switch (authKeyKind(key)) {
+      case 'image':
+        return this.urls[key];
+      case 'input':
+        return this.texts[key].text;
+      case 'date':
+        return this.dates[key];
+      default:
+        return '';
+    }
   }
 
   submitMap(authType: number): Record<string, string> {

@@ -6,12 +6,12 @@ import { openStore, pointHttpAt, startSandbox } from '../../../../tests/support/
 import { DataUtils } from '../../../api/DataUtils';
 import { auditModelFromJson } from '../../../model/AuditModel';
 import { authRemarkModelFromJson } from '../../../model/AuthRecords';
-import { AUTH_DOCUMENTS } from '../../../model/AuthType';
+import { AUTH_DOCUMENTS, authDocument } from '../../../model/AuthType';
 import { FaceCollectPlugin } from '../../../platform/FaceCollectPlugin';
 import { OCRController } from '../../../utils/OCRController';
 import { shownToasts } from '../../../utils/ToastService';
 import { UploadOss } from '../../../utils/UploadOss';
-import { AUTH_FIELDS, AuthInfoController } from './AuthInfoController';
+import { AuthInfoController } from './AuthInfoController';
 
 let sandbox: Awaited<ReturnType<typeof startSandbox>>;
 beforeAll(async () => {
@@ -56,8 +56,8 @@ describe('qualification documents against the sandbox', () => {
       const c = new AuthInfoController();
       c.parseData(authType, await load(c, authType));
       expect(c.status(authType)).toBe(0);
-      for (const k of AUTH_FIELDS[authType].texts) c.text(k).setText(`${k}-值`);
-      for (const k of AUTH_FIELDS[authType].dates) c.setDate(k, '2024-3-5');
+      for (const k of authDocument(authType)!.textKeys) c.text(k).setText(`${k}-值`);
+      for (const k of authDocument(authType)!.dateKeys) c.setDate(k, '2024-3-5');
       let submitted = false;
       await c.submitSingleInfoRequest(
         authType,

@@ -107,9 +107,8 @@ describe('the invoice application', () => {
   it.each([
     [undefined, '', '', ''],
     [{ id: 'o-9', amount: '560.00' }, 'o-9', '560.00', ''],
-    [{ id: 'o-9', amount: null }, 'o-9', '', ''],
     [
-      { id: 'o-9', amount: 88.5, data: { invoiceTitle: '旧抬头', taxNo: 7, companyEmail: 'x@y.z' } },
+      { id: 'o-9', amount: '88.5', data: { invoiceTitle: '旧抬头', taxNo: 7, companyEmail: 'x@y.z' } },
       'o-9',
       '88.5',
       '旧抬头',

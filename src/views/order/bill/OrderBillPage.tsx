@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { AppSettings } from '../../../api/AppSettings';
 import { CustomerType, InvoiceTitleType } from '../../../model/OrderCodes';
 import { appNavigator } from '../../../routers/navigation';
-import { useRoute } from '../../../routers/RouteContext';
+import { useRouteArgument } from '../../../routers/RouteContext';
 import { Routes } from '../../../routers/Routes';
 import { CommonWidget, TextController } from '../../../widgets/CommonWidget';
 import { NorAppBar } from '../../../widgets/NorAppBar';
@@ -53,8 +53,8 @@ const noop = () => {};
 
 /** "/order-bill-page": the invoice application of one order. */
 export const OrderBillPage = observer(function OrderBillPage() {
-  const route = useRoute();
-  const state = usePageState(() => new OrderBillPageState(route.arguments));
+  const args = useRouteArgument(Routes.orderBillPage);
+  const state = usePageState(() => new OrderBillPageState(args));
   const c = state.controller;
   const [title, onTitle] = useBoundText(c, 'invoiceTitle');
   const [taxNo, onTaxNo] = useBoundText(c, 'taxNo');

@@ -1,4 +1,5 @@
-import { isJsonObject, text } from '../../../model/JsonFields';
+import type { RouteArgument } from '../../../routers/RouteArguments';
+import type { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { BaseState } from '../../base/BaseState';
 import { OrderBillController } from './OrderBillController';
@@ -10,13 +11,12 @@ export class OrderBillPageState extends BaseState {
   readonly controller = ControllerRegistry.put(new OrderBillController(this));
   readonly amount: string;
 
-  constructor(args: unknown) {
+  constructor(args: RouteArgument<typeof Routes.orderBillPage>) {
     super(ORDER_BILL_PAGE_NAME);
-    const a = isJsonObject(args) ? args : {};
-    this.controller.orderId = text(a.id);
-    // A missing amount shows as nothing, never as "null".
-    this.amount = text(a.amount);
-    if (isJsonObject(a.data)) this.controller.prefill(a.data);
+    this.controller.orderId = args?.id ?? '';
+    // The openers pass the amount as text already; a page opened without it shows nothing.
+    this.amount = args?.amount ?? '';
+    if (args?.data) this.controller.prefill(args.data);
   }
 
   override onDestroy(): void {

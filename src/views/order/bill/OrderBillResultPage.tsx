@@ -1,21 +1,17 @@
 import './OrderBill.css';
 import { useState } from 'react';
-import { useRoute } from '../../../routers/RouteContext';
+import { useRouteArgument } from '../../../routers/RouteContext';
+import { Routes } from '../../../routers/Routes';
 import { ImagePage } from '../../../widgets/ImagePage';
 import { NetImage } from '../../../widgets/NetImage';
 import { NorAppBar } from '../../../widgets/NorAppBar';
 import { useBaseState } from '../../base/usePageState';
 
-function imageOf(args: unknown): string {
-  const data = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).data : undefined;
-  return typeof data === 'string' ? data : '';
-}
-
 /** "/order-bill-result-page": the picture of an issued invoice; a tap shows it full screen. */
 export function OrderBillResultPage() {
-  const route = useRoute();
+  const args = useRouteArgument(Routes.orderBillResultPage);
   useBaseState('_OrderBillResultPageState');
-  const [url] = useState(() => imageOf(route.arguments));
+  const [url] = useState(args?.data ?? '');
   return (
     <div className="order-bill-result">
       <NorAppBar title="发票" />

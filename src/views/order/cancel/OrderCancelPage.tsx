@@ -2,7 +2,8 @@ import './OrderCancelPage.css';
 import { TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { useRoute } from '../../../routers/RouteContext';
+import { useRouteArgument } from '../../../routers/RouteContext';
+import { Routes } from '../../../routers/Routes';
 import { CommonWidget } from '../../../widgets/CommonWidget';
 import { ImageAddWidget } from '../../../widgets/ImageAddWidget';
 import { NorAppBar } from '../../../widgets/NorAppBar';
@@ -12,8 +13,8 @@ import { DESCRIPTION_MAX_LENGTH, OrderCancelPageState } from './OrderCancelPageS
 
 /** "/order-cancel-page": why the order is cancelled, with vouchers, after the penalty is confirmed. */
 export const OrderCancelPage = observer(function OrderCancelPage() {
-  const route = useRoute();
-  const state = usePageState(() => new OrderCancelPageState(route.arguments));
+  const args = useRouteArgument(Routes.orderCancelPage);
+  const state = usePageState(() => new OrderCancelPageState(args));
   const onVouchers = useCallback((urls: string[]) => state.onVouchersChanged(urls), [state]);
   return (
     <div className="order-form-page">

@@ -1,6 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
-import { isJsonObject, text } from '../../../model/JsonFields';
+import { isJsonObject } from '../../../model/JsonFields';
+import type { RouteArgument } from '../../../routers/RouteArguments';
+import type { Routes } from '../../../routers/Routes';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
 import { doubleText } from '../../../utils/NumberText';
 import { oneAtATime } from '../../../utils/OneAtATime';
@@ -42,14 +44,14 @@ export class OrderCancelPageState extends BaseState {
   penalty: number | undefined = undefined;
   /** A penalty lookup, a dialog or the cancellation is under way: further taps send nothing. */
 
-  constructor(private readonly args: unknown) {
+  constructor(private readonly args: RouteArgument<typeof Routes.orderCancelPage>) {
     super(ORDER_CANCEL_PAGE_NAME);
     makeObservable(this, { reason: observable, setReason: action });
   }
 
   override initState(): void {
     super.initState();
-    this.orderId = text(isJsonObject(this.args) ? this.args.orderId : undefined);
+    this.orderId = this.args?.orderId ?? '';
     void this.orderCancelCalculation();
   }
 

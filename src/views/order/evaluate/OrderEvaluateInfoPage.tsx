@@ -1,6 +1,7 @@
 import './OrderEvaluatePage.css';
 import { observer } from 'mobx-react-lite';
-import { useRoute } from '../../../routers/RouteContext';
+import { useRouteArgument } from '../../../routers/RouteContext';
+import { Routes } from '../../../routers/Routes';
 import { BrnMultiSelectTags } from '../../../widgets/BrnMultiSelectTags';
 import { MyBrnAppraiseStarListView } from '../../../widgets/MyBrnAppraiseStarListView';
 import { NorAppBar } from '../../../widgets/NorAppBar';
@@ -9,8 +10,8 @@ import { OrderEvaluateInfoPageState } from './OrderEvaluateInfoPageState';
 
 /** "/order-evaluate-info-page": the recorded evaluation, read-only. */
 export const OrderEvaluateInfoPage = observer(function OrderEvaluateInfoPage() {
-  const route = useRoute();
-  const state = usePageState(() => new OrderEvaluateInfoPageState(route.arguments));
+  const args = useRouteArgument(Routes.orderEvaluateInfoPage);
+  const state = usePageState(() => new OrderEvaluateInfoPageState(args));
   const comment = state.comment;
   return (
     <div className="order-evaluate">

@@ -1,8 +1,10 @@
 import type { OrderEvaluationResponse } from '../../../model/OrderDetailModel';
+import type { RouteArgument } from '../../../routers/RouteArguments';
+import type { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { BaseState } from '../../base/BaseState';
 import { OrderDetailController } from '../detail/control/OrderDetailController';
-import { orderIdOf, PRAISE_TAGS } from './OrderEvaluatePageState';
+import { PRAISE_TAGS } from './OrderEvaluatePageState';
 
 export const ORDER_EVALUATE_INFO_PAGE_NAME = '_OrderEvaluateInfoPageState';
 
@@ -14,9 +16,9 @@ export const ORDER_EVALUATE_INFO_PAGE_NAME = '_OrderEvaluateInfoPageState';
 export class OrderEvaluateInfoPageState extends BaseState {
   readonly evaluation: OrderEvaluationResponse | undefined;
 
-  constructor(args: unknown) {
+  constructor(args: RouteArgument<typeof Routes.orderEvaluateInfoPage>) {
     super(ORDER_EVALUATE_INFO_PAGE_NAME);
-    const orderId = orderIdOf(args);
+    const orderId = args?.orderId ?? '';
     let evaluation: OrderEvaluationResponse | undefined;
     if (orderId !== '' && ControllerRegistry.isRegistered(OrderDetailController)) {
       const detail = ControllerRegistry.find(OrderDetailController);

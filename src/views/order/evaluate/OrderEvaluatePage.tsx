@@ -1,7 +1,8 @@
 import './OrderEvaluatePage.css';
 import { TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRoute } from '../../../routers/RouteContext';
+import { useRouteArgument } from '../../../routers/RouteContext';
+import { Routes } from '../../../routers/Routes';
 import { BrnMultiSelectTags } from '../../../widgets/BrnMultiSelectTags';
 import { CommonWidget } from '../../../widgets/CommonWidget';
 import { MyBrnAppraiseStarListView } from '../../../widgets/MyBrnAppraiseStarListView';
@@ -11,8 +12,8 @@ import { COMMENT_MAX_LENGTH, OrderEvaluatePageState } from './OrderEvaluatePageS
 
 /** "/order-evaluate-page": the shipper rates the driver of a finished order. */
 export const OrderEvaluatePage = observer(function OrderEvaluatePage() {
-  const route = useRoute();
-  const state = usePageState(() => new OrderEvaluatePageState(route.arguments));
+  const args = useRouteArgument(Routes.orderEvaluatePage);
+  const state = usePageState(() => new OrderEvaluatePageState(args));
   return (
     <div className="order-evaluate">
       <NorAppBar title="订单评价" />

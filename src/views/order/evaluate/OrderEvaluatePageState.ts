@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
-import { isJsonObject, text } from '../../../model/JsonFields';
+import type { RouteArgument } from '../../../routers/RouteArguments';
+import type { Routes } from '../../../routers/Routes';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
 import { oneAtATime } from '../../../utils/OneAtATime';
 import type { TagItem } from '../../../widgets/BrnMultiSelectTags';
@@ -12,11 +13,6 @@ export const ORDER_EVALUATE_PAGE_NAME = '_OrderEvaluatePageState';
 export const PRAISE_TAGS = ['态度谦和', '专业性强', '响应及时', '礼貌热情'] as const;
 export const COMMENT_MAX_LENGTH = 100;
 
-/** The "orderId" argument as text ("" when missing). */
-export function orderIdOf(args: unknown): string {
-  return text(isJsonObject(args) ? args.orderId : undefined);
-}
-
 /** "/order-evaluate-page": stars, praise tags in the order chosen, and a comment. */
 export class OrderEvaluatePageState extends BaseState {
   readonly orderId: string;
@@ -27,9 +23,9 @@ export class OrderEvaluatePageState extends BaseState {
   comment = '';
   readonly tags: TagItem[] = PRAISE_TAGS.map((name) => ({ name, selected: false }));
 
-  constructor(args: unknown) {
+  constructor(args: RouteArgument<typeof Routes.orderEvaluatePage>) {
     super(ORDER_EVALUATE_PAGE_NAME);
-    this.orderId = orderIdOf(args);
+    this.orderId = args?.orderId ?? '';
     makeObservable(this, { rating: observable, setRating: action });
   }
 

@@ -1,28 +1,16 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
-import { FreezerBagResponse } from '../../../model/FreezerBagModel';
+import type { FreezerBagResponse } from '../../../model/FreezerBagModel';
 import { FreezerDetailModel } from '../../../model/FreezerDetailModel';
-import { isJsonObject, text } from '../../../model/JsonFields';
 import type { MapController } from '../../../platform/map/MapView';
 import { appNavigator } from '../../../routers/navigation';
+import type { RouteArgument } from '../../../routers/RouteArguments';
 import { Routes } from '../../../routers/Routes';
 import { doubleText, optionalDoubleText } from '../../../utils/NumberText';
 import { BaseMapState } from '../../base/BaseMapState';
 import { temperatureText } from './PacketCard';
 
 export const PACKET_DETAIL_PAGE_NAME = '_OrderPacketDetailPageState';
-
-/** The bag as it was passed: the list's record, or its JSON form. */
-function bagOf(data: unknown): FreezerBagResponse | undefined {
-  if (data instanceof FreezerBagResponse) return data;
-  if (!isJsonObject(data)) return undefined;
-  try {
-    return FreezerBagResponse.fromJson(data);
-  } catch (e) {
-    console.log(`冷冻包数据解析失败: ${String(e)}`);
-    return undefined;
-  }
-}
 
 /**
  * One freezer bag: its position on the map and its current record, and the way to its readings.
@@ -34,18 +22,18 @@ export class OrderPacketDetailPageState extends BaseMapState {
   record?: FreezerDetailModel;
   private hasDevicePoint = false;
 
-  constructor(private readonly args: unknown) {
+  constructor(private readonly args: RouteArgument<typeof Routes.orderPacketDetailPage>) {
     super(PACKET_DETAIL_PAGE_NAME);
     makeObservable(this, { record: observableRef });
   }
 
   override initState(): void {
     super.initState();
-    if (!this.args || typeof this.args !== 'object') return;
-    const args = this.args as { data?: unknown; orderId?: unknown };
-    this.bag = bagOf(args.data);
-    if (this.bag?.freezerBagId) void this.getPacketDetail(this.bag.freezerBagId);
-    this.orderId = text(args.orderId);
+    if (!this.args) return;
+    const bag = this.args.data;
+    this.bag = bag;
+    if (bag.freezerBagId) void this.getPacketDetail(bag.freezerBagId);
+    this.orderId = this.args.orderId ?? '';
   }
 
   async getPacketDetail(id: string): Promise<void> {

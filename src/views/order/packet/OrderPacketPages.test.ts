@@ -5,6 +5,7 @@ import { FreezerDetailModel } from '../../../model/FreezerDetailModel';
 import { orderDetailModelFromJson } from '../../../model/OrderDetailModel';
 import { RecordingMapController } from '../../../platform/map/RecordingMapController';
 import { appNavigator } from '../../../routers/navigation';
+import type { RouteArgument } from '../../../routers/RouteArguments';
 import { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { MapImages } from '../../base/BaseMapState';
@@ -110,7 +111,7 @@ describe('the bag detail', () => {
     ['位置', '离线'],
   ];
 
-  function open(args: unknown) {
+  function open(args: RouteArgument<typeof Routes.orderPacketDetailPage>) {
     const state = new OrderPacketDetailPageState(args);
     state.initState();
     return state;
@@ -140,7 +141,7 @@ describe('the bag detail', () => {
 
   it('marks the bag on the map it has, and again on each new map, also when the record came before the map', async () => {
     vi.spyOn(OrderDataUtils, 'getPacketDetail').mockResolvedValue(FULL);
-    const state = open({ data: OWN, orderId: '' });
+    const state = open({ data: bag(OWN), orderId: '' });
     await vi.waitFor(() => expect(state.record).toBe(FULL));
     const first = new RecordingMapController();
     state.onBMFMapCreated(first);

@@ -9,8 +9,8 @@ import { ColorTextButton } from '../../../widgets/ColorTextButton';
 import { CommonWidget } from '../../../widgets/CommonWidget';
 import { InputFormatters } from '../../../widgets/InputFormatters';
 import { NorAppBar } from '../../../widgets/NorAppBar';
+import { blurOnTapOutside, dismissKeyboard } from '../../base/KeyboardFocus';
 import { usePageState } from '../../base/usePageState';
-import { blurOnTapOutside, dismissKeyboard } from '../../login/KeyboardFocus';
 import { OrderProductPageState } from './OrderProductPageState';
 
 const digitsOnly = [InputFormatters.allow(/[0-9]/)];

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { useRoute } from '../../../routers/RouteContext';
+import { useRouteArgument } from '../../../routers/RouteContext';
+import { Routes } from '../../../routers/Routes';
 import { CommonWidget, TextController } from '../../../widgets/CommonWidget';
 import { useBaseState } from '../../base/usePageState';
 import { receiptOf } from './ReceiptArguments';
@@ -9,9 +10,9 @@ const ignore = () => {};
 
 /** "/order-return-page": the receipt the driver sent back by courier. */
 export function OrderReturnPage() {
-  const route = useRoute();
+  const args = useRouteArgument(Routes.orderReturnPage);
   useBaseState('_OrderReturnPageState');
-  const [receipt] = useState(() => receiptOf(route.arguments));
+  const [receipt] = useState(() => receiptOf(args));
   const [number] = useState(() => new TextController(receipt.expressNo));
   const [company] = useState(() => new TextController(receipt.expressCompany));
   const fixed = { isEdit: false, isRequire: false };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../../model/JsonFields';
 import { AcknowledgementResponses } from '../../../model/OrderDetailModel';
 import { loadingPhotosOf, receiptOf } from './ReceiptArguments';
 
@@ -14,17 +15,14 @@ describe('receipt page arguments', () => {
     });
   });
 
-  it.each([undefined, null, { data: null }, { data: 'x' }, { data: [1] }, { data: { expressNo: 5 } }])(
-    'reads %j as an empty receipt',
-    (args) => {
-      expect(Object.values(receiptOf(args)).every((v) => v === '')).toBe(true);
-    },
-  );
+  const opened = (data: JsonObject | null) => ({ orderId: 'o-1', status: 30, data });
+  it.each([undefined, opened(null), opened({}), opened({ expressNo: 5 })])('reads %j as an empty receipt', (args) => {
+    expect(Object.values(receiptOf(args)).every((v) => v === '')).toBe(true);
+  });
 
   it.each([
-    [{ data: 'a,b' }, 'a,b'],
-    [{ data: null }, ''],
-    [{}, ''],
+    [{ orderId: 'o-1', status: 30, data: 'a,b' }, 'a,b'],
+    [{ orderId: 'o-1', status: 30, data: null }, ''],
     [undefined, ''],
   ])('loading photos of %j are "%s"', (args, text) => {
     expect(loadingPhotosOf(args)).toBe(text);

@@ -6,8 +6,8 @@ import { Routes } from '../../../routers/Routes';
 import { du } from '../../../utils/ScreenUtil';
 import { CommonWidget } from '../../../widgets/CommonWidget';
 import { NorAppBar } from '../../../widgets/NorAppBar';
+import { blurOnTapOutside, dismissKeyboard } from '../../base/KeyboardFocus';
 import { usePageState } from '../../base/usePageState';
-import { blurOnTapOutside, dismissKeyboard } from '../../login/KeyboardFocus';
 import { OrderRemarkPageState, REMARK_MAX_LENGTH } from './OrderRemarkPageState';
 
 /** "/order-remark-page": handling requirements as tags and a free remark; "提交" hands both back. */

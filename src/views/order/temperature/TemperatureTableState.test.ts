@@ -5,6 +5,7 @@ import type { Json } from '../../../model/JsonFields';
 import { type TemperatureReading, temperatureReadingsOf } from '../../../model/TemperatureReading';
 import { recordingPrinter, setPrinter } from '../../../platform/Printer';
 import { memoryTempFiles, setTempFiles } from '../../../platform/TempFiles';
+import type { RouteArgument } from '../../../routers/RouteArguments';
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { shownToasts } from '../../../utils/ToastService';
 import { ApplicationListState } from '../../../widgets/list/ApplicationListState';
@@ -35,7 +36,7 @@ function fakeDialogs(picked?: Date) {
 
 /** A table opened with the arguments, its list bound as the page binds it. */
 function open(twin: TemperatureTwin, args: unknown, dialogs = fakeDialogs().dialogs) {
-  const state = new TemperatureTableState(twin, args, dialogs, () => NOW);
+  const state = new TemperatureTableState(twin, args as RouteArgument<TemperatureTwin['route']>, dialogs, () => NOW);
   state.initState();
   const list = new ApplicationListState<TemperatureReading>({
     controller: state.filter,

@@ -2,10 +2,11 @@ import dayjs from 'dayjs';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { DataUtils } from '../../../api/DataUtils';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
-import { type Json, text } from '../../../model/JsonFields';
+import type { Json } from '../../../model/JsonFields';
 import type { TemperatureReading } from '../../../model/TemperatureReading';
 import { printer } from '../../../platform/Printer';
 import { tempFiles } from '../../../platform/TempFiles';
+import type { RouteArgument } from '../../../routers/RouteArguments';
 import { Routes } from '../../../routers/Routes';
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { ApplicationFilterController, type FilterMap } from '../../../widgets/list/ApplicationFilterController';
@@ -97,7 +98,7 @@ export class TemperatureTableState extends BaseState implements MailForm {
 
   constructor(
     readonly twin: TemperatureTwin,
-    private readonly args: unknown,
+    private readonly args: RouteArgument<TemperatureTwin['route']>,
     private readonly dialogs: TemperatureDialogs = lazyDialogs,
     private readonly now: () => Date = () => new Date(),
   ) {
@@ -109,11 +110,9 @@ export class TemperatureTableState extends BaseState implements MailForm {
     super.initState();
     const now = this.now();
     runInAction(() => {
-      if (this.args && typeof this.args === 'object') {
-        const args = this.args as Record<string, unknown>;
-        this.orderId = text(args.orderId);
-        this.bagId = text(args.freezerBagId);
-      }
+      this.orderId = this.args?.orderId ?? '';
+      // The order's readings come without a bag.
+      this.bagId = this.args && 'freezerBagId' in this.args ? this.args.freezerBagId : '';
       this.endTime = format(now);
       this.startTime = format(new Date(now.getTime() - DEFAULT_RANGE_SECONDS * 1000));
     });

@@ -4,6 +4,8 @@ import type { Json } from '../../../model/JsonFields';
 import { orderDetailModelFromJson } from '../../../model/OrderDetailModel';
 import { RecordingMapController } from '../../../platform/map/RecordingMapController';
 import { appNavigator } from '../../../routers/navigation';
+import type { RouteArgument } from '../../../routers/RouteArguments';
+import type { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { shownToasts } from '../../../utils/ToastService';
 import { MapImages } from '../../base/BaseMapState';
@@ -32,7 +34,7 @@ function registerOrder(json: object): void {
 }
 
 async function openOnMap(args: unknown = { orderId: 'o-3001' }) {
-  const state = new OrderTravelTablePageState(args);
+  const state = new OrderTravelTablePageState(args as RouteArgument<typeof Routes.orderTravelTablePage>);
   state.initState();
   const map = new RecordingMapController();
   state.onBMFMapCreated(map);

@@ -2,11 +2,12 @@ import dayjs from 'dayjs';
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { type GpsRecord, gpsRecordsOf } from '../../../model/GpsRecord';
-import { text } from '../../../model/JsonFields';
 import type { Info } from '../../../model/OrderDetailModel';
 import type { LatLng } from '../../../platform/map/MapSearch';
 import type { MapController } from '../../../platform/map/MapView';
 import { appNavigator } from '../../../routers/navigation';
+import type { RouteArgument } from '../../../routers/RouteArguments';
+import type { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { TravelMapState } from '../../base/TravelMapState';
 import { OrderDetailController } from '../detail/control/OrderDetailController';
@@ -50,14 +51,14 @@ export class OrderTravelTablePageState extends TravelMapState {
   sheetShown = false;
   private releaseSheetBack?: () => void;
 
-  constructor(private readonly args: unknown) {
+  constructor(private readonly args: RouteArgument<typeof Routes.orderTravelTablePage>) {
     super(TRAVEL_PAGE_NAME);
     makeObservable(this, { records: observableShallow, tracePoints: observableRef, sheetShown: observable });
   }
 
   override initState(): void {
     super.initState();
-    if (this.args && typeof this.args === 'object') this.orderId = text((this.args as { orderId?: unknown }).orderId);
+    this.orderId = this.args?.orderId ?? '';
   }
 
   override onBMFMapCreated(controller: MapController): void {

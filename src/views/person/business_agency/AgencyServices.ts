@@ -29,13 +29,5 @@ export function agencyBizType(title: string): number {
   return index < 0 ? 0 : index + 3;
 }
 
-/** Reads the arguments of a list level; anything else gives an empty page rather than a crash. */
-export function agencyListArguments(value: unknown): AgencyListArguments {
-  if (typeof value !== 'object' || value === null) return { title: '', listTitles: [] };
-  const record = value as Record<string, unknown>;
-  const title = typeof record.title === 'string' ? record.title : '';
-  const listTitles = Array.isArray(record.listTitles)
-    ? record.listTitles.filter((t): t is string => typeof t === 'string')
-    : [];
-  return { title, listTitles };
-}
+/** A list level opened without its argument shows an empty page. */
+export const NO_AGENCY_LIST: AgencyListArguments = { title: '', listTitles: [] };

@@ -1,17 +1,15 @@
-import { useState } from 'react';
 import { appNavigator } from '../../../routers/navigation';
-import { useRoute } from '../../../routers/RouteContext';
+import { useRouteArgument } from '../../../routers/RouteContext';
 import { Routes } from '../../../routers/Routes';
 import { CommonWidget } from '../../../widgets/CommonWidget';
 import { useBaseState } from '../../base/usePageState';
 import { AgencyFrame } from './AgencyFrame';
-import { agencyGroups, agencyListArguments } from './AgencyServices';
+import { agencyGroups, NO_AGENCY_LIST } from './AgencyServices';
 
 /** "/person-business-agency-page": the three service groups; each row opens its group by position. */
 export function BusinessAgencyPage() {
   useBaseState('_BusinessAgencyPageState');
-  const route = useRoute();
-  const [args] = useState(() => agencyListArguments(route.arguments));
+  const args = useRouteArgument(Routes.personBusinessAgencyPage) ?? NO_AGENCY_LIST;
   return (
     <AgencyFrame title={args.title}>
       <div className="person-block">

@@ -1,17 +1,15 @@
-import { useState } from 'react';
 import { appNavigator } from '../../../routers/navigation';
-import { useRoute } from '../../../routers/RouteContext';
+import { useRouteArgument } from '../../../routers/RouteContext';
 import { Routes } from '../../../routers/Routes';
 import { CommonWidget } from '../../../widgets/CommonWidget';
 import { useBaseState } from '../../base/usePageState';
 import { AgencyFrame } from './AgencyFrame';
-import { agencyListArguments } from './AgencyServices';
+import { NO_AGENCY_LIST } from './AgencyServices';
 
 /** "/person-business-agency-second-page": the three services of a group. */
 export function BusinessAgencySecondPage() {
   useBaseState('_BusinessAgencySecondPageState');
-  const route = useRoute();
-  const [args] = useState(() => agencyListArguments(route.arguments));
+  const args = useRouteArgument(Routes.personBusinessAgencySecondPage) ?? NO_AGENCY_LIST;
   return (
     <AgencyFrame title={args.title}>
       <div className="person-block">

@@ -1,5 +1,6 @@
 import './monthly.css';
-import { useRoute } from '../../../routers/RouteContext';
+import { useRouteArgument } from '../../../routers/RouteContext';
+import { Routes } from '../../../routers/Routes';
 import { ApplicationListWidget } from '../../../widgets/list/ApplicationListWidget';
 import { NorAppBar } from '../../../widgets/NorAppBar';
 import { usePageState } from '../../base/usePageState';
@@ -9,8 +10,8 @@ import { PersonMonthlyStatementOrderListPageState } from './PersonMonthlyStateme
 
 /** The orders of one statement, with the saved routes' order card. */
 export function PersonMonthlyStatementOrderListPage() {
-  const route = useRoute();
-  const state = usePageState(() => new PersonMonthlyStatementOrderListPageState(route.arguments));
+  const args = useRouteArgument(Routes.personMonthlyStatementOrderListPage);
+  const state = usePageState(() => new PersonMonthlyStatementOrderListPageState(args));
   const card = (record: OrderRecord) => (
     <PathOrderCard
       record={record}

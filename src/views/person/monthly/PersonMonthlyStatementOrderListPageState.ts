@@ -1,4 +1,6 @@
 import { OrderPaths } from '../../../api/OrderDataUtils';
+import type { RouteArgument } from '../../../routers/RouteArguments';
+import type { Routes } from '../../../routers/Routes';
 import { Notifications } from '../../../utils/NotificationCenter';
 import { ApplicationFilterController } from '../../../widgets/list/ApplicationFilterController';
 import { BaseState } from '../../base/BaseState';
@@ -7,12 +9,6 @@ import { openOrderDetail } from '../../order/list/openOrderDetail';
 
 export const STATEMENT_ORDERS_PAGE_NAME = '_PersonMonthlyStatementOrderListPageState';
 
-/** The statement id from the route's arguments; a statement page opened without them shows "1". */
-export function statementIdOf(args: unknown): string {
-  const id = typeof args === 'object' && args !== null ? (args as { id?: unknown }).id : undefined;
-  return typeof id === 'string' ? id : '1';
-}
-
 /** "/person-monthly-statement-order-list-page": the orders of one monthly statement. */
 export class PersonMonthlyStatementOrderListPageState extends BaseState {
   readonly filterController = new ApplicationFilterController();
@@ -20,9 +16,10 @@ export class PersonMonthlyStatementOrderListPageState extends BaseState {
   /** Built once: the id is one path segment, encoded so that it can never name another path. */
   readonly path: string;
 
-  constructor(args: unknown) {
+  /** A statement page opened without its argument shows statement "1". */
+  constructor(args: RouteArgument<typeof Routes.personMonthlyStatementOrderListPage>) {
     super(STATEMENT_ORDERS_PAGE_NAME);
-    this.id = statementIdOf(args);
+    this.id = args?.id ?? '1';
     this.path = `${OrderPaths.statementDetail}/${encodeURIComponent(this.id)}`;
   }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, FakeDraftService, ownBag } from '../../../../tests/support/draftFakes';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { appNavigator } from '../../../routers/navigation';
+import type { RouteArgument } from '../../../routers/RouteArguments';
 import { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
@@ -171,7 +172,7 @@ describe('the saved-route editor', () => {
   let service: FakeDraftService;
 
   function opened(args: unknown): PersonPathDetailPageState {
-    const editor = new PersonPathDetailPageState(args, { service });
+    const editor = new PersonPathDetailPageState(args as RouteArgument<typeof Routes.pathDetailPage>, { service });
     editor.initState();
     return editor;
   }

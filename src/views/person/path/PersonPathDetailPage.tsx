@@ -1,7 +1,8 @@
 import '../../home/HomePage.css';
 import './path.css';
 import { observer } from 'mobx-react-lite';
-import { useRoute } from '../../../routers/RouteContext';
+import { useRouteArgument } from '../../../routers/RouteContext';
+import { Routes } from '../../../routers/Routes';
 import { CommonWidget } from '../../../widgets/CommonWidget';
 import { NorAppBar } from '../../../widgets/NorAppBar';
 import { usePageState } from '../../base/usePageState';
@@ -29,8 +30,8 @@ const SelectRows = observer(function SelectRows({ state }: { state: PersonPathDe
 
 /** "/path-detail-page": the saved-route editor ("新增" or "修改"). */
 export const PersonPathDetailPage = observer(function PersonPathDetailPage() {
-  const route = useRoute();
-  const state = usePageState(() => new PersonPathDetailPageState(route.arguments));
+  const args = useRouteArgument(Routes.pathDetailPage);
+  const state = usePageState(() => new PersonPathDetailPageState(args));
   return (
     <div className="path-page path-page--white">
       <NorAppBar title={state.title} />

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { isJsonObject } from '../../../model/JsonFields';
 import { appNavigator } from '../../../routers/navigation';
+import type { RouteArgument } from '../../../routers/RouteArguments';
 import { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { CommonDialogWidget } from '../../../widgets/CommonDialogWidget';
@@ -26,12 +27,11 @@ export class PersonPathDetailPageState extends HomeChildPageState {
   readonly type: number;
   private readonly loads: boolean;
 
-  constructor(args: unknown, options: { service?: DraftService } = {}) {
+  constructor(args: RouteArgument<typeof Routes.pathDetailPage>, options: { service?: DraftService } = {}) {
     super(new HomeController({ service: options.service }), PERSON_PATH_DETAIL_PAGE_NAME);
-    const a = isJsonObject(args) ? args : undefined;
-    this.loads = a !== undefined;
-    this.id = typeof a?.id === 'string' ? a.id : '';
-    this.type = typeof a?.type === 'number' ? a.type : PATH_FROM_ORDER;
+    this.loads = args !== undefined;
+    this.id = args?.id ?? '';
+    this.type = args?.type ?? PATH_FROM_ORDER;
   }
 
   get title(): string {

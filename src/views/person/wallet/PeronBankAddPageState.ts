@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { callOutcome } from '../../../api/CallOutcome';
 import { DataUtils } from '../../../api/DataUtils';
-import { isJsonObject } from '../../../model/JsonFields';
+import { isJsonObject, type JsonObject, text } from '../../../model/JsonFields';
 import { ImagePicker } from '../../../platform/ImagePicker';
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { OCRController } from '../../../utils/OCRController';
@@ -10,14 +10,14 @@ import { ToastService } from '../../../utils/ToastService';
 import { UploadOss } from '../../../utils/UploadOss';
 import { UtilTool } from '../../../utils/UtilTool';
 import { BrnMultiDataPicker, pickOption } from '../../../widgets/picker/BrnMultiDataPicker';
-import { BrnRowModelDelegate, type RecordMap, recordText } from '../../../widgets/picker/BrnRowModelDelegate';
+import { BrnRowModelDelegate } from '../../../widgets/picker/BrnRowModelDelegate';
 import { BaseState } from '../../base/BaseState';
 import { CardKinds, WalletController } from './controller/WalletController';
 
 export const BANK_ADD_PAGE_NAME = '_PeronBankAddPageState';
 
 /** The "bankList" of the bank dictionary; anything unreadable is an empty list. */
-export function bankListOf(body: string): RecordMap[] {
+export function bankListOf(body: string): JsonObject[] {
   try {
     const value: unknown = JSON.parse(body);
     const list = isJsonObject(value) ? value.bankList : undefined;
@@ -30,7 +30,7 @@ export function bankListOf(body: string): RecordMap[] {
 /** "/person-bank-add-page": a new card, typed or filled from a photo of the card. */
 export class PeronBankAddPageState extends BaseState {
   readonly controller = new WalletController();
-  bankList: RecordMap[] = [];
+  bankList: JsonObject[] = [];
 
   constructor() {
     super(BANK_ADD_PAGE_NAME);
@@ -57,7 +57,7 @@ export class PeronBankAddPageState extends BaseState {
   chooseBank(): Promise<void> {
     return BrnMultiDataPicker.show('所属银行', new BrnRowModelDelegate(0, [...this.bankList]), (selected) => {
       const bank = selected[0] === undefined ? undefined : this.bankList[selected[0]];
-      if (bank) this.controller.setBankName(recordText(bank.bankName));
+      if (bank) this.controller.setBankName(text(bank.bankName));
     });
   }
 

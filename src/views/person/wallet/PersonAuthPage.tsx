@@ -8,8 +8,8 @@ import { CertificateWidget } from '../../../widgets/certificate_info/Certificate
 import { NorAppBar } from '../../../widgets/NorAppBar';
 import { TextController } from '../../../widgets/TextController';
 import { BaseState } from '../../base/BaseState';
+import { blurOnTapOutside } from '../../base/KeyboardFocus';
 import { usePageState } from '../../base/usePageState';
-import { blurOnTapOutside } from '../../login/KeyboardFocus';
 
 const FIELDS = ['公司', '法人', '开户银行', '账号', '核准号', '编号'] as const;
 

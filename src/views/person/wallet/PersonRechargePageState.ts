@@ -4,7 +4,7 @@ import { Routes } from '../../../routers/Routes';
 import { oneAtATime } from '../../../utils/OneAtATime';
 import { ToastService } from '../../../utils/ToastService';
 import { BaseState } from '../../base/BaseState';
-import { dismissKeyboard } from '../../login/KeyboardFocus';
+import { dismissKeyboard } from '../../base/KeyboardFocus';
 import { askPayPassword } from './PayPasswordCheck';
 import { amountFilter, WalletResultType } from './WalletTexts';
 

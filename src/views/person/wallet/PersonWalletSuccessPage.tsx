@@ -1,19 +1,19 @@
 import './wallet.css';
 import { useState } from 'react';
 import { appNavigator } from '../../../routers/navigation';
-import { useRoute } from '../../../routers/RouteContext';
+import { useRouteArgument } from '../../../routers/RouteContext';
 import { Routes } from '../../../routers/Routes';
 import { NorAppBar } from '../../../widgets/NorAppBar';
+import { dismissKeyboard } from '../../base/KeyboardFocus';
 import { useBaseState } from '../../base/usePageState';
-import { dismissKeyboard } from '../../login/KeyboardFocus';
 import { walletResultLines } from './WalletTexts';
 
 /** "/person-wallet-success-page": the result of a recharge or a withdrawal. */
 export function PersonWalletSuccessPage() {
   useBaseState('_WalletSuccessPageState');
-  const route = useRoute();
+  const args = useRouteArgument(Routes.personWalletSuccessPage);
   // The time line is the moment the page opened.
-  const [lines] = useState(() => walletResultLines(route.arguments, new Date()));
+  const [lines] = useState(() => walletResultLines(args, new Date()));
   return (
     <div className="wallet-page">
       <NorAppBar title={lines.title} />

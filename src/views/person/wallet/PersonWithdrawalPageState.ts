@@ -8,7 +8,7 @@ import { ToastService } from '../../../utils/ToastService';
 import { BrnCardRowDelegate } from '../../../widgets/picker/BrnCardRowDelegate';
 import { BrnMultiDataPicker } from '../../../widgets/picker/BrnMultiDataPicker';
 import { BaseState } from '../../base/BaseState';
-import { dismissKeyboard } from '../../login/KeyboardFocus';
+import { dismissKeyboard } from '../../base/KeyboardFocus';
 import { askPayPassword } from './PayPasswordCheck';
 import { amountFilter, WalletResultType } from './WalletTexts';
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BalanceRecord } from '../../../model/BalanceRecord';
+import type { RouteArgument } from '../../../routers/RouteArguments';
+import type { Routes } from '../../../routers/Routes';
 import { amountFilter, balanceAmountText, balanceTitleName, walletResultLines, walletTimeText } from './WalletTexts';
 
 describe('the amount fields', () => {
@@ -51,7 +53,7 @@ describe('the wallet result page', () => {
     [{ amount: '5', account: 'x' }, ['提现成功', '提现金额：5', '提现账户：x']],
     [undefined, ['提现成功', '', '']],
   ])('%j gives its lines', (args, [title, amountLine, accountLine]) => {
-    const lines = walletResultLines(args, at);
+    const lines = walletResultLines(args as RouteArgument<typeof Routes.personWalletSuccessPage>, at);
     expect([lines.title, lines.amountLine, lines.accountLine]).toEqual([title, amountLine, accountLine]);
     expect(lines.timeLine).toMatch(/^(提现|充值)时间：2026-03-03 9:5:7$/);
   });

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import type { BalanceRecord } from '../../../model/BalanceRecord';
 import { text } from '../../../model/JsonFields';
-import type { RecordMap } from '../../../widgets/picker/BrnRowModelDelegate';
+import type { RouteArgument } from '../../../routers/RouteArguments';
+import type { Routes } from '../../../routers/Routes';
 
 /** `BalanceType`: the "balanceType" filter of the balance details. */
 export const BalanceType = { all: 2, income: 0, expense: 1 } as const;
@@ -49,17 +50,19 @@ export function walletTimeText(at: Date): string {
   return dayjs(at).format('YYYY-MM-DD H:m:s');
 }
 
-/** The result page's lines from its route arguments (a map or nothing) and the time it opened. */
-export function walletResultLines(args: unknown, at: Date): WalletResultLines {
-  const map = typeof args === 'object' && args !== null ? (args as RecordMap) : undefined;
-  const type = typeof map?.type === 'number' ? map.type : WalletResultType.withdrawal;
+/** The result page's lines from its route argument (none: a withdrawal with no amount) and the time it opened. */
+export function walletResultLines(
+  args: RouteArgument<typeof Routes.personWalletSuccessPage>,
+  at: Date,
+): WalletResultLines {
+  const type: number = args?.type ?? WalletResultType.withdrawal;
   const withdrawal = type === WalletResultType.withdrawal;
   const prefix = withdrawal ? '提现' : '充值';
   return {
     type,
     title: withdrawal ? '提现成功' : '充值成功',
-    amountLine: map ? `${prefix}金额：${text(map.amount)}` : '',
+    amountLine: args ? `${prefix}金额：${text(args.amount)}` : '',
     timeLine: `${prefix}时间：${walletTimeText(at)}`,
-    accountLine: map ? `${prefix}账户：${text(map.account)}` : '',
+    accountLine: args ? `${prefix}账户：${text(args.account)}` : '',
   };
 }

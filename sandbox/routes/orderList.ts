@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { onReset } from '../state';
 import { requireLogin } from './auth';
 import { orderData } from './orderDetail';
+import { pageBounds } from './scaleKnobs';
 
 type Json = Record<string, unknown>;
 
@@ -89,7 +90,7 @@ export function recordOf(orderId: string, order: Json): Json {
 /** One page of a list in the platform's page shape. */
 export function pageOf(all: Json[], current: number, size: number): Json {
   return {
-    records: all.slice((current - 1) * size, current * size),
+    records: all.slice(...pageBounds(current, size)),
     total: all.length,
     size,
     current,

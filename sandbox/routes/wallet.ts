@@ -3,6 +3,7 @@ import { onReset } from '../state';
 import { requireLogin, userOf } from './auth';
 import { orderData } from './orderDetail';
 import { recordOf } from './orderList';
+import { pageBounds } from './scaleKnobs';
 
 type Json = Record<string, unknown>;
 
@@ -141,9 +142,8 @@ const badRequest = (reply: FastifyReply, detail: string) =>
   reply.code(400).send({ status: 400, title: 'Bad Request', detail });
 
 function page<T>(items: T[], current: number, size: number) {
-  const start = (current - 1) * size;
   return {
-    records: items.slice(start, start + size),
+    records: items.slice(...pageBounds(current, size)),
     total: items.length,
     size,
     current,

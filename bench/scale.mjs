@@ -110,7 +110,11 @@ async function phone() {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Performance.enable');
   await page.goto(`${app}/`);
-  await page.waitForFunction(() => document.querySelector('.app-route[aria-hidden="false"]')?.getAttribute('data-route') === '/main-page', null, { timeout: 60_000 });
+  await page.waitForFunction(
+    () => document.querySelector('.app-route[aria-hidden="false"]')?.getAttribute('data-route') === '/main-page',
+    null,
+    { timeout: 60_000 },
+  );
   return { context, page, cdp };
 }
 
@@ -133,8 +137,7 @@ const heapMb = async (cdp) => {
   return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 1024 / 1024;
 };
 const elements = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
-const push = (page, name, args) =>
-  page.evaluate(([n, a]) => window.__dev.push(n, { arguments: a }), [name, args]);
+const push = (page, name, args) => page.evaluate(([n, a]) => window.__dev.push(n, { arguments: a }), [name, args]);
 const onTop = (page, route) =>
   page.waitForFunction(
     (r) => document.querySelector('.app-route[aria-hidden="false"]')?.getAttribute('data-route') === r,
@@ -158,10 +161,12 @@ async function appendAndFling(page, cdp, root) {
     box.scrollTop = box.scrollHeight;
     return t;
   }, host);
-  await page.waitForFunction((h) => document.querySelector(h)?.textContent?.includes('正在加载中'), host, {
-    timeout: 60_000,
-    polling: 'raf',
-  }).catch(() => {});
+  await page
+    .waitForFunction((h) => document.querySelector(h)?.textContent?.includes('正在加载中'), host, {
+      timeout: 60_000,
+      polling: 'raf',
+    })
+    .catch(() => {});
   const appended = await page.evaluate(
     (h) =>
       new Promise((ok) => {
@@ -208,7 +213,9 @@ async function appendAndFling(page, cdp, root) {
 const rows = [];
 const record = (feature, size, figures) => {
   rows.push({ feature, size, ...figures });
-  console.log(`${feature} @ ${size}: ${JSON.stringify(figures, (_k, v) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v))}`);
+  console.log(
+    `${feature} @ ${size}: ${JSON.stringify(figures, (_k, v) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v))}`,
+  );
 };
 
 for (const size of only.has('list') ? SIZES : []) {
@@ -255,7 +262,10 @@ for (const size of only.has('track') ? TRACK_SIZES : []) {
       ended = await now(page);
     }
   }
-  const frames = await page.evaluate(([a, b]) => window.__frames.filter((t) => t >= a && t < b).length, [drawStart, ended]);
+  const frames = await page.evaluate(
+    ([a, b]) => window.__frames.filter((t) => t >= a && t < b).length,
+    [drawStart, ended],
+  );
   const load = await worst(page, opened, drawStart);
   const animation = await worst(page, drawStart, ended);
   const sheetStart = await now(page);
@@ -314,5 +324,11 @@ server.close();
 stopSandbox();
 
 const [one, five, fifteen] = loadavg();
-console.log(`\nscale figures (CPU 4× slower, 375×667 touch; load average ${one.toFixed(1)} ${five.toFixed(1)} ${fifteen.toFixed(1)}):`);
-console.table(rows.map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, typeof v === 'number' ? Math.round(v * 10) / 10 : v]))));
+console.log(
+  `\nscale figures (CPU 4× slower, 375×667 touch; load average ${one.toFixed(1)} ${five.toFixed(1)} ${fifteen.toFixed(1)}):`,
+);
+console.table(
+  rows.map((r) =>
+    Object.fromEntries(Object.entries(r).map(([k, v]) => [k, typeof v === 'number' ? Math.round(v * 10) / 10 : v])),
+  ),
+);

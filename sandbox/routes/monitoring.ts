@@ -146,7 +146,8 @@ function readingsOf(body: Query): Reading[] {
       : // The order thermometer without an order: every order's readings.
         Object.values(monitoring.orderReadings).flat();
   if (!body.freezerBagId && scale.temperatures > 0) {
-    if (scaledReadings.length !== scale.temperatures) scaledReadings = readings('2026-12-01 10:00:00', scale.temperatures, 4.5);
+    if (scaledReadings.length !== scale.temperatures)
+      scaledReadings = readings('2026-12-01 10:00:00', scale.temperatures, 4.5);
     if (body.orderNo) return scaledReadings;
     return scaledReadings.filter((r) => r.devTime >= (body.startTime ?? '') && r.devTime <= (body.endTime ?? '9'));
   }

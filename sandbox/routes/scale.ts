@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { onReset } from '../state';
 import { orderData } from './orderDetail';
-import { type ScaleKnobs, SCALED_ORDER_ID, scale } from './scaleKnobs';
+import { SCALED_ORDER_ID, type ScaleKnobs, scale } from './scaleKnobs';
 import { walletState } from './wallet';
 
 type Json = Record<string, unknown>;

@@ -28,4 +28,3 @@ export function pageBounds(current: number, size: number): [start: number, end: 
   const start = first + (current - 2) * size;
   return [start, start + size];
 }
-

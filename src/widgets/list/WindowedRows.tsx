@@ -1,0 +1,92 @@
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+
+export interface WindowedRowsProps<T> {
+  items: readonly T[];
+  /** One key per item, unique, in item order (see `uniqueKeys`). */
+  keys: readonly Key[];
+  renderRow: (item: T, index: number) => ReactNode;
+  /** The element that scrolls the rows (they may sit below other content in it). */
+  scrollElement: () => HTMLElement | null;
+  /** A row's height before it has been measured, in pixels. */
+  estimateSize: number;
+  /** Rows kept beyond each edge of the visible part. */
+  overscan?: number;
+  className?: string;
+  rowClassName?: string;
+}
+
+/**
+ * Keys for rows: the item's own id where it has one, its position otherwise; an id that comes a
+ * second time (a record that moved to the next page while the shipper was paging) is told apart
+ * by its position, so two rows never share a key.
+ */
+export function uniqueKeys<T>(items: readonly T[], keyOf?: (item: T, index: number) => Key): string[] {
+  const seen = new Set<string>();
+  return items.map((item, index) => {
+    let key = keyOf ? String(keyOf(item, index)) : String(index);
+    if (seen.has(key)) key = `${key}#${index}`;
+    seen.add(key);
+    return key;
+  });
+}
+
+/**
+ * The box's size, or the screen's while the box has none: a box without layout (hidden, or a
+ * test's document) still gets its first screenful of rows instead of none.
+ */
+const observeBoxOrScreen: typeof observeElementRect = (instance, cb) =>
+  observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight }),
+  );
+
+/** Where the rows start in the scroll box's content. */
+function offsetIn(box: HTMLElement, marker: HTMLElement): number {
+  return Math.round(marker.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
+}
+
+/**
+ * A long column of rows of which only those on screen (and a few beyond) are in the document;
+ * space above and below stands for the rest. Rows are measured as they render, so they may be
+ * of any height.
+ */
+export function WindowedRows<T>(props: WindowedRowsProps<T>) {
+  const { items, keys, renderRow } = props;
+  const top = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer({
+    count: items.length,
+    getScrollElement: props.scrollElement,
+    estimateSize: () => props.estimateSize,
+    overscan: props.overscan ?? 4,
+    getItemKey: (index) => keys[index] ?? index,
+    scrollMargin: margin,
+    observeElementRect: observeBoxOrScreen,
+    // Rows are measured from their ref callbacks; a synchronous render there is what React warns of.
+    useFlushSync: false,
+  });
+
+  // Content above the rows (a header, the list's padding) may change height between renders.
+  useLayoutEffect(() => {
+    const box = props.scrollElement();
+    if (!box || !top.current) return;
+    const next = offsetIn(box, top.current);
+    if (next !== margin) setMargin(next);
+  });
+
+  const shown = virtualizer.getVirtualItems();
+  const total = virtualizer.getTotalSize();
+  const before = shown.length > 0 ? shown[0].start - margin : 0;
+  const after = shown.length > 0 ? Math.max(0, total - (shown[shown.length - 1].end - margin)) : total;
+  return (
+    <div className={props.className} style={{ overflowAnchor: 'none' }}>
+      <div ref={top} style={{ height: before }} />
+      {shown.map((row) => (
+        <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} className={props.rowClassName}>
+          {renderRow(items[row.index], row.index)}
+        </div>
+      ))}
+      <div style={{ height: after }} />
+    </div>
+  );
+}

@@ -1,10 +1,12 @@
 import './OrderTravelTablePage.css';
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { useMemo, useRef } from 'react';
 import { useRouteArgument } from '../../../routers/RouteContext';
 import { Routes } from '../../../routers/Routes';
 import { CommonWidget } from '../../../widgets/CommonWidget';
 import { type OverlayControl, showOverlay } from '../../../widgets/DialogHost';
+import { uniqueKeys, WindowedRows } from '../../../widgets/list/WindowedRows';
 import { NorAppBar } from '../../../widgets/NorAppBar';
 import { usePageState } from '../../base/usePageState';
 import { addressOf, type GpsRecord, OrderTravelTablePageState, timeChange } from './OrderTravelTablePageState';
@@ -21,7 +23,7 @@ function getTitleView() {
 
 function getItemView(state: OrderTravelTablePageState, record: GpsRecord, index: number) {
   return (
-    <button key={index} type="button" className="travel-sheet__row" onClick={() => state.tapRecord(record)}>
+    <button type="button" className="travel-sheet__row" onClick={() => state.tapRecord(record)}>
       <span>{index + 1}</span>
       <span>{timeChange(record.locTime)}</span>
       <span className="travel-sheet__address">{addressOf(record)}</span>
@@ -31,11 +33,23 @@ function getItemView(state: OrderTravelTablePageState, record: GpsRecord, index:
 
 const PointSheet = observer(function PointSheet(props: { state: OrderTravelTablePageState; control: OverlayControl }) {
   const { state, control } = props;
+  const list = useRef<HTMLDivElement>(null);
+  const keys = useMemo(() => uniqueKeys(state.records), [state.records]);
   return (
     <Popup visible={control.visible} onMaskClick={control.close} bodyClassName="travel-sheet" getContainer={null}>
       {getTitleView()}
       <div className="travel-sheet__divider" />
-      <div className="travel-sheet__list">{state.records.map((r, i) => getItemView(state, r, i))}</div>
+      {/* A day's track is thousands of records: only the rows in view are in the document. */}
+      <div className="travel-sheet__list" ref={list}>
+        <WindowedRows
+          items={state.records}
+          keys={keys}
+          scrollElement={() => list.current}
+          estimateSize={48}
+          overscan={8}
+          renderRow={(record, index) => getItemView(state, record, index)}
+        />
+      </div>
     </Popup>
   );
 });

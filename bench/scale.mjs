@@ -55,7 +55,8 @@ const sandboxProcess = spawn('npx', ['tsx', 'sandbox/main.ts'], {
 });
 const stopSandbox = () => {
   try {
-    process.kill(-sandboxProcess.pid, 'SIGTERM');
+    // tsx outlives a plain SIGTERM to npx; the whole group goes at once.
+    process.kill(-sandboxProcess.pid, 'SIGKILL');
   } catch {}
 };
 process.on('exit', stopSandbox);
@@ -222,7 +223,8 @@ for (const size of only.has('list') ? SIZES : []) {
   // Page 1 is made to hold all but the last page, so the pull-up appends the size's last 10 rows.
   await reset({ orders: size, firstPage: Math.max(10, size - 10) });
   const { context, page, cdp } = await phone();
-  await page.getByRole('navigation', { name: '主导航' }).getByRole('tab', { name: '订单' }).click();
+  // Without windowing a long first page blocks the page for a long while: the tap waits for it.
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('tab', { name: '订单' }).click({ timeout: 900_000 });
   record('order list', size, await appendAndFling(page, cdp, '[data-order-tab="0"]'));
   await context.close();
 }

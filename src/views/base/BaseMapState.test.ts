@@ -148,6 +148,24 @@ describe('BaseMapState', () => {
     expect(map.zoomLevel).toBe(16);
   });
 
+  it('draws the route markers again only when a point moved', () => {
+    const state = openMapPage();
+    const map = new FakeMap();
+    state.onBMFMapCreated(map);
+    state.startPoint = at(30, 120);
+    state.wayPoints = [at(30.2, 120.2)];
+    state.endPoint = at(31, 121);
+    state.addMarks();
+    const first = [...map.markers];
+    state.wayPoints = [at(30.2, 120.2)];
+    state.addMarks();
+    expect(map.markers).toEqual(first);
+    expect(map.markers.every((m, i) => m === first[i])).toBe(true);
+    state.wayPoints = [at(30.3, 120.2)];
+    state.addMarks();
+    expect(map.markers.map((m) => m.position)).toEqual([at(30, 120), at(30.3, 120.2), at(31, 121)]);
+  });
+
   it('takes the map down while covered; a fix then waits for the new map', () => {
     const state = openMapPage();
     const oldMap = new FakeMap();

@@ -79,6 +79,12 @@ export function fitWithMargin(map: MapController, southwest: LatLng, northeast: 
   map.fitBounds(southwest, northeast, { top: margin, right: margin, bottom: margin, left: margin });
 }
 
+function samePlaces(a: readonly LatLng[], b: readonly LatLng[]): boolean {
+  return (
+    a.length === b.length && a.every((p, i) => p.latitude === b[i].latitude && p.longitude === b[i].longitude)
+  );
+}
+
 /** The start, waypoint and end markers of a route. */
 export function addRouteMarkers(
   map: MapController,
@@ -112,6 +118,8 @@ export class BaseMapState extends BaseState {
   userMarker?: MapMarker;
   /** The route's and the car's markers on the current map: each drawing replaces its own. */
   private routeMarkers: MapMarker[] = [];
+  /** Where the route markers on the current map stand: start, waypoints, end. */
+  private markedRoute: LatLng[] = [];
   private carMarker?: MapMarker;
   boundsPoints: LatLng[] = [];
   startPoint: LatLng = ORIGIN;
@@ -164,11 +172,15 @@ export class BaseMapState extends BaseState {
     );
   }
 
+  /** The route's markers; a reload with the same points leaves the ones on the map as they are. */
   addMarks(): void {
     const map = this.mapController;
     if (!map) return;
+    const route = [this.startPoint, ...this.wayPoints, this.endPoint];
+    if (this.routeMarkers.length > 0 && samePlaces(route, this.markedRoute)) return;
     for (const marker of this.routeMarkers.splice(0)) map.removeMarker(marker);
     this.routeMarkers = addRouteMarkers(map, this.startPoint, this.wayPoints, this.endPoint);
+    this.markedRoute = route;
   }
 
   /** The car at its latest position: the marker of the previous position goes. */

@@ -10,51 +10,101 @@ export function packPoints(points: readonly LatLng[]): Float64Array {
   return packed;
 }
 
-/** Distance of point p from the segment a–b, in degrees (the track spans a few km: flat is fine). */
-function offSegment(c: Float64Array, p: number, a: number, b: number): number {
-  const [ax, ay, bx, by, px, py] = [c[a * 2], c[a * 2 + 1], c[b * 2], c[b * 2 + 1], c[p * 2], c[p * 2 + 1]];
-  const [dx, dy] = [bx - ax, by - ay];
-  const span = dx * dx + dy * dy;
-  const t = span === 0 ? 0 : Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / span));
-  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
+/** Twice the area of the triangle of points a, b, c (the track spans some km: flat is fine). */
+function triangle(c: Float64Array, a: number, b: number, d: number): number {
+  const [ax, ay, bx, by, dx, dy] = [c[a * 2], c[a * 2 + 1], c[b * 2], c[b * 2 + 1], c[d * 2], c[d * 2 + 1]];
+  return Math.abs((bx - ax) * (dy - ay) - (dx - ax) * (by - ay));
+}
+
+/** A binary min-heap of (weight, point) pairs; an entry may be stale and is then skipped. */
+class WeightHeap {
+  private weights: number[] = [];
+  private points: number[] = [];
+
+  get size(): number {
+    return this.points.length;
+  }
+
+  push(weight: number, point: number): void {
+    const { weights, points } = this;
+    let i = points.length;
+    weights.push(weight);
+    points.push(point);
+    while (i > 0) {
+      const up = (i - 1) >> 1;
+      if (weights[up] <= weight) break;
+      weights[i] = weights[up];
+      points[i] = points[up];
+      i = up;
+    }
+    weights[i] = weight;
+    points[i] = point;
+  }
+
+  pop(): [weight: number, point: number] {
+    const { weights, points } = this;
+    const top: [number, number] = [weights[0], points[0]];
+    const lastWeight = weights.pop() as number;
+    const lastPoint = points.pop() as number;
+    const n = points.length;
+    if (n > 0) {
+      let i = 0;
+      for (;;) {
+        const l = i * 2 + 1;
+        if (l >= n) break;
+        const child = l + 1 < n && weights[l + 1] < weights[l] ? l + 1 : l;
+        if (weights[child] >= lastWeight) break;
+        weights[i] = weights[child];
+        points[i] = points[child];
+        i = child;
+      }
+      weights[i] = lastWeight;
+      points[i] = lastPoint;
+    }
+    return top;
+  }
 }
 
 /**
- * The indices (ascending) of at most `max` points that keep the line's shape: Douglas–Peucker,
- * where each point's weight is how far it stands off the line without it (never more than the
- * point that split its stretch), and the heaviest are kept. The first and last always stay.
+ * The indices (ascending) of at most `max` points that keep the line's shape (Visvalingam–Whyatt):
+ * the point that adds the least area with its neighbours goes first, again and again, until `max`
+ * are left. The first and last always stay. Its cost grows as n log n whatever the line's shape.
  */
 export function thinnedIndices(coords: Float64Array, max: number): Uint32Array {
   const n = coords.length / 2;
   if (n <= max || n <= 2) return Uint32Array.from({ length: n }, (_, i) => i);
+  const prev = new Int32Array(n);
+  const next = new Int32Array(n);
   const weight = new Float64Array(n);
-  weight[0] = Number.POSITIVE_INFINITY;
-  weight[n - 1] = Number.POSITIVE_INFINITY;
-  // Stretches still to split: start, end and the weight of the point that made them.
-  const stack: number[] = [0, n - 1, Number.POSITIVE_INFINITY];
-  while (stack.length > 0) {
-    const cap = stack.pop() as number;
-    const b = stack.pop() as number;
-    const a = stack.pop() as number;
-    if (b - a < 2) continue;
-    let [far, farthest] = [a + 1, -1];
-    for (let p = a + 1; p < b; p += 1) {
-      const d = offSegment(coords, p, a, b);
-      if (d > farthest) [far, farthest] = [p, d];
+  const gone = new Uint8Array(n);
+  const heap = new WeightHeap();
+  for (let i = 0; i < n; i += 1) {
+    prev[i] = i - 1;
+    next[i] = i + 1;
+  }
+  for (let i = 1; i < n - 1; i += 1) {
+    weight[i] = triangle(coords, i - 1, i, i + 1);
+    heap.push(weight[i], i);
+  }
+  let left = n;
+  while (left > Math.max(max, 2) && heap.size > 0) {
+    const [w, i] = heap.pop();
+    if (gone[i] || w !== weight[i]) continue;
+    gone[i] = 1;
+    left -= 1;
+    const [a, b] = [prev[i], next[i]];
+    next[a] = b;
+    prev[b] = a;
+    // A neighbour never weighs less than the point that went before it, so the order stays fair.
+    for (const j of [a, b]) {
+      if (j <= 0 || j >= n - 1) continue;
+      weight[j] = Math.max(triangle(coords, prev[j], j, next[j]), w);
+      heap.push(weight[j], j);
     }
-    const w = Math.min(farthest, cap);
-    weight[far] = w;
-    stack.push(a, far, w, far, b, w);
   }
-  // The weight of the max-th heaviest point; ties at it are taken in order until max are kept.
-  const threshold = Float64Array.from(weight).sort()[n - max];
-  const kept = new Uint32Array(max);
+  const kept = new Uint32Array(left);
   let count = 0;
-  for (let i = 0; i < n && count < max; i += 1) if (weight[i] > threshold) kept[count++] = i;
-  if (count < max) {
-    for (let i = 0; i < n && count < max; i += 1) if (weight[i] === threshold) kept[count++] = i;
-    kept.sort();
-  }
+  for (let i = 0; i < n; i = next[i]) kept[count++] = i;
   return kept;
 }
 

@@ -23,8 +23,8 @@ function pad(n: number, width = 2): string {
 /** An order of the list, older than every fixture, so the fixtures stay at the top. */
 function scaledOrder(i: number): Json {
   const orderId = `${SCALED_PREFIX}${i}`;
-  const minutes = 10_000_000 - i;
-  const day = 1 + (Math.floor(minutes / 1440) % 28);
+  // A minute apart, the newest first, all before the fixtures' orders.
+  const created = new Date(Date.UTC(2025, 11, 1) - i * 60_000).toISOString();
   const point = (name: string, type: number) => ({
     addressId: `${orderId}-${type}`,
     orderId,
@@ -33,8 +33,8 @@ function scaledOrder(i: number): Json {
     type,
   });
   return {
-    orderNo: `QH2025${pad(1 + (i % 12))}${pad(day)}${pad(i, 6)}`,
-    createOrderTime: `2025-${pad(1 + (i % 12))}-${pad(day)} ${pad(Math.floor(minutes / 60) % 24)}:${pad(minutes % 60)}:00`,
+    orderNo: `QH${created.slice(0, 10).replaceAll('-', '')}${pad(i, 6)}`,
+    createOrderTime: `${created.slice(0, 10)} ${created.slice(11, 19)}`,
     orderStatus: 1,
     orderSubStatus: [20, 45, 10, 15, 55, 60][i % 6],
     invoiceCheckType: 5,

@@ -141,6 +141,8 @@ function ListBody<T>(props: ApplicationListWidgetProps<T> & { host: RefObject<HT
           keys={keys}
           scrollElement={scrollBox}
           estimateSize={props.estimatedRowHeight ?? 120}
+          // Two screenfuls beyond each edge: a fling does not outrun the rows, and a page or two stays whole.
+          overscan={10}
           renderRow={(item, index) => (
             <>
               {index > 0 ? <div className="application-list__divider" /> : null}

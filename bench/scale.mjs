@@ -293,10 +293,30 @@ for (const size of only.has('detail') ? DETAIL_SIZES : []) {
   const opened = await now(page);
   await push(page, '/order-detail-page', { orderId: 'o-3001', status: 99 });
   await page.locator('[data-route="/order-detail-page"] .order-detail__title').first().waitFor({ timeout: 60_000 });
-  // The detail reloads 2 s after its first answer.
-  await page.waitForTimeout(1_500);
-  const reloadFrom = await now(page);
-  await page.waitForTimeout(2_500);
+  // The detail reloads 2 s after its first answer: the reload's window runs from its request on.
+  const detailRequests = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/order/app/detail'))
+        .map((e) => e.startTime),
+    );
+  // Markers put on the map from here on: the reload's own.
+  await page.evaluate(() => {
+    window.__markersAdded = 0;
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        for (const n of c.addedNodes) if (n.classList?.contains('leaflet-marker-icon')) window.__markersAdded += 1;
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await page.waitForFunction(
+    () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/order/app/detail')).length >= 2,
+    null,
+    { timeout: 30_000 },
+  );
+  const reloadFrom = (await detailRequests())[1];
+  await page.waitForTimeout(2_000);
   const sectionFrom = await now(page);
   await page.locator('[data-route="/order-detail-page"] button', { hasText: '运输产品' }).click();
   await page.waitForTimeout(1_500);
@@ -306,6 +326,7 @@ for (const size of only.has('detail') ? DETAIL_SIZES : []) {
     reloadTask: (await worst(page, reloadFrom, sectionFrom)).task,
     sectionTask: (await worst(page, sectionFrom)).task,
     markers,
+    markersAddedOnReload: await page.evaluate(() => window.__markersAdded),
     elements: await elements(page),
   });
   await context.close();

@@ -21,6 +21,12 @@ test('thirty pages of orders pulled up one after the other: every row in its pla
   test.setTimeout(180_000);
   await scale(page, { orders: 400 });
   const shown: string[] = [];
+  let asked = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/order/page/list') && r.postDataJSON()?.orderStatus === 1) {
+      asked = Math.max(asked, r.postDataJSON().current);
+    }
+  });
   page.on('response', async (r) => {
     if (!r.url().includes('/order/page/list') || r.request().postDataJSON()?.orderStatus !== 1) return;
     const { current, records } = (await r.json()) as { current: number; records: { orderNo: string }[] };
@@ -30,15 +36,27 @@ test('thirty pages of orders pulled up one after the other: every row in its pla
   const list = page.locator('.order-list-page__list[data-order-tab="0"]');
   const host = list.locator('.application-list-host');
   await expect(list.locator('.order-card')).toHaveCount(10);
-  for (let pages = 1; pages <= 30; pages++) {
-    await host.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => shown.length, { timeout: 15_000 }).toBe(pages + 1);
-    await expect(list.getByText('上拉加载', { exact: true })).toBeVisible();
+  // Twenty-nine pull-ups, each waiting for its page (the thirtieth comes below). A reload of every list (a notice of the main
+  // shell) may come meanwhile; its page 1 is the same, and the pulling goes on from there.
+  for (let tries = 0; asked < 30 && tries < 90; tries++) {
+    const answered = page.waitForResponse((r) => r.url().includes('/order/page/list'), { timeout: 5_000 });
+    await host.evaluate((el) => {
+      el.scrollTo(0, el.scrollHeight);
+      // At the end already (after a reload), the scroll box moves no more: the end is told again.
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await answered.catch(() => undefined);
+    await expect(list.getByText(/^上拉加载/)).toBeAttached();
   }
+  expect(asked).toBe(30);
+  // The thirtieth: the end of the list then shows the last page's orders, in the sandbox's order.
+  const thirtieth = page.waitForResponse((r) => r.url().includes('/order/page/list'));
+  await host.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await thirtieth;
+  await expect.poll(() => shown.length).toBe(31);
   const orderNos = shown.join(',').split(',');
   expect(orderNos).toHaveLength(310);
-  // The end of the list shows the last page's orders, in the sandbox's order.
-  await host.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await host.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200));
   const last = list.locator('.order-card').last();
   await expect(last).toContainText(orderNos[309]);
   await page.screenshot({ path: '.test-out/screens/scale-orders-end.png' });

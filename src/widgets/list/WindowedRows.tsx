@@ -1,5 +1,5 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type Key, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export interface WindowedRowsProps<T> {
   items: readonly T[];
@@ -31,14 +31,34 @@ export function uniqueKeys<T>(items: readonly T[], keyOf?: (item: T, index: numb
   });
 }
 
+/** A document without layout at all (jsdom in the unit tests) measures every box as 0. */
+function documentHasLayout(): boolean {
+  return document.documentElement.clientHeight > 0;
+}
+
 /**
- * The box's size, or the screen's while the box has none: a box without layout (hidden, or a
- * test's document) still gets its first screenful of rows instead of none.
+ * The box's size. A document without layout takes the box as one screen high, so its first
+ * screenful of rows is there; a box hidden on a page with layout really is 0 high meanwhile.
  */
-const observeBoxOrScreen: typeof observeElementRect = (instance, cb) =>
+const observeBox: typeof observeElementRect = (instance, cb) =>
   observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight }),
+    cb(
+      rect.height > 0 || documentHasLayout()
+        ? rect
+        : { width: rect.width || window.innerWidth, height: window.innerHeight },
+    ),
   );
+
+/**
+ * A row's height. A row of a hidden box measures 0; that is no height of its own, and taking it
+ * would shift the scroll position when the box is shown again, so the estimate stands instead.
+ */
+function rowHeight(estimate: number): typeof measureElement {
+  return (element, entry, instance) => {
+    const size = measureElement(element, entry, instance);
+    return size > 0 || !documentHasLayout() ? size : estimate;
+  };
+}
 
 /** Where the rows start in the scroll box's content. */
 function offsetIn(box: HTMLElement, marker: HTMLElement): number {
@@ -61,15 +81,27 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     overscan: props.overscan ?? 4,
     getItemKey: (index) => keys[index] ?? index,
     scrollMargin: margin,
-    observeElementRect: observeBoxOrScreen,
+    observeElementRect: observeBox,
+    measureElement: rowHeight(props.estimateSize),
     // Rows are measured from their ref callbacks; a synchronous render there is what React warns of.
     useFlushSync: false,
+  });
+
+  // A scroll box around these rows gets its ref after their first layout: once it is there, the
+  // rows are laid out again over it.
+  const [, setBoxSeen] = useState(0);
+  useEffect(() => {
+    const box = props.scrollElement();
+    if (box && virtualizer.scrollElement !== box) setBoxSeen((n) => n + 1);
   });
 
   // Content above the rows (a header, the list's padding) may change height between renders.
   useLayoutEffect(() => {
     const box = props.scrollElement();
     if (!box || !top.current) return;
+    // The rows keep the scroll position themselves as they are measured; the browser's own
+    // anchoring would move it a second time (and, anchored to what follows the rows, to the end).
+    box.style.overflowAnchor = 'none';
     const next = offsetIn(box, top.current);
     if (next !== margin) setMargin(next);
   });
@@ -79,7 +111,7 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   const before = shown.length > 0 ? shown[0].start - margin : 0;
   const after = shown.length > 0 ? Math.max(0, total - (shown[shown.length - 1].end - margin)) : total;
   return (
-    <div className={props.className} style={{ overflowAnchor: 'none' }}>
+    <div className={props.className}>
       <div ref={top} style={{ height: before }} />
       {shown.map((row) => (
         <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} className={props.rowClassName}>

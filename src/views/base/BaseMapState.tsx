@@ -80,9 +80,7 @@ export function fitWithMargin(map: MapController, southwest: LatLng, northeast: 
 }
 
 function samePlaces(a: readonly LatLng[], b: readonly LatLng[]): boolean {
-  return (
-    a.length === b.length && a.every((p, i) => p.latitude === b[i].latitude && p.longitude === b[i].longitude)
-  );
+  return a.length === b.length && a.every((p, i) => p.latitude === b[i].latitude && p.longitude === b[i].longitude);
 }
 
 /** The start, waypoint and end markers of a route. */

@@ -1,10 +1,17 @@
-import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  measureElement,
+  observeElementRect,
+  type Range,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { type Key, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export interface WindowedRowsProps<T> {
   items: readonly T[];
-  /** One key per item, unique, in item order (see `uniqueKeys`). */
-  keys: readonly Key[];
+  /** One key per item, unique, in item order (see `uniqueKeys`); the position without them. */
+  keys?: readonly Key[];
   renderRow: (item: T, index: number) => ReactNode;
   /** The element that scrolls the rows (they may sit below other content in it). */
   scrollElement: () => HTMLElement | null;
@@ -31,22 +38,26 @@ export function uniqueKeys<T>(items: readonly T[], keyOf?: (item: T, index: numb
   });
 }
 
+/** A list this short is kept whole: leaving rows out pays only beyond a few screens of them. */
+export const WHOLE_LIST_ROWS = 50;
+
+function rowsShown(range: Range): number[] {
+  if (range.count <= WHOLE_LIST_ROWS) return Array.from({ length: range.count }, (_, i) => i);
+  return defaultRangeExtractor(range);
+}
+
 /** A document without layout at all (jsdom in the unit tests) measures every box as 0. */
 function documentHasLayout(): boolean {
   return document.documentElement.clientHeight > 0;
 }
 
 /**
- * The box's size. A document without layout takes the box as one screen high, so its first
- * screenful of rows is there; a box hidden on a page with layout really is 0 high meanwhile.
+ * The box's size, or the screen's while it has none (a hidden tab, or a document without layout):
+ * its first screenful of rows stays in the document, as a list that is not windowed would keep it.
  */
 const observeBox: typeof observeElementRect = (instance, cb) =>
   observeElementRect(instance, (rect) =>
-    cb(
-      rect.height > 0 || documentHasLayout()
-        ? rect
-        : { width: rect.width || window.innerWidth, height: window.innerHeight },
-    ),
+    cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight }),
   );
 
 /**
@@ -79,7 +90,8 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     getScrollElement: props.scrollElement,
     estimateSize: () => props.estimateSize,
     overscan: props.overscan ?? 4,
-    getItemKey: (index) => keys[index] ?? index,
+    rangeExtractor: rowsShown,
+    getItemKey: (index) => keys?.[index] ?? index,
     scrollMargin: margin,
     observeElementRect: observeBox,
     measureElement: rowHeight(props.estimateSize),

@@ -1,6 +1,6 @@
 import { NoticeBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useMemo, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { InsulationType, OrderSubStatus } from '../../../model/OrderCodes';
 import type { Info } from '../../../model/OrderDetailModel';
 import { urlLauncher } from '../../../platform/UrlLauncher';
@@ -10,7 +10,7 @@ import { Routes } from '../../../routers/Routes';
 import { CarInfoWidget } from '../../../widgets/CarInfoWidget';
 import { showAppDialog } from '../../../widgets/DialogHost';
 import { ImagePage } from '../../../widgets/ImagePage';
-import { uniqueKeys, WindowedRows } from '../../../widgets/list/WindowedRows';
+import { WindowedRows } from '../../../widgets/list/WindowedRows';
 import { usePageState } from '../../base/usePageState';
 import { OrderDetailBottomBar } from './OrderDetailBottomBar';
 import { OrderDetailPageState } from './OrderDetailPageState';
@@ -60,8 +60,6 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
   const scrollBox = useRef(() => scroll.current).current;
   const products = order.transportProduct;
   const stops = order.approachPointsInfo;
-  const productKeys = useMemo(() => uniqueKeys(products), [products]);
-  const stopKeys = useMemo(() => uniqueKeys(stops), [stops]);
 
   return (
     <div className="order-detail">
@@ -176,7 +174,6 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
                 className="order-detail__stops"
                 rowClassName="order-detail__stop"
                 items={stops}
-                keys={stopKeys}
                 scrollElement={scrollBox}
                 estimateSize={90}
                 renderRow={(point) => addressBlock('途径地', point, '未知')}
@@ -194,7 +191,6 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
               className="order-detail__product-rows"
               rowClassName="order-detail__product-row"
               items={products}
-              keys={productKeys}
               scrollElement={scrollBox}
               estimateSize={330}
               renderRow={(product, i) => (

@@ -1,12 +1,12 @@
 import './OrderTravelTablePage.css';
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef } from 'react';
+import { useRef } from 'react';
 import { useRouteArgument } from '../../../routers/RouteContext';
 import { Routes } from '../../../routers/Routes';
 import { CommonWidget } from '../../../widgets/CommonWidget';
 import { type OverlayControl, showOverlay } from '../../../widgets/DialogHost';
-import { uniqueKeys, WindowedRows } from '../../../widgets/list/WindowedRows';
+import { WindowedRows } from '../../../widgets/list/WindowedRows';
 import { NorAppBar } from '../../../widgets/NorAppBar';
 import { usePageState } from '../../base/usePageState';
 import { addressOf, type GpsRecord, OrderTravelTablePageState, timeChange } from './OrderTravelTablePageState';
@@ -34,7 +34,6 @@ function getItemView(state: OrderTravelTablePageState, record: GpsRecord, index:
 const PointSheet = observer(function PointSheet(props: { state: OrderTravelTablePageState; control: OverlayControl }) {
   const { state, control } = props;
   const list = useRef<HTMLDivElement>(null);
-  const keys = useMemo(() => uniqueKeys(state.records), [state.records]);
   return (
     <Popup visible={control.visible} onMaskClick={control.close} bodyClassName="travel-sheet" getContainer={null}>
       {getTitleView()}
@@ -43,7 +42,6 @@ const PointSheet = observer(function PointSheet(props: { state: OrderTravelTable
       <div className="travel-sheet__list" ref={list}>
         <WindowedRows
           items={state.records}
-          keys={keys}
           scrollElement={() => list.current}
           estimateSize={48}
           overscan={8}

@@ -272,8 +272,12 @@ for (const size of only.has('track') ? TRACK_SIZES : []) {
   const animation = await worst(page, drawStart, ended);
   const sheetStart = await now(page);
   await page.locator('[data-route="/order-travel-table-page"]').getByRole('button', { name: '详情' }).click();
-  await page.locator('.travel-sheet__list .travel-sheet__row').nth(5).waitFor({ timeout: 120_000 });
+  // Rendered: its rows are in the document and a frame has been drawn; open: the rows are on
+  // screen, after the sheet's slide-in.
+  await page.locator('.travel-sheet__list .travel-sheet__row').nth(5).waitFor({ state: 'attached', timeout: 120_000 });
   await page.locator('.travel-sheet').evaluate(() => new Promise((ok) => requestAnimationFrame(() => ok())));
+  const sheetRenderedMs = (await now(page)) - sheetStart;
+  await page.locator('.travel-sheet__list .travel-sheet__row').nth(5).waitFor({ timeout: 120_000 });
   const sheetMs = (await now(page)) - sheetStart;
   record('track', size, {
     firstDrawMs: firstDraw,
@@ -281,6 +285,7 @@ for (const size of only.has('track') ? TRACK_SIZES : []) {
     fps: (frames / Math.max(1, ended - drawStart)) * 1000,
     animationTask: animation.task,
     drawnPoints: Number(last),
+    sheetRenderedMs,
     sheetMs,
     sheetElements: await page.locator('.travel-sheet').evaluate((s) => s.getElementsByTagName('*').length),
   });

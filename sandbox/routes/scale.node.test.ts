@@ -40,9 +40,9 @@ describe('the scale knob', () => {
     const detail = (await call('GET', '/api/merchant/order/app/detail?orderId=o-3001')).body;
     expect(points[0]).toMatchObject({ latitude: detail.deliverPointInfo.latitude });
     expect(points.at(-1)).toMatchObject({ longitude: detail.receiverPointInfo.longitude });
-    expect([detail.transportProduct, detail.approachPointsInfo, detail.freezerBagResponses].map((l) => l.length)).toEqual([
-      200, 200, 200,
-    ]);
+    expect(
+      [detail.transportProduct, detail.approachPointsInfo, detail.freezerBagResponses].map((l) => l.length),
+    ).toEqual([200, 200, 200]);
     const readings = await call('POST', '/api/merchant/customer/get/temperatures', {
       sn: '465967834821',
       orderNo: 'o-3001',

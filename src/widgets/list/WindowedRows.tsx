@@ -6,7 +6,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { type Key, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type Key, type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 export interface WindowedRowsProps<T> {
   items: readonly T[];
@@ -19,6 +19,8 @@ export interface WindowedRowsProps<T> {
   estimateSize: number;
   /** Rows kept beyond each edge of the visible part. */
   overscan?: number;
+  /** Up to this many rows the list is kept whole (`WHOLE_LIST_ROWS` unless said). */
+  wholeUpTo?: number;
   className?: string;
   rowClassName?: string;
 }
@@ -41,8 +43,8 @@ export function uniqueKeys<T>(items: readonly T[], keyOf?: (item: T, index: numb
 /** A list this short is kept whole: leaving rows out pays only beyond a few screens of them. */
 export const WHOLE_LIST_ROWS = 50;
 
-function rowsShown(range: Range): number[] {
-  if (range.count <= WHOLE_LIST_ROWS) return Array.from({ length: range.count }, (_, i) => i);
+function rowsShown(range: Range, wholeUpTo: number): number[] {
+  if (range.count <= wholeUpTo) return Array.from({ length: range.count }, (_, i) => i);
   return defaultRangeExtractor(range);
 }
 
@@ -85,16 +87,24 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   const { items, keys, renderRow } = props;
   const top = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  // The same functions from render to render: a new key reader makes the virtualizer lay out
+  // every row's position again, which at thousands of rows costs each frame of a fling.
+  const getItemKey = useCallback((index: number) => keys?.[index] ?? index, [keys]);
+  const estimate = props.estimateSize;
+  const estimateSize = useCallback(() => estimate, [estimate]);
+  const measure = useMemo(() => rowHeight(estimate), [estimate]);
+  const wholeUpTo = props.wholeUpTo ?? WHOLE_LIST_ROWS;
+  const rangeExtractor = useCallback((range: Range) => rowsShown(range, wholeUpTo), [wholeUpTo]);
   const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer({
     count: items.length,
     getScrollElement: props.scrollElement,
-    estimateSize: () => props.estimateSize,
+    estimateSize,
     overscan: props.overscan ?? 4,
-    rangeExtractor: rowsShown,
-    getItemKey: (index) => keys?.[index] ?? index,
+    rangeExtractor,
+    getItemKey,
     scrollMargin: margin,
     observeElementRect: observeBox,
-    measureElement: rowHeight(props.estimateSize),
+    measureElement: measure,
     // Rows are measured from their ref callbacks; a synchronous render there is what React warns of.
     useFlushSync: false,
   });

@@ -176,6 +176,7 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
                 items={stops}
                 scrollElement={scrollBox}
                 estimateSize={90}
+                wholeUpTo={0}
                 renderRow={(point) => addressBlock('途径地', point, '未知')}
               />
             ) : null}
@@ -193,6 +194,9 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
               items={products}
               scrollElement={scrollBox}
               estimateSize={330}
+              // A product is a block of nine lines: even twenty at once cost a long frame.
+              wholeUpTo={0}
+              overscan={2}
               renderRow={(product, i) => (
                 <div
                   className={`order-detail__product${i === products.length - 1 ? ' order-detail__product--last' : ''}`}

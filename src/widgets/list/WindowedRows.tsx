@@ -117,16 +117,28 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     if (box && virtualizer.scrollElement !== box) setBoxSeen((n) => n + 1);
   });
 
-  // Content above the rows (a header, the list's padding) may change height between renders.
-  useLayoutEffect(() => {
+  // Where the rows start: read when the rows change and when anything in the box changes size
+  // (a section above opening, a header), never on every frame of a scroll, where reading the
+  // layout would force it.
+  const measureMargin = useCallback(() => {
     const box = props.scrollElement();
     if (!box || !top.current) return;
+    const next = offsetIn(box, top.current);
+    setMargin((now) => (now === next ? now : next));
+  }, [props.scrollElement]);
+  const box = props.scrollElement();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the row count is what changes the layout here
+  useLayoutEffect(() => measureMargin(), [measureMargin, items.length, box]);
+  useEffect(() => {
+    if (!box) return;
     // The rows keep the scroll position themselves as they are measured; the browser's own
     // anchoring would move it a second time (and, anchored to what follows the rows, to the end).
     box.style.overflowAnchor = 'none';
-    const next = offsetIn(box, top.current);
-    if (next !== margin) setMargin(next);
-  });
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(() => measureMargin());
+    for (const child of Array.from(box.children)) watch.observe(child);
+    return () => watch.disconnect();
+  }, [box, measureMargin]);
 
   const shown = virtualizer.getVirtualItems();
   const total = virtualizer.getTotalSize();

@@ -34,6 +34,7 @@ function getItemView(state: OrderTravelTablePageState, record: GpsRecord, index:
 const PointSheet = observer(function PointSheet(props: { state: OrderTravelTablePageState; control: OverlayControl }) {
   const { state, control } = props;
   const list = useRef<HTMLDivElement>(null);
+  const scrollBox = useRef(() => list.current).current;
   return (
     <Popup visible={control.visible} onMaskClick={control.close} bodyClassName="travel-sheet" getContainer={null}>
       {getTitleView()}
@@ -42,7 +43,7 @@ const PointSheet = observer(function PointSheet(props: { state: OrderTravelTable
       <div className="travel-sheet__list" ref={list}>
         <WindowedRows
           items={state.records}
-          scrollElement={() => list.current}
+          scrollElement={scrollBox}
           estimateSize={48}
           overscan={8}
           renderRow={(record, index) => getItemView(state, record, index)}

@@ -181,18 +181,17 @@ async function appendAndFling(page, cdp, root) {
     host,
   );
   const append = await worst(page, started, appended);
-  // A fling: the box swept from the end back to the top in 60 frames.
+  // A fling: the box swept up from the end at 60 px a frame (3,600 px/s) for two seconds.
   const flingStart = await now(page);
   await page.evaluate(
     (h) =>
       new Promise((ok) => {
         const box = document.querySelector(h);
-        const step = box.scrollHeight / 60;
         let n = 0;
         const frame = () => {
-          box.scrollTop = Math.max(0, box.scrollHeight - step * n);
+          box.scrollTop = Math.max(0, box.scrollTop - 60);
           n += 1;
-          if (n <= 60) requestAnimationFrame(frame);
+          if (n < 120) requestAnimationFrame(frame);
           else ok();
         };
         requestAnimationFrame(frame);

@@ -40,6 +40,7 @@ export const OrderListPage = observer(function OrderListPage() {
                 getRecords={orderRecordsOf}
                 itemBuilder={(record) => <OrderCard record={record} state={state} />}
                 itemKey={orderKey}
+                estimatedRowHeight={220}
                 emptyText="暂无订单数据"
               />
             </div>

@@ -141,8 +141,9 @@ function ListBody<T>(props: ApplicationListWidgetProps<T> & { host: RefObject<HT
           keys={keys}
           scrollElement={scrollBox}
           estimateSize={props.estimatedRowHeight ?? 120}
-          // Two screenfuls beyond each edge: a fling does not outrun the rows, and a page or two stays whole.
-          overscan={10}
+          // Five rows (about two screens of cards) beyond each edge: a fling does not outrun them, and
+          // an appended page does not mount more rows than that at once.
+          overscan={5}
           renderRow={(item, index) => (
             <>
               {index > 0 ? <div className="application-list__divider" /> : null}

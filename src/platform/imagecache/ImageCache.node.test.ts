@@ -68,8 +68,14 @@ describe('ImageCache', () => {
     const db = await openMemorySqlDatabase();
     const statements: string[] = [];
     const counted: SqlDatabase = {
-      exec: (sql, bind) => (statements.push(sql), db.exec(sql, bind)),
-      select: (sql, bind) => (statements.push(sql), db.select(sql, bind)),
+      exec: (sql, bind) => {
+        statements.push(sql);
+        return db.exec(sql, bind);
+      },
+      select: (sql, bind) => {
+        statements.push(sql);
+        return db.select(sql, bind);
+      },
     };
     index = new ImageCacheIndex(counted);
     const sizes = Object.fromEntries(Array.from({ length: 1000 }, (_, i) => [`https://img/${i}`, 1]));
@@ -77,7 +83,10 @@ describe('ImageCache', () => {
     for (const url of Object.keys(sizes)) await cache.load(url);
     let deletions = 0;
     const deleteOne = bytes.delete.bind(bytes);
-    bytes.delete = (key) => (deletions++, deleteOne(key));
+    bytes.delete = (key) => {
+      deletions++;
+      return deleteOne(key);
+    };
     statements.length = 0;
     await cache.clear();
     expect(statements).toEqual(['DELETE FROM images']);

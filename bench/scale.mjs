@@ -269,22 +269,37 @@ for (const size of only.has('track') ? TRACK_SIZES : []) {
   );
   const load = await worst(page, opened, drawStart);
   const animation = await worst(page, drawStart, ended);
-  const sheetStart = await now(page);
+  // From the tap on "详情" (seen in the page) to the frame that first shows six rows.
+  await page.evaluate(() => {
+    window.__sheet = {};
+    document.addEventListener(
+      'click',
+      () => {
+        window.__sheet.tapped ??= performance.now();
+      },
+      { capture: true, once: true },
+    );
+    const seen = () => {
+      if (
+        window.__sheet.tapped !== undefined &&
+        document.querySelectorAll('.travel-sheet__list .travel-sheet__row').length >= 6
+      ) {
+        window.__sheet.rendered = performance.now();
+        return;
+      }
+      requestAnimationFrame(seen);
+    };
+    requestAnimationFrame(seen);
+  });
   await page.locator('[data-route="/order-travel-table-page"]').getByRole('button', { name: '详情' }).click();
-  // Rendered: its rows are in the document and a frame has been drawn; open: the rows are on
-  // screen, after the sheet's slide-in.
-  await page.locator('.travel-sheet__list .travel-sheet__row').nth(5).waitFor({ state: 'attached', timeout: 120_000 });
-  await page.locator('.travel-sheet').evaluate(() => new Promise((ok) => requestAnimationFrame(() => ok())));
-  const sheetRenderedMs = (await now(page)) - sheetStart;
-  await page.locator('.travel-sheet__list .travel-sheet__row').nth(5).waitFor({ timeout: 120_000 });
-  const sheetMs = (await now(page)) - sheetStart;
+  await page.waitForFunction(() => window.__sheet.rendered !== undefined, null, { timeout: 120_000, polling: 200 });
+  const sheetMs = await page.evaluate(() => window.__sheet.rendered - window.__sheet.tapped);
   record('track', size, {
     firstDrawMs: firstDraw,
     loadTask: load.task,
     fps: (frames / Math.max(1, ended - drawStart)) * 1000,
     animationTask: animation.task,
     drawnPoints: Number(last),
-    sheetRenderedMs,
     sheetMs,
     sheetElements: await page.locator('.travel-sheet').evaluate((s) => s.getElementsByTagName('*').length),
   });

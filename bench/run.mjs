@@ -7,6 +7,12 @@ import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 
+// `npm run bench -- --scale`: the figures of growing data (bench/scale.mjs) instead of start-up.
+if (process.argv.includes('--scale')) {
+  await import('./scale.mjs');
+  process.exit(0);
+}
+
 process.chdir(new URL('..', import.meta.url).pathname);
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);

@@ -23,6 +23,7 @@ import { orderListRoutes } from './routes/orderList';
 import { ossRoutes } from './routes/oss';
 import { payRoutes } from './routes/pay';
 import { personRoutes } from './routes/person';
+import { scaleRoutes } from './routes/scale';
 import { userRoutes } from './routes/user';
 import { walletRoutes } from './routes/wallet';
 
@@ -75,5 +76,6 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<F
   await app.register(monitoringRoutes);
   await app.register(orderActionRoutes);
   await app.register(personRoutes);
+  await app.register(scaleRoutes);
   return app;
 }

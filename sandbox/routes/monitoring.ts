@@ -3,6 +3,7 @@ import { onReset } from '../state';
 import { requireLogin } from './auth';
 import { orderData } from './orderDetail';
 import { pageOf } from './pageOf';
+import { SCALED_ORDER_ID, scale } from './scaleKnobs';
 
 type Json = Record<string, unknown>;
 
@@ -145,6 +146,12 @@ function readingsOf(body: Query): Reading[] {
       ? (monitoring.orderReadings[body.orderNo] ?? [])
       : // The order thermometer without an order: every order's readings.
         Object.values(monitoring.orderReadings).flat();
+  if (!body.freezerBagId && scale.temperatures > 0) {
+    if (scaledReadings.length !== scale.temperatures)
+      scaledReadings = readings('2026-12-01 10:00:00', scale.temperatures, 4.5);
+    if (body.orderNo) return scaledReadings;
+    return scaledReadings.filter((r) => r.devTime >= (body.startTime ?? '') && r.devTime <= (body.endTime ?? '9'));
+  }
   if (body.orderNo) return all;
   return all.filter((r) => r.devTime >= (body.startTime ?? '') && r.devTime <= (body.endTime ?? '9'));
 }
@@ -185,6 +192,7 @@ function origin(req: FastifyRequest): string {
 
 /** GPS records of an order: o-3001 drove from its loading point by its stop to its unloading point. */
 function trackOf(orderId: string): Json[] {
+  if (orderId === SCALED_ORDER_ID && scale.trackPoints > 0) return longTrack(orderId, scale.trackPoints);
   if (orderId !== 'o-3001') return [];
   const order = orderData.orders[orderId];
   const stops = [order.deliverPointInfo, ...((order.approachPointsInfo as Json[]) ?? []), order.receiverPointInfo] as {
@@ -217,6 +225,29 @@ function trackOf(orderId: string): Json[] {
   delete records[2].address;
   return records;
 }
+
+/**
+ * A long haul's fixes for the scale benchmark: one every 10 s, wandering along the way from the
+ * loading point to the unloading point, each with an address.
+ */
+function longTrack(orderId: string, count: number): Json[] {
+  const order = orderData.orders[orderId];
+  const from = order.deliverPointInfo as { latitude: number; longitude: number };
+  const to = order.receiverPointInfo as { latitude: number; longitude: number };
+  const start = Date.UTC(2026, 11, 1, 2, 0);
+  return Array.from({ length: count }, (_, i) => {
+    const f = count === 1 ? 0 : i / (count - 1);
+    const wobble = i === 0 || i === count - 1 ? 0 : 0.004 * Math.sin(i / 37) + 0.0015 * Math.sin(i / 5);
+    return {
+      latitude: Number((from.latitude + (to.latitude - from.latitude) * f + wobble).toFixed(6)),
+      longitude: Number((from.longitude + (to.longitude - from.longitude) * f - wobble).toFixed(6)),
+      locTime: String(start + i * 10_000),
+      address: `上海市途经第${i + 1}处`,
+    };
+  });
+}
+
+let scaledReadings: Reading[] = [];
 
 /** Temperature readings, their printable report and its mailing, for an order and for a bag; the GPS track. */
 export async function monitoringRoutes(app: FastifyInstance): Promise<void> {

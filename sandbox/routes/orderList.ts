@@ -122,7 +122,12 @@ export async function orderListRoutes(app: FastifyInstance): Promise<void> {
         .filter(([id]) => id.startsWith('o-'))
         .map(([id, order]) => recordOf(id, order))
         .filter((r) => orderStatus === undefined || r.orderStatus === orderStatus)
-        .sort((a, b) => String(b.createOrderTime ?? '9').localeCompare(String(a.createOrderTime ?? '9')));
+        // The times share one fixed format, so comparing code units orders them as a locale compare
+        // would, at a fraction of its cost when the scale knob has added thousands of orders.
+        .sort((a, b) => {
+          const [x, y] = [String(b.createOrderTime ?? '9'), String(a.createOrderTime ?? '9')];
+          return x < y ? -1 : x > y ? 1 : 0;
+        });
       return pageOf(all, current, size);
     },
   );

@@ -3,6 +3,8 @@ export interface ImageByteStore {
   read(key: string): Promise<Blob | undefined>;
   write(key: string, bytes: Blob): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Drops every stored image at once. */
+  clear(): Promise<void>;
 }
 
 const CACHE_NAME = 'image-cache-v1';
@@ -29,6 +31,11 @@ export class CacheStorageByteStore implements ImageByteStore {
   async delete(key: string): Promise<void> {
     await (await this.cache()).delete(this.request(key));
   }
+
+  /** The whole store goes in one deletion; the next write opens a new one. */
+  async clear(): Promise<void> {
+    await caches.delete(CACHE_NAME);
+  }
 }
 
 /** Bytes held in memory (tests, and browsers without Cache Storage). */
@@ -45,5 +52,9 @@ export class MemoryByteStore implements ImageByteStore {
 
   async delete(key: string): Promise<void> {
     this.entries.delete(key);
+  }
+
+  async clear(): Promise<void> {
+    this.entries.clear();
   }
 }

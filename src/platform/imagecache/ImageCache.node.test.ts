@@ -3,6 +3,7 @@ import { MemoryByteStore } from './ImageByteStore';
 import { ImageCache } from './ImageCache';
 import { ImageCacheIndex } from './ImageCacheIndex';
 import { openMemorySqlDatabase } from './MemorySqlDatabase';
+import type { SqlDatabase } from './SqlDatabase';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -63,6 +64,37 @@ describe('ImageCache', () => {
     expect(hits).toHaveLength(3);
   });
 
+  it('clears a thousand images with one statement and one deletion of the store', async () => {
+    const db = await openMemorySqlDatabase();
+    const statements: string[] = [];
+    const counted: SqlDatabase = {
+      exec: (sql, bind) => {
+        statements.push(sql);
+        return db.exec(sql, bind);
+      },
+      select: (sql, bind) => {
+        statements.push(sql);
+        return db.select(sql, bind);
+      },
+    };
+    index = new ImageCacheIndex(counted);
+    const sizes = Object.fromEntries(Array.from({ length: 1000 }, (_, i) => [`https://img/${i}`, 1]));
+    const cache = cacheOver(fakeServer(sizes).fetcher, 1_000_000);
+    for (const url of Object.keys(sizes)) await cache.load(url);
+    let deletions = 0;
+    const deleteOne = bytes.delete.bind(bytes);
+    bytes.delete = (key) => {
+      deletions++;
+      return deleteOne(key);
+    };
+    statements.length = 0;
+    await cache.clear();
+    expect(statements).toEqual(['DELETE FROM images']);
+    expect(deletions).toBe(0);
+    expect(bytes.entries.size).toBe(0);
+    expect(await index.count()).toBe(0);
+  });
+
   it('reports no total when the server sends no length', async () => {
     const { fetcher } = fakeServer({ 'https://img/b.png': 50 }, false);
     const totals: (number | undefined)[] = [];
@@ -82,6 +114,12 @@ describe('ImageCache', () => {
     await cache.load('https://img/3'); // 1200 > 1000: 2 goes
     expect(await index.get('https://img/2')).toBeUndefined();
     expect(await index.count()).toBe(2);
+    expect(bytes.entries.size).toBe(2);
+
+    // 2 comes back: 1 is now the least recently used and goes.
+    clock += 10;
+    await cache.load('https://img/2');
+    expect(await index.get('https://img/1')).toBeUndefined();
     expect(bytes.entries.size).toBe(2);
 
     clock += 8 * DAY;

@@ -140,21 +140,19 @@ export class ImageCache implements ImageLoader {
     await this.index.remove(url);
   }
 
+  /** One statement empties the index and one deletion the bytes, however many images there are. */
   async clear(): Promise<void> {
     this.pending.clear();
-    for (const row of await this.index.byLastUse()) await this.drop(row.url, row.cacheKey);
+    await Promise.all([this.index.clear(), this.bytes.clear()]);
   }
 
-  /** Drops what is too old, then the least recently used until the total fits. */
+  /** Drops what is too old, then the least recently used until the total fits; the SQL picks them. */
   async evict(): Promise<void> {
-    for (const row of await this.index.storedBefore(this.now() - this.maxAgeMs)) await this.drop(row.url, row.cacheKey);
-    let total = await this.index.totalSize();
-    if (total <= this.maxBytes) return;
-    for (const row of await this.index.byLastUse()) {
-      if (total <= this.maxBytes) break;
-      await this.drop(row.url, row.cacheKey);
-      total -= row.size;
-    }
+    const gone = [
+      ...(await this.index.removeStoredBefore(this.now() - this.maxAgeMs)),
+      ...(await this.index.removeBeyondSize(this.maxBytes)),
+    ];
+    await Promise.all(gone.map((key) => this.bytes.delete(key)));
   }
 }
 

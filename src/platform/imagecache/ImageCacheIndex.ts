@@ -61,16 +61,37 @@ export class ImageCacheIndex {
     await this.db.exec('DELETE FROM images WHERE url = ?', [url]);
   }
 
-  /** Rows stored before the given time. */
-  async storedBefore(time: number): Promise<ImageCacheRow[]> {
+  /** Drops the rows stored before the given time; returns their cache keys. */
+  async removeStoredBefore(time: number): Promise<string[]> {
     await this.open();
-    return this.db.select<ImageCacheRow>(`SELECT ${COLUMNS} FROM images WHERE stored_at < ?`, [time]);
+    const rows = await this.db.select<{ cacheKey: string }>(
+      'DELETE FROM images WHERE stored_at < ? RETURNING cache_key AS cacheKey',
+      [time],
+    );
+    return rows.map((r) => r.cacheKey);
   }
 
-  /** All rows, least recently used first. */
-  async byLastUse(): Promise<ImageCacheRow[]> {
+  /**
+   * Drops the least recently used rows until the sizes of the others add up to at most
+   * `maxBytes`, in one statement: a row stays while it and every row used after it fit.
+   */
+  async removeBeyondSize(maxBytes: number): Promise<string[]> {
     await this.open();
-    return this.db.select<ImageCacheRow>(`SELECT ${COLUMNS} FROM images ORDER BY used_at ASC, stored_at ASC`);
+    const rows = await this.db.select<{ cacheKey: string }>(
+      `DELETE FROM images WHERE url IN (
+         SELECT url FROM (
+           SELECT url, SUM(size) OVER (ORDER BY used_at DESC, stored_at DESC, url DESC) AS newer FROM images)
+         WHERE newer > ?)
+       RETURNING cache_key AS cacheKey`,
+      [maxBytes],
+    );
+    return rows.map((r) => r.cacheKey);
+  }
+
+  /** Drops every row. */
+  async clear(): Promise<void> {
+    await this.open();
+    await this.db.exec('DELETE FROM images');
   }
 
   async totalSize(): Promise<number> {

@@ -15,7 +15,8 @@ import type {
   MapPolyline,
   RegionChangeReason,
 } from './MapView';
-import { type TraceAnimation, traceAt } from './TraceAnimation';
+import { type TraceAnimation, TracePath } from './TraceAnimation';
+import { drawablePoints } from './TraceThinning';
 
 // A bundled build rewrites asset URLs, which breaks Leaflet's own guess of its marker images.
 L.Icon.Default.mergeOptions({ iconRetinaUrl: markerIcon2x, iconUrl: markerIcon, shadowUrl: markerShadow });
@@ -69,6 +70,22 @@ class LeafletPolyline implements MapPolyline {
     readonly layer: L.Polyline,
   ) {}
 }
+
+/** A trace: its line in pieces (see `TRACE_PIECE_POINTS`) in one group, removed together. */
+class LeafletTrace implements MapPolyline {
+  stop: () => void = () => {};
+
+  constructor(
+    readonly points: readonly LatLng[],
+    readonly group: L.LayerGroup,
+  ) {}
+}
+
+/**
+ * Points of one piece of a drawn trace. A frame redraws only the piece being drawn, so its cost
+ * stays the same however far the line has come; the pieces before it are left as they are.
+ */
+const TRACE_PIECE_POINTS = 128;
 
 /** The map controller over a Leaflet map (no tiles unless the tile URL is set). */
 export class LeafletMapController implements MapController {
@@ -149,28 +166,58 @@ export class LeafletMapController implements MapController {
     style: { color?: string; width?: number },
     animation: TraceAnimation,
   ): MapPolyline {
-    const line = this.addPolyline(traceAt(points, 0), style) as LeafletPolyline;
-    const full = new LeafletPolyline(points, line.layer);
-    const started = performance.now();
+    const group = L.layerGroup().addTo(this.map);
+    const trace = new LeafletTrace(points, group);
+    const piece = (from: readonly L.LatLng[]) =>
+      L.polyline(from as L.LatLng[], {
+        color: style.color ?? '#266DFF',
+        weight: style.width ?? 4,
+        interactive: false,
+      }).addTo(group);
+    let tail = piece(points.length > 0 ? [toLeaflet(points[0])] : []);
     let frame = 0;
-    const step = (now: number) => {
-      // The view may have gone meanwhile (the page was covered).
-      if (!this.map.getContainer().isConnected || !this.map.hasLayer(line.layer)) return;
-      const fraction = Math.min(1, (now - started) / animation.durationMs);
-      const drawn = traceAt(points, fraction);
-      line.layer.setLatLngs(drawn.map(toLeaflet));
-      // The drawn path is clipped to the view, so the progress is kept on the element.
-      line.layer.getElement()?.setAttribute('data-drawn-points', String(drawn.length));
-      // The camera follows the drawn end; a browser map cannot turn with the track.
-      if (animation.followEnd) this.map.panTo(toLeaflet(drawn[drawn.length - 1]), { animate: false });
-      if (fraction < 1) frame = requestAnimationFrame(step);
+    let stopped = false;
+    trace.stop = () => {
+      stopped = true;
+      cancelAnimationFrame(frame);
     };
-    frame = requestAnimationFrame(step);
-    full.stop = () => cancelAnimationFrame(frame);
-    return full;
+    // The line is drawn from the points the screen can show; a long track is thinned off this thread.
+    void drawablePoints(points).then((shown) => {
+      if (stopped) return;
+      const path = new TracePath(shown);
+      const latLngs = shown.map(toLeaflet);
+      let pieceStart = 0;
+      const started = performance.now();
+      const step = (now: number) => {
+        // The view may have gone meanwhile (the page was covered).
+        if (!this.map.getContainer().isConnected || !this.map.hasLayer(group)) return;
+        const fraction = Math.min(1, (now - started) / animation.durationMs);
+        const progress = path.at(fraction);
+        if (!progress) return;
+        // Pieces the drawing has passed are finished once and left alone.
+        while (progress.reached - pieceStart > TRACE_PIECE_POINTS) {
+          tail.setLatLngs(latLngs.slice(pieceStart, pieceStart + TRACE_PIECE_POINTS + 1));
+          tail.getElement()?.removeAttribute('data-drawn-points');
+          pieceStart += TRACE_PIECE_POINTS;
+          tail = piece([latLngs[pieceStart]]);
+        }
+        tail.setLatLngs([...latLngs.slice(pieceStart, progress.reached), toLeaflet(progress.end)]);
+        // The drawn path is clipped to the view, so the progress is kept on the element.
+        tail.getElement()?.setAttribute('data-drawn-points', String(progress.reached + 1));
+        // The camera follows the drawn end; a browser map cannot turn with the track.
+        if (animation.followEnd) this.map.panTo(toLeaflet(progress.end), { animate: false });
+        if (fraction < 1) frame = requestAnimationFrame(step);
+      };
+      frame = requestAnimationFrame(step);
+    });
+    return trace;
   }
 
   removePolyline(line: MapPolyline): void {
+    if (line instanceof LeafletTrace) {
+      line.stop();
+      line.group.remove();
+    }
     if (line instanceof LeafletPolyline) {
       line.stop();
       line.layer.remove();

@@ -4,7 +4,7 @@ import type { MapController, MapInsets, MapMarker, MapMarkerOptions } from '../.
 import { appNavigator, uncheckedNavigator } from '../../routers/navigation';
 import { PageRegistry } from '../../routers/PageRegistry';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
-import { BaseMapState, MapImages } from './BaseMapState';
+import { BaseMapState, MARKERS_PER_FRAME, MapImages } from './BaseMapState';
 
 /** A map that records what is drawn on it. */
 class FakeMap implements MapController {
@@ -146,6 +146,48 @@ describe('BaseMapState', () => {
     ]);
     expect(map.center).toEqual(at(30.6, 120.6));
     expect(map.zoomLevel).toBe(16);
+  });
+
+  it('a route of many stops gets its markers over frames; a new drawing ends the old one', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    try {
+      const state = openMapPage();
+      const map = new FakeMap();
+      state.onBMFMapCreated(map);
+      state.startPoint = at(30, 120);
+      state.endPoint = at(31, 121);
+      state.wayPoints = Array.from({ length: 100 }, (_, i) => at(30 + i / 1000, 120));
+      state.addMarks();
+      expect(map.markers).toHaveLength(MARKERS_PER_FRAME + 2);
+      vi.advanceTimersToNextFrame();
+      expect(map.markers).toHaveLength(2 * MARKERS_PER_FRAME + 2);
+      // The stops change before the last frame: only the new route is on the map in the end.
+      state.wayPoints = state.wayPoints.slice(0, 60).map((p) => at(p.latitude, 120.5));
+      state.addMarks();
+      for (let i = 0; i < 5; i++) vi.advanceTimersToNextFrame();
+      expect(map.markers).toHaveLength(62);
+      expect(map.markers.filter((m) => m.icon === MapImages.approach && m.position.longitude === 120)).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('draws the route markers again only when a point moved', () => {
+    const state = openMapPage();
+    const map = new FakeMap();
+    state.onBMFMapCreated(map);
+    state.startPoint = at(30, 120);
+    state.wayPoints = [at(30.2, 120.2)];
+    state.endPoint = at(31, 121);
+    state.addMarks();
+    const first = [...map.markers];
+    state.wayPoints = [at(30.2, 120.2)];
+    state.addMarks();
+    expect(map.markers).toEqual(first);
+    expect(map.markers.every((m, i) => m === first[i])).toBe(true);
+    state.wayPoints = [at(30.3, 120.2)];
+    state.addMarks();
+    expect(map.markers.map((m) => m.position)).toEqual([at(30, 120), at(30.3, 120.2), at(31, 121)]);
   });
 
   it('takes the map down while covered; a fix then waits for the new map', () => {

@@ -22,6 +22,9 @@ export const MapImages = {
 /** Standard map, no zoom buttons, every gesture on. */
 export const BASE_MAP_OPTIONS: MapOptions = { showZoomControl: false, gesturesEnabled: true };
 
+/** Stop markers put on the map in one frame. */
+export const MARKERS_PER_FRAME = 40;
+
 /** The margin left around the fitted route, in design units on each side. */
 export const BOUNDS_MARGIN_DU = 400;
 
@@ -79,6 +82,10 @@ export function fitWithMargin(map: MapController, southwest: LatLng, northeast: 
   map.fitBounds(southwest, northeast, { top: margin, right: margin, bottom: margin, left: margin });
 }
 
+function samePlaces(a: readonly LatLng[], b: readonly LatLng[]): boolean {
+  return a.length === b.length && a.every((p, i) => p.latitude === b[i].latitude && p.longitude === b[i].longitude);
+}
+
 /** The start, waypoint and end markers of a route. */
 export function addRouteMarkers(
   map: MapController,
@@ -112,6 +119,10 @@ export class BaseMapState extends BaseState {
   userMarker?: MapMarker;
   /** The route's and the car's markers on the current map: each drawing replaces its own. */
   private routeMarkers: MapMarker[] = [];
+  /** Where the route markers on the current map stand: start, waypoints, end. */
+  private markedRoute: LatLng[] = [];
+  /** Counts the drawings of the route; a later one ends the frames still adding an earlier one. */
+  private routeDrawing = 0;
   private carMarker?: MapMarker;
   boundsPoints: LatLng[] = [];
   startPoint: LatLng = ORIGIN;
@@ -164,11 +175,34 @@ export class BaseMapState extends BaseState {
     );
   }
 
+  /**
+   * The route's markers; a reload with the same points leaves the ones on the map as they are.
+   * A route of many stops gets them over several frames, so the page never waits for hundreds
+   * of markers at once.
+   */
   addMarks(): void {
     const map = this.mapController;
     if (!map) return;
+    const route = [this.startPoint, ...this.wayPoints, this.endPoint];
+    if (this.routeMarkers.length > 0 && samePlaces(route, this.markedRoute)) return;
     for (const marker of this.routeMarkers.splice(0)) map.removeMarker(marker);
-    this.routeMarkers = addRouteMarkers(map, this.startPoint, this.wayPoints, this.endPoint);
+    const drawing = ++this.routeDrawing;
+    const later = this.wayPoints.slice(MARKERS_PER_FRAME);
+    this.routeMarkers = addRouteMarkers(
+      map,
+      this.startPoint,
+      this.wayPoints.slice(0, MARKERS_PER_FRAME),
+      this.endPoint,
+    );
+    this.markedRoute = route;
+    const addFrom = (from: number) => {
+      if (drawing !== this.routeDrawing || this.mapController !== map) return;
+      for (const position of later.slice(from, from + MARKERS_PER_FRAME)) {
+        this.routeMarkers.push(map.addMarker({ position, icon: MapImages.approach }));
+      }
+      if (from + MARKERS_PER_FRAME < later.length) requestAnimationFrame(() => addFrom(from + MARKERS_PER_FRAME));
+    };
+    if (later.length > 0) requestAnimationFrame(() => addFrom(0));
   }
 
   /** The car at its latest position: the marker of the previous position goes. */

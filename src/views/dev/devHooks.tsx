@@ -1,6 +1,8 @@
 import { WebData } from '../../model/WebData';
 import { FaceCollectPlugin } from '../../platform/FaceCollectPlugin';
 import { FaceConfig } from '../../platform/FaceConfig';
+import { ImageCache } from '../../platform/imagecache/ImageCache';
+import { ImageCacheService } from '../../platform/imagecache/ImageCacheService';
 import type { OpenOptions } from '../../routers/AppNavigator';
 import { appNavigator, uncheckedNavigator } from '../../routers/navigation';
 import { PageRegistry } from '../../routers/PageRegistry';
@@ -50,6 +52,13 @@ export interface DevHooks {
   face: {
     collect(): Promise<{ image: string; error: string }>;
     check(idCardNumber: string, endDate: string, name: string, startDate: string): Promise<string>;
+  };
+  /** The on-device image cache: filled with n images of the app's own, timed while logout clears it. */
+  imageCache: {
+    fill(n: number): Promise<void>;
+    clearMs(): Promise<number>;
+    /** Rows of the index, -1 where no cache could be opened. */
+    count(): Promise<number>;
   };
 }
 
@@ -109,6 +118,22 @@ export function installDevHooks(): void {
           },
         );
         return outcome;
+      },
+    },
+    imageCache: {
+      async fill(n) {
+        const loader = ImageCacheService.get();
+        const urls = Array.from({ length: n }, (_, i) => `${location.origin}/assets/images/car_map_icon.svg?n=${i}`);
+        for (let i = 0; i < urls.length; i += 25) await Promise.all(urls.slice(i, i + 25).map((u) => loader.load(u)));
+      },
+      async clearMs() {
+        const started = performance.now();
+        await ImageCacheService.clear();
+        return performance.now() - started;
+      },
+      async count() {
+        const loader = ImageCacheService.get();
+        return loader instanceof ImageCache ? loader.index.count() : -1;
       },
     },
   };

@@ -1,10 +1,11 @@
 import '../widgets.css';
 import { Button, ErrorBlock, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { Fragment, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type Key, type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import type { ApplicationFilterController } from './ApplicationFilterController';
 import { ApplicationListState, type RecordsReader } from './ApplicationListState';
 import { ListLoadStatus } from './ListLoadStatus';
+import { uniqueKeys, WindowedRows } from './WindowedRows';
 
 export interface ApplicationListWidgetProps<T> {
   controller: ApplicationFilterController;
@@ -14,6 +15,10 @@ export interface ApplicationListWidgetProps<T> {
   isGet: boolean;
   getRecords: RecordsReader<T>;
   itemBuilder: (item: T, index: number) => ReactNode;
+  /** The record's own id, so a row keeps its element when pages are added; its position without one. */
+  itemKey?: (item: T, index: number) => Key;
+  /** A row's usual height in pixels, until it has been measured. */
+  estimatedRowHeight?: number;
   emptyText: string;
   /** Receives the list's state once (pages that read the items or reload it). */
   onState?: (state: ApplicationListState<T>) => void;
@@ -107,6 +112,10 @@ function ListBody<T>(props: ApplicationListWidgetProps<T> & { host: RefObject<HT
     void state.onLoading();
   });
   const pulled = usePullUp(props.host, loadMore);
+  const { itemKey, host } = props;
+  const items = state.items;
+  const keys = useMemo(() => uniqueKeys(items, itemKey), [items, itemKey]);
+  const [scrollBox] = useState(() => () => host.current);
 
   if (state.view === 'error') return <StateView text="网络请求失败" button="重试" onTap={() => state.retry()} />;
   if (state.view === 'empty') return <StateView text={props.emptyText} button="刷新" onTap={() => state.reload()} />;
@@ -125,15 +134,23 @@ function ListBody<T>(props: ApplicationListWidgetProps<T> & { host: RefObject<HT
           setRefreshFailed(state.status === ListLoadStatus.error);
         }}
       >
-        <div className="application-list__items">
-          {state.items.map((item, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity of their own here
-            <Fragment key={index}>
+        {/* Only the rows on screen are in the document: a list of thousands costs what a screenful does. */}
+        <WindowedRows
+          className="application-list__items"
+          items={items}
+          keys={keys}
+          scrollElement={scrollBox}
+          estimateSize={props.estimatedRowHeight ?? 120}
+          // Five rows (about two screens of cards) beyond each edge: a fling does not outrun them, and
+          // an appended page does not mount more rows than that at once.
+          overscan={5}
+          renderRow={(item, index) => (
+            <>
               {index > 0 ? <div className="application-list__divider" /> : null}
               {props.itemBuilder(item, index)}
-            </Fragment>
-          ))}
-        </div>
+            </>
+          )}
+        />
         {state.status !== ListLoadStatus.loading ? (
           <ListFooter
             hasMore={state.footer !== 'noMore'}

@@ -23,6 +23,10 @@ function Line({ label, value }: { label: string; value: string }) {
   );
 }
 
+/** An application is one order's: the order is its identity in the list. */
+const invoiceKey = (record: InvoiceRecord, index: number) =>
+  typeof record.orderId === 'string' && record.orderId !== '' ? record.orderId : index;
+
 function InvoiceCard({ record, state }: { record: InvoiceRecord; state: OrderBillListPageState }) {
   const buttons = invoiceButtons(record.status);
   const main = buttons.main;
@@ -123,6 +127,7 @@ export const OrderBillListPage = observer(function OrderBillListPage() {
                 isGet={false}
                 getRecords={invoiceRecordsOf}
                 itemBuilder={(record) => <InvoiceCard record={record} state={state} />}
+                itemKey={invoiceKey}
                 emptyText="暂无数据"
               />
             </div>

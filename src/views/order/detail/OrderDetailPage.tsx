@@ -1,6 +1,6 @@
 import { NoticeBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { InsulationType, OrderSubStatus } from '../../../model/OrderCodes';
 import type { Info } from '../../../model/OrderDetailModel';
 import { urlLauncher } from '../../../platform/UrlLauncher';
@@ -10,6 +10,7 @@ import { Routes } from '../../../routers/Routes';
 import { CarInfoWidget } from '../../../widgets/CarInfoWidget';
 import { showAppDialog } from '../../../widgets/DialogHost';
 import { ImagePage } from '../../../widgets/ImagePage';
+import { WindowedRows } from '../../../widgets/list/WindowedRows';
 import { usePageState } from '../../base/usePageState';
 import { OrderDetailBottomBar } from './OrderDetailBottomBar';
 import { OrderDetailPageState } from './OrderDetailPageState';
@@ -55,10 +56,14 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
   const order = c.orderDetail;
   const vehicle = order.vehicleInfoResponse;
   const insured = c.insuranceText === '已参保';
+  const scroll = useRef<HTMLDivElement>(null);
+  const scrollBox = useRef(() => scroll.current).current;
+  const products = order.transportProduct;
+  const stops = order.approachPointsInfo;
 
   return (
     <div className="order-detail">
-      <div className="order-detail__scroll" style={{ overflowY: state.scrollEnabled ? 'auto' : 'hidden' }}>
+      <div className="order-detail__scroll" ref={scroll} style={{ overflowY: state.scrollEnabled ? 'auto' : 'hidden' }}>
         <div
           className="order-detail__map"
           onPointerDown={() => state.setScrollEnabled(false)}
@@ -163,10 +168,18 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
           '行程详情',
           <div className="order-detail__rows">
             {addressBlock('发货地', order.deliverPointInfo)}
-            {order.approachPointsInfo.map((point, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: waypoints keep their route order
-              <div key={i}>{addressBlock('途径地', point, '未知')}</div>
-            ))}
+            {/* A route may have hundreds of stops: only those in view are in the document. */}
+            {stops.length > 0 ? (
+              <WindowedRows
+                className="order-detail__stops"
+                rowClassName="order-detail__stop"
+                items={stops}
+                scrollElement={scrollBox}
+                estimateSize={90}
+                wholeUpTo={0}
+                renderRow={(point) => addressBlock('途径地', point, '未知')}
+              />
+            ) : null}
             {addressBlock('收货地', order.receiverPointInfo)}
             <div style={{ height: 'calc(var(--du) * 20)' }} />
           </div>,
@@ -175,17 +188,28 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
         {CarInfoWidget.getFlexibleTable(
           '运输产品',
           <div className="order-detail__products">
-            {order.transportProduct.map((product, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: products keep their order
-              <div key={i} className="order-detail__product">
-                {PRODUCT_ROWS.map(([label, key], row) => (
-                  <div key={key}>
-                    {CarInfoWidget.getCarProductListTile(label, productValue(product[key]), { isLight: row === 0 })}
-                  </div>
-                ))}
-                {CarInfoWidget.getCarProductListTile('毛重:', `${productValue(product.goodsGrossWeight)}KG`)}
-              </div>
-            ))}
+            <WindowedRows
+              className="order-detail__product-rows"
+              rowClassName="order-detail__product-row"
+              items={products}
+              scrollElement={scrollBox}
+              estimateSize={330}
+              // A product is a block of nine lines: even twenty at once cost a long frame.
+              wholeUpTo={0}
+              overscan={2}
+              renderRow={(product, i) => (
+                <div
+                  className={`order-detail__product${i === products.length - 1 ? ' order-detail__product--last' : ''}`}
+                >
+                  {PRODUCT_ROWS.map(([label, key], row) => (
+                    <div key={key}>
+                      {CarInfoWidget.getCarProductListTile(label, productValue(product[key]), { isLight: row === 0 })}
+                    </div>
+                  ))}
+                  {CarInfoWidget.getCarProductListTile('毛重:', `${productValue(product.goodsGrossWeight)}KG`)}
+                </div>
+              )}
+            />
           </div>,
           { show: false },
         )}

@@ -1,12 +1,15 @@
-import type { MouseEvent } from 'react';
+import { type MouseEvent, memo } from 'react';
 import { LIST_ACTION_TEXT, listAction, listTag } from '../../../model/OrderSubStatusRules';
 import { OrderCardFrame } from './OrderCardFrame';
 import { showsInvoice } from './OrderCardRules';
 import type { OrderListPageState } from './OrderListPageState';
 import type { OrderRecord } from './OrderRecord';
 
-/** One order of the list; the whole card opens the detail, the buttons keep their own taps. */
-export function OrderCard(props: { record: OrderRecord; state: OrderListPageState }) {
+/**
+ * One order of the list; the whole card opens the detail, the buttons keep their own taps. A card
+ * whose record did not change is not rendered again when the list grows.
+ */
+export const OrderCard = memo(function OrderCard(props: { record: OrderRecord; state: OrderListPageState }) {
   const { record, state } = props;
   const action = listAction(record.orderSubStatus);
   const own = (run: () => void) => (e: MouseEvent) => {
@@ -45,4 +48,4 @@ export function OrderCard(props: { record: OrderRecord; state: OrderListPageStat
       }
     />
   );
-}
+});

@@ -10,6 +10,8 @@ import { OrderCard } from './OrderCard';
 import { OrderListPageState } from './OrderListPageState';
 import { type OrderRecord, orderRecordsOf } from './OrderRecord';
 
+const orderKey = (record: OrderRecord, index: number) => record.orderId ?? index;
+
 /** The "订单" tab of the main page: "进行中", "已完成" and "已取消", one paged list each. */
 export const OrderListPage = observer(function OrderListPage() {
   const state = usePageState(() => new OrderListPageState());
@@ -37,6 +39,8 @@ export const OrderListPage = observer(function OrderListPage() {
                 isGet={false}
                 getRecords={orderRecordsOf}
                 itemBuilder={(record) => <OrderCard record={record} state={state} />}
+                itemKey={orderKey}
+                estimatedRowHeight={220}
                 emptyText="暂无订单数据"
               />
             </div>

@@ -1,10 +1,12 @@
 import './OrderTravelTablePage.css';
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import type { GpsRecord } from '../../../model/GpsRecord';
 import { useRouteArgument } from '../../../routers/RouteContext';
 import { Routes } from '../../../routers/Routes';
 import { CommonWidget } from '../../../widgets/CommonWidget';
+import { WindowedRows } from '../../../widgets/list/WindowedRows';
 import { NorAppBar } from '../../../widgets/NorAppBar';
 import { usePageState } from '../../base/usePageState';
 import { addressOf, OrderTravelTablePageState, timeChange } from './OrderTravelTablePageState';
@@ -21,7 +23,7 @@ function getTitleView() {
 
 function getItemView(state: OrderTravelTablePageState, record: GpsRecord, index: number) {
   return (
-    <button key={index} type="button" className="travel-sheet__row" onClick={() => state.tapRecord(record)}>
+    <button type="button" className="travel-sheet__row" onClick={() => state.tapRecord(record)}>
       <span>{index + 1}</span>
       <span>{timeChange(record.locTime)}</span>
       <span className="travel-sheet__address">{addressOf(record)}</span>
@@ -31,6 +33,8 @@ function getItemView(state: OrderTravelTablePageState, record: GpsRecord, index:
 
 /** "详情": the list of the kept GPS records; tapping a row keeps the sheet open. */
 const PointSheet = observer(function PointSheet({ state }: { state: OrderTravelTablePageState }) {
+  const list = useRef<HTMLDivElement>(null);
+  const scrollBox = useRef(() => list.current).current;
   return (
     <Popup
       visible={state.sheetShown}
@@ -40,7 +44,16 @@ const PointSheet = observer(function PointSheet({ state }: { state: OrderTravelT
     >
       {getTitleView()}
       <div className="travel-sheet__divider" />
-      <div className="travel-sheet__list">{state.records.map((r, i) => getItemView(state, r, i))}</div>
+      {/* A day's track is thousands of records: only the rows in view are in the document. */}
+      <div className="travel-sheet__list" ref={list}>
+        <WindowedRows
+          items={state.records}
+          scrollElement={scrollBox}
+          estimateSize={48}
+          overscan={8}
+          renderRow={(record, index) => getItemView(state, record, index)}
+        />
+      </div>
     </Popup>
   );
 });

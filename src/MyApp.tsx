@@ -3,10 +3,10 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppProcess } from './platform/AppProcess';
+import { SpUtil } from './platform/SpUtil';
 import { NavigatorView } from './routers/NavigatorView';
 import { appNavigator } from './routers/navigation';
 import { Routes } from './routers/Routes';
-import { SpUtil } from './utils/SpUtil';
 import { LoginController } from './views/login/LoginController';
 import { LoadingOverlay } from './widgets/LoadingOverlay';
 

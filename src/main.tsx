@@ -1,16 +1,16 @@
 import { createRoot } from 'react-dom/client';
-import { AppSettings } from './api/AppSettings';
 import { Global } from './Global';
 import { initialRoute, MyApp } from './MyApp';
 import { AppLifecycle } from './platform/AppLifecycle';
+import { AppSettings } from './platform/AppSettings';
 import { installAntdMobile } from './platform/antdRender';
 import { deferredMapSearch, setMapSearch } from './platform/map/MapSearch';
+import { SpUtil } from './platform/SpUtil';
 import { SystemChrome } from './platform/SystemChrome';
 import { AppPages } from './routers/AppPages';
 import { PageRegistry } from './routers/PageRegistry';
 import { DataAnalyse } from './utils/DataAnalyse';
 import { installErrorHooks } from './utils/ErrorHooks';
-import { SpUtil } from './utils/SpUtil';
 import { UserController } from './utils/UserController';
 import 'antd-mobile/es/global';
 import './resources/app.css';

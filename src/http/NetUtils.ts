@@ -1,13 +1,13 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { Api } from '../api/Api';
-import { AppSettings } from '../api/AppSettings';
 import { ErrorResponse } from '../model/ErrorResponse';
+import { AppSettings } from '../platform/AppSettings';
 import { CredentialStore } from '../platform/CredentialStore';
 import { tempFiles } from '../platform/TempFiles';
-import { ToastService } from '../utils/ToastService';
+import { Api } from './Api';
 import { CookieJar } from './CookieJar';
 import { maskForLog, maskHeaders, maskText, maskUrl, scrubExchange } from './LogMask';
 import { bodyText, decodeJsonBody, NetError } from './NetError';
+import { ToastService } from './ToastService';
 import {
   attachRefreshHandler,
   type RefreshOutcome,

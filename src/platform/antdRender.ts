@@ -1,6 +1,6 @@
 import { Toast, unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
-import { ToastService } from '../utils/ToastService';
+import { ToastService } from '../http/ToastService';
 
 type RootHolder = Element & { _reactRoot?: Root };
 

@@ -3,10 +3,10 @@ import { NetUtils } from '../http/NetUtils';
 import { AuditStatus, type UserInfoModel, userInfoModelFromJson } from '../model/UserInfoModel';
 import { CredentialStore } from '../platform/CredentialStore';
 import { pushSdk } from '../platform/PushSdk';
+import { SpUtil } from '../platform/SpUtil';
 import { appNavigator } from '../routers/navigation';
 import { Routes } from '../routers/Routes';
 import { NotificationCenter, Notifications } from './NotificationCenter';
-import { SpUtil } from './SpUtil';
 
 /** The keys derived from the user record; they belong to one login and go with it. */
 const USER_KEYS = ['userId', 'phone', 'userName', 'avatarUrl', 'realName', 'companyName'] as const;

@@ -1,8 +1,8 @@
 import './widgets.css';
 import { Input } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { showAppDialog } from '../utils/DialogHost';
 import { AppColors } from './AppColors';
-import { showAppDialog } from './DialogHost';
 import type { TextController } from './TextController';
 
 const EmailField = observer(function EmailField({ controller }: { controller: TextController }) {

@@ -1,5 +1,5 @@
-import { AppSettings } from '../../api/AppSettings';
 import { isJsonObject } from '../../model/JsonFields';
+import { AppSettings } from '../AppSettings';
 import {
   type DrivingRouteOption,
   type DrivingRouteResult,

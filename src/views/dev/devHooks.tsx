@@ -1,3 +1,4 @@
+import { shownToasts } from '../../http/ToastService';
 import { WebData } from '../../model/WebData';
 import { FaceCollectPlugin } from '../../platform/FaceCollectPlugin';
 import { FaceConfig } from '../../platform/FaceConfig';
@@ -8,7 +9,6 @@ import { useRoute } from '../../routers/RouteContext';
 import { DevRoutes } from '../../routers/Routes';
 import { NotificationCenter, type NotificationName } from '../../utils/NotificationCenter';
 import { OCRController } from '../../utils/OCRController';
-import { shownToasts } from '../../utils/ToastService';
 import { UserController } from '../../utils/UserController';
 import * as draftHooks from '../order/confirm/devDraftSeed';
 import { DevMapPage } from './DevMapPage';

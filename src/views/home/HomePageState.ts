@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { AppSettings } from '../../api/AppSettings';
 import { NetUtils } from '../../http/NetUtils';
 import { classTabOfInsulationType } from '../../model/OrderCodeLabels';
+import { AppSettings } from '../../platform/AppSettings';
 import { appNavigator } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';
 import { ControllerRegistry } from '../../utils/ControllerRegistry';

@@ -1,12 +1,12 @@
 import { Toast } from 'antd-mobile';
 import { makeObservable, observable, runInAction } from 'mobx';
+import { ToastService } from '../../http/ToastService';
 import { AuditStatus } from '../../model/UserInfoModel';
 import type { PickedImage } from '../../platform/ImagePicker';
 import { appNavigator } from '../../routers/navigation';
 import type { RouteParameters } from '../../routers/RouteArguments';
 import { Routes } from '../../routers/Routes';
 import { OCRController } from '../../utils/OCRController';
-import { ToastService } from '../../utils/ToastService';
 import { UploadOss } from '../../utils/UploadOss';
 import { UtilTool } from '../../utils/UtilTool';
 import { CommonDialogWidget } from '../../widgets/CommonDialogWidget';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataUtils } from '../../api/DataUtils';
+import { shownToasts } from '../../http/ToastService';
 import { memoryBackend } from '../../platform/KeyValueBackend';
 import { memoryKeyStore } from '../../platform/SecureKeyStore';
-import { SpUtil } from '../../utils/SpUtil';
-import { shownToasts } from '../../utils/ToastService';
+import { SpUtil } from '../../platform/SpUtil';
 import { ForgetPwdPageState } from './ForgetPwdPageState';
 import { LoginPageState } from './LoginPageState';
 

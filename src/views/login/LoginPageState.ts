@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Api } from '../../api/Api';
 import { DataUtils } from '../../api/DataUtils';
+import { Api } from '../../http/Api';
 import type { LoginModel } from '../../model/LoginModel';
 import { WebData } from '../../model/WebData';
 import { appNavigator } from '../../routers/navigation';

@@ -7,7 +7,7 @@ import { NotificationCenter, Notifications } from '../../utils/NotificationCente
 import { OCRController } from '../../utils/OCRController';
 import { APP_SCHEME } from '../../utils/PayController';
 import { NoticesOffError, ThirdInit } from '../../utils/ThirdInit';
-import { UpdateUtil } from '../../utils/UpdateUtil';
+import { UpdateUtil } from '../../widgets/UpdateUtil';
 import { BaseState } from '../base/BaseState';
 
 export const MAIN_PAGE_NAME = '_MainPageState';

@@ -1,5 +1,5 @@
 import { DataUtils } from '../../api/DataUtils';
-import { SpUtil } from '../../utils/SpUtil';
+import { SpUtil } from '../../platform/SpUtil';
 import { UserController } from '../../utils/UserController';
 import { BaseState } from '../base/BaseState';
 

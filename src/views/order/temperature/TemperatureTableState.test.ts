@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataUtils } from '../../../api/DataUtils';
 import { type NetResponse, NetUtils } from '../../../http/NetUtils';
+import { shownToasts } from '../../../http/ToastService';
 import type { Json } from '../../../model/JsonFields';
 import { recordingPrinter, setPrinter } from '../../../platform/Printer';
 import { memoryTempFiles, setTempFiles } from '../../../platform/TempFiles';
 import { EasyLoading } from '../../../utils/EasyLoading';
-import { shownToasts } from '../../../utils/ToastService';
 import { ApplicationListState } from '../../../widgets/list/ApplicationListState';
 import {
   format,

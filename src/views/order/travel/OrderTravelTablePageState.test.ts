@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { shownToasts } from '../../../http/ToastService';
 import type { Json } from '../../../model/JsonFields';
 import { orderDetailModelFromJson } from '../../../model/OrderDetailModel';
 import { RecordingMapController } from '../../../platform/map/RecordingMapController';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
-import { shownToasts } from '../../../utils/ToastService';
 import { MapImages } from '../../base/BaseMapState';
 import { OrderDetailController } from '../detail/control/OrderDetailController';
 import { OrderTravelTablePageState, timeChange } from './OrderTravelTablePageState';

@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Api } from '../../../api/Api';
 import { DataUtils } from '../../../api/DataUtils';
+import { Api } from '../../../http/Api';
+import { ToastService } from '../../../http/ToastService';
 import { MonthlyAccountStatus, monthlyAccountInfoModelFromJson } from '../../../model/MonthlyAccountInfoModel';
 import { WebData } from '../../../model/WebData';
 import { MAIN_PAGE } from '../../../routers/AppNavigator';
@@ -8,7 +9,6 @@ import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
-import { ToastService } from '../../../utils/ToastService';
 import { CommonDialogWidget } from '../../../widgets/CommonDialogWidget';
 import { AttentionAnimation } from './AttentionAnimation';
 

@@ -1,7 +1,7 @@
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { ToastService } from '../../../http/ToastService';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
-import { ToastService } from '../../../utils/ToastService';
 import { showEmailInputDialog } from '../../../widgets/EmailInputDialog';
 import { ApplicationFilterController } from '../../../widgets/list/ApplicationFilterController';
 import type { RecordMap } from '../../../widgets/picker/BrnRowModelDelegate';

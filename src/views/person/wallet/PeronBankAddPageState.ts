@@ -1,11 +1,11 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { DataUtils } from '../../../api/DataUtils';
+import { ToastService } from '../../../http/ToastService';
 import { isJsonObject } from '../../../model/JsonFields';
 import { ImagePicker } from '../../../platform/ImagePicker';
 import { appNavigator } from '../../../routers/navigation';
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { OCRController } from '../../../utils/OCRController';
-import { ToastService } from '../../../utils/ToastService';
 import { UploadOss } from '../../../utils/UploadOss';
 import { UtilTool } from '../../../utils/UtilTool';
 import { BrnMultiDataPicker, pickOption } from '../../../widgets/picker/BrnMultiDataPicker';

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { ToastService } from '../../../http/ToastService';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
-import { ToastService } from '../../../utils/ToastService';
 import { BaseState } from '../../base/BaseState';
 import { dismissKeyboard } from '../../login/KeyboardFocus';
 import { askPayPassword } from './PayPasswordCheck';

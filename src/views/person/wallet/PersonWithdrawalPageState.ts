@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DataUtils } from '../../../api/DataUtils';
+import { ToastService } from '../../../http/ToastService';
 import { isJsonObject } from '../../../model/JsonFields';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
-import { ToastService } from '../../../utils/ToastService';
 import { BrnCardRowDelegate } from '../../../widgets/picker/BrnCardRowDelegate';
 import { BrnMultiDataPicker } from '../../../widgets/picker/BrnMultiDataPicker';
 import { type RecordMap, recordText } from '../../../widgets/picker/BrnRowModelDelegate';

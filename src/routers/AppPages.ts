@@ -1,11 +1,10 @@
 import { LoginPage } from '../views/login/LoginPage';
-import { SplashPage } from '../views/splash_page/SplashPage';
 import { type LazyPage, lazyPage, type PageComponent, PageRegistry } from './PageRegistry';
 import { DevRoutes, type RouteName, Routes } from './Routes';
 
 /**
- * The route table: each route name and the page it shows. The splash and the login page come
- * with the first script; every other page is fetched when its route is first opened (one line:
+ * The route table: each route name and the page it shows. The login page comes with the first
+ * script; every other page is fetched when its route is first opened (one line:
  * the page module's dynamic import and the name it exports). A route without a page is not
  * opened (the navigator logs a warning).
  */
@@ -25,7 +24,7 @@ export const pages: Partial<Record<RouteName, PageComponent | LazyPage>> = {
   ),
   [Routes.moreCarPage]: lazyPage(() => import('../views/home/MoreCarPage'), 'MoreCarPage'),
   [Routes.orderRemarkPage]: lazyPage(() => import('../views/order/remark/OrderRemarkPage'), 'OrderRemarkPage'),
-  [Routes.splashPage]: SplashPage,
+  [Routes.splashPage]: lazyPage(() => import('../views/splash_page/SplashPage'), 'SplashPage'),
   [Routes.webViewPage]: lazyPage(() => import('../views/web/WebViewPage'), 'WebViewPage'),
   [Routes.scanPage]: lazyPage(() => import('../views/scan_page/ScanPage'), 'ScanPage'),
   [Routes.addressListPage]: lazyPage(() => import('../views/address/AddressListPage'), 'AddressListPage'),

@@ -13,6 +13,7 @@ import { SpUtil } from '../platform/SpUtil';
 import { weChatSdk } from '../platform/WeChatSdk';
 import { DataAnalyse } from './DataAnalyse';
 import { JPushController } from './JPushController';
+import { NoticesOffError } from './NoticesOffError';
 import { NotificationCenter, Notifications } from './NotificationCenter';
 
 export const NOTICE_QUEUE_PREFIX = 'MNS:USER:';
@@ -39,8 +40,7 @@ export function currentNoticeUserId(): string {
   }
 }
 
-/** The broker could not be reached: notices are off until a later attempt connects. */
-export class NoticesOffError extends Error {}
+export { NoticesOffError };
 
 /**
  * Start-up of the third-party SDKs and the notice-queue consumer of the logged-in user.

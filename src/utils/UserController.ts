@@ -1,5 +1,6 @@
 import { DataUtils } from '../api/DataUtils';
 import { NetUtils } from '../http/NetUtils';
+import { SessionEnd } from '../http/SessionEnd';
 import { AuditStatus, type UserInfoModel, userInfoModelFromJson } from '../model/UserInfoModel';
 import { CredentialStore } from '../platform/CredentialStore';
 import { pushSdk } from '../platform/PushSdk';
@@ -27,7 +28,7 @@ function gateDialogs() {
 export class UserController {
   /** Lets a refused token refresh end the session; called once at start-up. */
   static installSessionEnd(): void {
-    NetUtils.onSessionRefused(() => UserController.logoutEvent({ isLogOff: true }));
+    SessionEnd.set(() => UserController.logoutEvent({ isLogOff: true }));
   }
 
   /**

@@ -1,4 +1,4 @@
-import { isTokenFreePath } from '../../http/NetUtils';
+import { isTokenFreePath } from '../../http/TokenFreePaths';
 import { CredentialStore } from '../../platform/CredentialStore';
 import { SpUtil } from '../../platform/SpUtil';
 

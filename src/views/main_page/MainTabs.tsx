@@ -1,14 +1,34 @@
-import type { ComponentType } from 'react';
-import { HomePage } from '../home/HomePage';
-import { MessagePage } from '../message/MessagePage';
-import { OrderListPage } from '../order/list/OrderListPage';
-import { PersonPage } from '../person/PersonPage';
+import { type ComponentType, lazy } from 'react';
+import { homeTabCode } from './MainShellWave';
 
 export interface MainTab {
   label: string;
   /** One picture for both states; the bar colours the selected one. */
   icon: string;
   page: ComponentType;
+}
+
+// The home tab's code comes beside the shell's (asked for together); the other three tabs' code
+// follows once the home tab has been drawn (the shell builds them then, or at once when one is
+// chosen before).
+const HomePage = lazyTab(() => homeTabCode().then((m) => m.HomePage));
+const OrderListPage = lazyTab(() => import('../order/list/OrderListPage').then((m) => m.OrderListPage));
+const MessagePage = lazyTab(() => import('../message/MessagePage').then((m) => m.MessagePage));
+const PersonPage = lazyTab(() => import('../person/PersonPage').then((m) => m.PersonPage));
+
+/** A tab whose code is fetched later; a fetch that fails is tried again a little later. */
+function lazyTab(load: () => Promise<ComponentType>): ComponentType {
+  const attempt = async (left: number): Promise<ComponentType> => {
+    try {
+      return await load();
+    } catch (e) {
+      if (left === 0) throw e;
+      console.warn('标签页代码加载失败，稍后重试', e);
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      return attempt(left - 1);
+    }
+  };
+  return lazy(() => attempt(5).then((page) => ({ default: page })));
 }
 
 /** The tabs of the main page, in order; each page is built once and kept alive. */

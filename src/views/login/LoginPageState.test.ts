@@ -5,12 +5,15 @@ import { memoryBackend } from '../../platform/KeyValueBackend';
 import { memoryKeyStore } from '../../platform/SecureKeyStore';
 import { SpUtil } from '../../platform/SpUtil';
 import { ForgetPwdPageState } from './ForgetPwdPageState';
+import { loginCalls } from './LoginCalls';
 import { LoginPageState } from './LoginPageState';
 
 describe('code buttons', () => {
   beforeEach(async () => {
     vi.useFakeTimers();
     await SpUtil.getInstance(memoryBackend(), memoryKeyStore());
+    // The login's calls have arrived, as they have once the first screen is up.
+    await loginCalls();
     vi.spyOn(DataUtils, 'keepAlive').mockResolvedValue(true);
     shownToasts.length = 0;
   });

@@ -1,6 +1,6 @@
 import { BaseState } from '../base/BaseState';
 import type { CodeCountdown } from './CodeCountdown';
-import { loginCalls } from './LoginCalls';
+import { loginCalls, loginCallsHere } from './LoginCalls';
 import { LoginController } from './LoginController';
 
 /**
@@ -12,7 +12,7 @@ export async function requestCode(phone: string, countdown: CodeCountdown, alive
     BaseState.showToast('手机号格式错误');
     return;
   }
-  const calls = await loginCalls();
+  const calls = loginCallsHere() ?? (await loginCalls());
   if (!calls) return;
   const { DataUtils, failureText } = calls;
   await DataUtils.sendCode(

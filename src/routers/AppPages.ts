@@ -1,5 +1,5 @@
 import { LoginPage } from '../views/login/LoginPage';
-import { type LazyPage, lazyPage, type PageComponent, PageRegistry } from './PageRegistry';
+import { lazyPage, type PageComponent, type PageLoader, PageRegistry } from './PageRegistry';
 import { DevRoutes, type RouteName, Routes } from './Routes';
 
 /**
@@ -8,7 +8,7 @@ import { DevRoutes, type RouteName, Routes } from './Routes';
  * the page module's dynamic import and the name it exports). A route without a page is not
  * opened (the navigator logs a warning).
  */
-export const pages: Partial<Record<RouteName, PageComponent | LazyPage>> = {
+export const pages: Partial<Record<RouteName, PageComponent | PageLoader>> = {
   [Routes.environmentPage]: lazyPage(() => import('../views/login/EnvironmentPage'), 'EnvironmentPage'),
   [Routes.login]: LoginPage,
   [Routes.forgetPwdPage]: lazyPage(() => import('../views/login/ForgetPwdPage'), 'ForgetPwdPage'),
@@ -170,7 +170,7 @@ export const pages: Partial<Record<RouteName, PageComponent | LazyPage>> = {
  * Development-only pages. A function, so that a build without them has nothing of them: the
  * build drops the call and with it the imports.
  */
-function devPages(): Record<string, LazyPage> {
+function devPages(): Record<string, PageLoader> {
   return {
     [DevRoutes.access]: lazyPage(() => import('../views/dev/DevAccessPage'), 'DevAccessPage'),
     [DevRoutes.widgets]: lazyPage(() => import('../views/dev/DevWidgetsPage'), 'DevWidgetsPage'),

@@ -8,7 +8,7 @@ const LeafletMapView = lazy(() => import('./LeafletMapView').then((m) => ({ defa
 /** The map view, its code fetched with its first showing. */
 export function MapView(props: MapViewProps) {
   return (
-    <Suspense fallback={<div className="map-view map-view--loading" style={{ height: props.height }} />}>
+    <Suspense fallback={<div className="map-view-loading" style={{ width: '100%', height: props.height }} />}>
       <LeafletMapView {...props} />
     </Suspense>
   );

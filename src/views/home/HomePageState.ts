@@ -13,6 +13,7 @@ import { BaseState } from '../base/BaseState';
 import { OrderCommonWidget } from '../order/OrderCommonWidget';
 import { pickedTimeText, tomorrowIndex } from './AppointmentTimeList';
 import { HomeController } from './HomeController';
+import { HomeDrawn } from './HomeDrawn';
 
 export const HOME_PAGE_NAME = '_HomePageState';
 
@@ -43,6 +44,7 @@ export class HomePageState extends BaseState {
 
   constructor(controller: HomeController = new HomeController()) {
     super(HOME_PAGE_NAME);
+    HomeDrawn.reset();
     this.controller = ControllerRegistry.put(controller);
     makeObservable(this, { cityName: observable });
     // Browser tests reach the draft through the dev hooks (dev and sandbox builds only).

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { Global } from '../../Global';
-import { Routes } from '../../routers/Routes';
 import { InputFormatters } from '../../widgets/InputFormatters';
 import { InputView } from '../../widgets/InputView';
 import { usePageState } from '../base/usePageState';

@@ -1,9 +1,9 @@
 import { Badge } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
-import { afterFirstPaint } from '../../platform/FirstPaint';
 import { useBackInterceptor } from '../../routers/RouteContext';
 import { usePageState } from '../base/usePageState';
+import { HomeDrawn } from '../home/HomeDrawn';
 import './MainPage.css';
 import { MainPageState } from './MainPageState';
 import { type MainTab, mainTabs } from './MainTabs';
@@ -21,10 +21,16 @@ function TabIcon({ tab }: { tab: MainTab }) {
 export const MainPage = observer(function MainPage() {
   const state = usePageState(() => new MainPageState());
   useBackInterceptor(state.onBackPressed);
-  // The home tab is drawn first; the other tabs are built once it has been painted (or at once
-  // when one of them is chosen before that), and then kept alive like the home tab.
+  // The home tab is drawn first; the other tabs are built once it has painted its vehicle tabs
+  // (or at once when one of them is chosen before that), and then kept alive like the home tab.
   const [othersBuilt, setOthersBuilt] = useState(false);
-  useEffect(() => afterFirstPaint(() => setOthersBuilt(true)), []);
+  useEffect(() => {
+    let live = true;
+    void HomeDrawn.wait().then(() => live && setOthersBuilt(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   if (!othersBuilt && state.currentIndex !== 0) setOthersBuilt(true);
   return (
     <div className="main-page">

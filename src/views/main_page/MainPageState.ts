@@ -7,6 +7,7 @@ import { DataAnalyse } from '../../utils/DataAnalyse';
 import { NoticesOffError } from '../../utils/NoticesOffError';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
 import { BaseState } from '../base/BaseState';
+import { HomeDrawn } from '../home/HomeDrawn';
 
 export const MAIN_PAGE_NAME = '_MainPageState';
 
@@ -25,11 +26,13 @@ export interface MainPageStartup {
 }
 
 /**
- * Each step's code comes once the home tab has been painted: the steps start in their order, but
- * neither their code nor their requests stand before the home tab's first screen.
+ * Each step's code comes once the home tab has painted its vehicle tabs: the steps start in their
+ * order, but neither their code nor their requests stand before the home tab's first screen.
  */
 function afterHomePaint<T>(load: () => Promise<T>): Promise<T> {
-  return firstPaint().then(load);
+  return firstPaint()
+    .then(() => HomeDrawn.wait())
+    .then(load);
 }
 
 export const defaultStartup: MainPageStartup = {

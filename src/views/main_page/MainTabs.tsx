@@ -1,5 +1,5 @@
 import { type ComponentType, lazy } from 'react';
-import { homeTabCode } from './MainShellWave';
+import { HomePage } from '../home/HomePage';
 
 export interface MainTab {
   label: string;
@@ -8,10 +8,9 @@ export interface MainTab {
   page: ComponentType;
 }
 
-// The home tab's code comes beside the shell's (asked for together); the other three tabs' code
-// follows once the home tab has been drawn (the shell builds them then, or at once when one is
-// chosen before).
-const HomePage = lazyTab(() => homeTabCode().then((m) => m.HomePage));
+// The home tab comes with the shell (its chunk is fetched beside the shell's, see MainShellWave);
+// the other three tabs' code follows once the home tab has been drawn (the shell builds them then,
+// or at once when one is chosen before).
 const OrderListPage = lazyTab(() => import('../order/list/OrderListPage').then((m) => m.OrderListPage));
 const MessagePage = lazyTab(() => import('../message/MessagePage').then((m) => m.MessagePage));
 const PersonPage = lazyTab(() => import('../person/PersonPage').then((m) => m.PersonPage));

@@ -1,4 +1,5 @@
 import { LoginPage } from '../views/login/LoginPage';
+import { mainShellCode } from '../views/main_page/MainShellWave';
 import { lazyPage, type PageComponent, type PageLoader, PageRegistry } from './PageRegistry';
 import { DevRoutes, type RouteName, Routes } from './Routes';
 
@@ -13,7 +14,8 @@ export const pages: Partial<Record<RouteName, PageComponent | PageLoader>> = {
   [Routes.login]: LoginPage,
   [Routes.forgetPwdPage]: lazyPage(() => import('../views/login/ForgetPwdPage'), 'ForgetPwdPage'),
   [Routes.resetPwdPage]: lazyPage(() => import('../views/login/ResetPwdPage'), 'ResetPwdPage'),
-  [Routes.mainPage]: lazyPage(() => import('../views/main_page/MainPage'), 'MainPage'),
+  // The shell's line brings the home tab's code with it (a chunk of its own, fetched alongside).
+  [Routes.mainPage]: lazyPage(mainShellCode, 'MainPage'),
   [Routes.orderProductPage]: lazyPage(() => import('../views/order/product/OrderProductPage'), 'OrderProductPage'),
   [Routes.orderConfirmPage]: lazyPage(() => import('../views/order/confirm/OrderConfirmPage'), 'OrderConfirmPage'),
   [Routes.orderDetailPage]: lazyPage(() => import('../views/order/detail/OrderDetailPage'), 'OrderDetailPage'),

@@ -1,10 +1,14 @@
 import { PageRegistry } from '../../routers/PageRegistry';
 import { Routes } from '../../routers/Routes';
 import { HomeFirstAnswers } from '../home/HomeFirstAnswers';
+import { homeTabCode } from './HomeTabCode';
 
-/** The home tab's code: a chunk of its own, fetched beside the main shell's rather than after it. */
-export function homeTabCode(): Promise<typeof import('../home/HomePage')> {
-  return import('../home/HomePage');
+/**
+ * The main page's code with the home tab's: the route table's line for "/main-page", so that the
+ * shell's first render draws the home tab rather than an empty frame first.
+ */
+export function mainShellCode(): Promise<typeof import('./MainPage')> {
+  return Promise.all([import('./MainPage'), homeTabCode()]).then(([shell]) => shell);
 }
 
 /**
@@ -13,16 +17,12 @@ export function homeTabCode(): Promise<typeof import('../home/HomePage')> {
  */
 export const MainShellWave = {
   start(): void {
+    // The shell's line of the route table fetches the home tab's code alongside its own.
     PageRegistry.preload(Routes.mainPage);
-    homeTabCode().catch(() => {});
     HomeFirstAnswers.start();
   },
   /** The login screen: the shell's and the home tab's code once the browser is idle. */
   preloadWhenIdle(): void {
     PageRegistry.preloadWhenIdle(Routes.mainPage);
-    const idle = (globalThis as { requestIdleCallback?: (run: () => void) => number }).requestIdleCallback;
-    const fetchHome = () => void homeTabCode().catch(() => {});
-    if (idle) idle(fetchHome);
-    else setTimeout(fetchHome, 200);
   },
 };

@@ -13,6 +13,8 @@ const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 4173);
 const sandbox = `http://127.0.0.1:${sandboxPort}`;
 const out = resolve('.test-out/bench');
+const uptime = () => spawnSync('uptime', { encoding: 'utf8' }).stdout.trim();
+const loadAtStart = uptime();
 
 function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -214,4 +216,5 @@ console.log(
   `  order card tap to the detail's status title: ${ms(median(results.detail))}, ${ratio('detail').toFixed(2)}× the bare form (goal ≤ 300 ms)`,
 );
 console.log(`  JS heap after opening ${heap.pages} pages: ${heap.mb.toFixed(1)} MB (goal ≤ 40 MB)`);
-console.log(`  machine load at the end (uptime): ${spawnSync('uptime', { encoding: 'utf8' }).stdout.trim()}`);
+console.log(`  machine load (uptime) at the start: ${loadAtStart}`);
+console.log(`  machine load (uptime) at the end: ${uptime()}`);

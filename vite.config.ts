@@ -49,10 +49,59 @@ function keepSourceMapsPrivate(): Plugin {
   };
 }
 
+/** The pages a returning shipper's start shows first: the main shell and its home tab. */
+const RETURNING_START = [
+  '/src/views/main_page/MainPage.tsx',
+  '/src/views/home/HomePage.tsx',
+  '/src/views/home/HomeFirstCalls.ts',
+];
+
+/**
+ * With a stored login the first route is the main shell, and its code (with the home tab's and
+ * the HTTP layer under it) is asked for by the entry only once the entry has run. A few lines in
+ * the page ask for it at once, beside the entry: they look only at whether the consent and a
+ * token are stored (never at the token itself) and add a modulepreload link for each script.
+ */
+function preloadReturningStart(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-returning-start',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const first = new Set<string>();
+        const visit = (name: string, into: Set<string>, skip: Set<string>) => {
+          if (into.has(name) || skip.has(name)) return;
+          into.add(name);
+          for (const imported of byName.get(name)?.imports ?? []) visit(imported, into, skip);
+        };
+        for (const c of chunks) if (c.isEntry) visit(c.fileName, first, new Set());
+        const wave = new Set<string>();
+        for (const id of RETURNING_START) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(id));
+          if (chunk) visit(chunk.fileName, wave, first);
+        }
+        if (wave.size === 0) return html;
+        const files = JSON.stringify([...wave].map((f) => base + f));
+        const script = `<script>(function(){try{var s=localStorage;if(s.getItem('CapacitorStorage.agreePrivacy')!=='true'||!s.getItem('CapacitorStorage.accessToken'))return;${files}.forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.href=f;document.head.appendChild(l)})}catch(e){}})()</script>`;
+        return html.replace('</head>', `    ${script}\n  </head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   followSandboxPort(mode);
   return {
-    plugins: mode === 'production' ? [react(), keepSourceMapsPrivate()] : [react()],
+    plugins: [react(), preloadReturningStart(), ...(mode === 'production' ? [keepSourceMapsPrivate()] : [])],
     define: appDefines,
     server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
     preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, host: '127.0.0.1' },

@@ -19,6 +19,8 @@ const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 4173);
 const sandbox = `http://127.0.0.1:${sandboxPort}`;
 const out = resolve('.test-out/bench');
+const uptime = () => spawnSync('uptime', { encoding: 'utf8' }).stdout.trim();
+const loadAtStart = uptime();
 
 function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -57,10 +59,28 @@ function serve(appDir, baseDir, port) {
   return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
 }
 
+// The sandbox leads a process group of its own: stopping the group also stops the node process
+// that npx starts under it (killing npx alone left sandboxes listening after the run).
 const sandboxProcess = spawn('npx', ['tsx', 'sandbox/main.ts'], {
   stdio: 'ignore',
+  detached: true,
   env: { ...process.env, SANDBOX_PORT: String(sandboxPort), SANDBOX_APP_ORIGINS: `http://127.0.0.1:${appPort}` },
 });
+let stopped = false;
+function stopSandbox() {
+  if (stopped) return;
+  stopped = true;
+  try {
+    process.kill(-sandboxProcess.pid, 'SIGTERM');
+  } catch {}
+}
+process.on('exit', stopSandbox);
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopSandbox();
+    process.exit(1);
+  });
+}
 const servers = [await serve(join(out, 'app'), join(out, 'baseline'), appPort)];
 for (let i = 0; i < 120; i++) {
   try {
@@ -185,14 +205,22 @@ for (let i = 0; i < RUNS; i++) {
 
 await browser.close();
 for (const s of servers) s.close();
-sandboxProcess.kill();
+stopSandbox();
 
 const ms = (x) => `${x.toFixed(0)} ms`;
-const login = median(results.login);
 const base = median(results.baseline);
+// Each figure of a run against the bare form of the same run, then the median of those ratios:
+// the machine's load moves both alike.
+const ratio = (kind) => median(results[kind].map((x, i) => x / results.baseline[i]));
+const line = (label, kind, goal) =>
+  console.log(`  ${label}: ${ms(median(results[kind]))}, ${ratio(kind).toFixed(2)}× the bare form (goal ≤ ${goal})`);
 console.log(`\nmedians of ${RUNS} alternating runs (CPU 4× slower, 375×667 touch):`);
-console.log(`  baseline login form visible: ${ms(base)}`);
-console.log(`  app login screen "验证码登录" visible: ${ms(login)} (${(login / base).toFixed(2)}× the baseline)`);
-console.log(`  main page vehicle tabs with a stored login: ${ms(median(results.main))}`);
-console.log(`  order card tap to the detail's status title: ${ms(median(results.detail))}`);
-console.log(`  JS heap after opening ${heap.pages} pages: ${heap.mb.toFixed(1)} MB`);
+console.log(`  bare UI-kit login form visible: ${ms(base)}`);
+line('app login screen "验证码登录" visible (fresh profile)', 'login', '1.15×');
+line("stored login: the home tab's vehicle tabs visible", 'main', '2.0×');
+console.log(
+  `  order card tap to the detail's status title: ${ms(median(results.detail))}, ${ratio('detail').toFixed(2)}× the bare form (goal ≤ 300 ms)`,
+);
+console.log(`  JS heap after opening ${heap.pages} pages: ${heap.mb.toFixed(1)} MB (goal ≤ 40 MB)`);
+console.log(`  machine load (uptime) at the start: ${loadAtStart}`);
+console.log(`  machine load (uptime) at the end: ${uptime()}`);

@@ -7,12 +7,21 @@ import { build } from 'vite';
 process.chdir(new URL('..', import.meta.url).pathname);
 
 const KB = 1024;
-// The goal is 160 KB. React DOM, the UI kit's toast and dialog (with their spring animation),
-// axios and MobX alone take about 145 KB of it, so the login and splash pages, the HTTP layer
-// and the route table leave no room below 160 yet; the limit keeps today's first load from
-// growing while that is so.
-const FIRST_LOAD_LIMIT = 170 * KB;
+// The first load's scripts: the entry and its modulepreloads. The first screen's own needs
+// (React DOM, the kit's form parts, MobX, the login page, the local store and the route names)
+// are all it may hold; the HTTP layer, the kit's toast and dialog and every other page follow it.
+const FIRST_LOAD_LIMIT = 120 * KB;
 const CHUNK_LIMIT = 60 * KB;
+/**
+ * What a returning shipper's start fetches beside the entry, each with its own limit: the main
+ * shell (the tab frame; its start-up work and the other tabs come later) and the home tab (its
+ * chunk and what it adds beyond both: the HTTP layer with axios, about 25 KB, the kit's swiper
+ * and its spring and gesture code, about 30 KB, the order draft and the pickers).
+ */
+const waveParts = [
+  { name: 'main shell', page: '/main_page/MainPage.tsx', limitKB: 10 },
+  { name: 'home tab', page: '/home/HomePage.tsx', limitKB: 115 },
+];
 
 /**
  * Chunks allowed above the chunk limit, found by a module they hold, with why and their own
@@ -63,8 +72,18 @@ const visit = (fileName) => {
 visit(entry.fileName);
 
 const sizeOf = (o) => gzip(o.type === 'chunk' ? o.code : o.source);
-const firstLoadFiles = [...firstLoad].map((f) => byName.get(f)).filter(Boolean);
-const firstLoadSize = firstLoadFiles.reduce((sum, o) => sum + sizeOf(o), 0);
+// Entry first, then its modulepreloads, then the CSS.
+const firstLoadFiles = [...firstLoad]
+  .map((f) => byName.get(f))
+  .filter(Boolean)
+  .sort(
+    (a, b) =>
+      Number(b.isEntry === true) - Number(a.isEntry === true) ||
+      Number(a.type !== 'chunk') - Number(b.type !== 'chunk'),
+  );
+const isScript = (o) => o.fileName.endsWith('.js');
+const firstLoadSize = firstLoadFiles.filter(isScript).reduce((sum, o) => sum + sizeOf(o), 0);
+const firstLoadCss = firstLoadFiles.filter((o) => !isScript(o)).reduce((sum, o) => sum + sizeOf(o), 0);
 
 const failures = [];
 const holders = (files, needle) =>
@@ -76,27 +95,41 @@ for (const needle of notInProduction) {
   for (const o of holders(outputs, needle)) failures.push(`${o.fileName} holds ${needle}`);
 }
 
-console.log(`first load: ${kb(firstLoadSize)} gzip (limit ${kb(FIRST_LOAD_LIMIT)})`);
-for (const o of firstLoadFiles) console.log(`  ${o.fileName}: ${kb(sizeOf(o))}`);
-if (firstLoadSize > FIRST_LOAD_LIMIT) failures.push(`the first load is ${kb(firstLoadSize)}`);
+console.log(
+  `first load: ${kb(firstLoadSize)} gzip of scripts (limit ${kb(FIRST_LOAD_LIMIT)}), and ${kb(firstLoadCss)} of CSS`,
+);
+for (const o of firstLoadFiles) console.log(`  ${o.fileName}: ${kb(sizeOf(o))}${o.isEntry ? ' (entry)' : ''}`);
+if (firstLoadSize > FIRST_LOAD_LIMIT) {
+  failures.push(`the first load is ${kb(firstLoadSize)}, above ${kb(FIRST_LOAD_LIMIT)}`);
+}
 
-// The main shell: the main page's chunk and what it imports beyond the first load.
-const shellEntry = outputs.find((o) => o.type === 'chunk' && o.facadeModuleId?.endsWith('/main_page/MainPage.tsx'));
-if (shellEntry) {
-  const shell = new Set();
+// The parts of a returning shipper's start: each page's chunk and what it imports beyond the
+// first load and the parts before it.
+const counted = new Set(firstLoad);
+for (const part of waveParts) {
+  const start = outputs.find((o) => o.type === 'chunk' && o.facadeModuleId?.endsWith(part.page));
+  if (!start) {
+    failures.push(`no chunk of its own for the ${part.name} (${part.page})`);
+    continue;
+  }
+  const files = new Set();
   const walk = (fileName) => {
-    if (shell.has(fileName) || firstLoad.has(fileName)) return;
-    shell.add(fileName);
+    if (files.has(fileName) || counted.has(fileName)) return;
+    files.add(fileName);
     const chunk = byName.get(fileName);
-    for (const css of chunk?.viteMetadata?.importedCss ?? []) shell.add(css);
+    for (const css of chunk?.viteMetadata?.importedCss ?? []) files.add(css);
     for (const imported of chunk?.imports ?? []) walk(imported);
   };
-  walk(shellEntry.fileName);
-  const shellFiles = [...shell].map((f) => byName.get(f)).filter(Boolean);
-  const shellSize = shellFiles.reduce((sum, o) => sum + sizeOf(o), 0);
-  console.log(`main shell (fetched while the splash shows): ${kb(shellSize)} in ${shellFiles.length} files`);
+  walk(start.fileName);
+  for (const f of files) counted.add(f);
+  const partFiles = [...files].map((f) => byName.get(f)).filter(Boolean);
+  const size = partFiles.filter(isScript).reduce((sum, o) => sum + sizeOf(o), 0);
+  console.log(
+    `${part.name}: ${kb(size)} gzip of scripts in ${partFiles.filter(isScript).length} files (limit ${part.limitKB} KB)`,
+  );
+  if (size > part.limitKB * KB) failures.push(`the ${part.name} is ${kb(size)}, above ${part.limitKB} KB`);
   for (const needle of notInFirstLoad) {
-    if (holders(shellFiles, needle).length > 0) failures.push(`the main shell holds ${needle}`);
+    if (holders(partFiles, needle).length > 0) failures.push(`the ${part.name} holds ${needle}`);
   }
 }
 

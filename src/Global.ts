@@ -1,5 +1,3 @@
-import { NetUtils } from './http/NetUtils';
-
 /** Process-wide values read at start-up. */
 export class Global {
   static appVersion = '';
@@ -11,10 +9,13 @@ export class Global {
     await Global.setVersion();
   }
 
-  /** The package version name and build number (build-time constants in the web build). */
+  /**
+   * The package version name and build number (build-time constants in the web build). The
+   * shared HTTP client is created by the HTTP layer's own code as it arrives, right after the
+   * first screen (`HttpLayer`), so that no request can go out before it.
+   */
   static async setVersion(): Promise<void> {
     Global.appVersion = __APP_VERSION__;
     Global.buildNumber = __APP_BUILD_NUMBER__;
-    NetUtils.init();
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { initialRoute } from './MyApp';
 import { memoryBackend } from './platform/KeyValueBackend';
 import { memoryKeyStore } from './platform/SecureKeyStore';
-import { SpUtil } from './utils/SpUtil';
+import { SpUtil } from './platform/SpUtil';
 
 describe('start route', () => {
   afterEach(() => SpUtil.close());

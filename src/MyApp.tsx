@@ -1,12 +1,14 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { HttpLayer } from './http/HttpLayer';
 import { AppProcess } from './platform/AppProcess';
+import { preloadKitWhenIdle } from './platform/antdRender';
+import { SpUtil } from './platform/SpUtil';
 import { NavigatorView } from './routers/NavigatorView';
 import { appNavigator } from './routers/navigation';
 import { Routes } from './routers/Routes';
-import { SpUtil } from './utils/SpUtil';
 import { LoginController } from './views/login/LoginController';
 import { LoadingOverlay } from './widgets/LoadingOverlay';
 
@@ -24,6 +26,12 @@ export const MyApp = observer(function MyApp() {
     void appNavigator.offAll(initialRoute());
     return true;
   });
+  // What the first screen does not draw comes right after it: the HTTP layer, then (when idle)
+  // the kit's toast, dialog and spinner.
+  useEffect(() => {
+    HttpLayer.loadAfterFirstPaint();
+    preloadKitWhenIdle();
+  }, []);
   if (closed) return <div className="app-frame app-closed" />;
   return (
     <ConfigProvider locale={zhCN}>

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Answer, type EchoServer, startEchoServer } from '../../tests/support/echoServer';
 import { openStore, pointHttpAt } from '../../tests/support/netHarness';
+import { shownToasts } from '../http/ToastService';
 import { FreezerDetailModel } from '../model/FreezerDetailModel';
 import { OrderDetailModel } from '../model/OrderDetailModel';
-import { shownToasts } from '../utils/ToastService';
 import { DataUtils } from './DataUtils';
 import { OrderDataUtils } from './OrderDataUtils';
 

@@ -3,10 +3,10 @@ import { type EchoServer, startEchoServer } from '../../tests/support/echoServer
 import { openStore, pointHttpAt } from '../../tests/support/netHarness';
 import { NetError } from '../http/NetError';
 import { RequestFailure } from '../http/RequestFailure';
+import { shownToasts } from '../http/ToastService';
 import { LoginModel } from '../model/LoginModel';
 import { UpdateData } from '../model/UpdateData';
 import { CredentialStore } from '../platform/CredentialStore';
-import { shownToasts } from '../utils/ToastService';
 import { DataUtils, type OnError, type OnSuccess } from './DataUtils';
 
 let server: EchoServer;

@@ -5,8 +5,8 @@ import { RequestFailure } from '../http/RequestFailure';
 import { isJsonObject, type Json } from '../model/JsonFields';
 import { type LoginModel, loginModelFromJson } from '../model/LoginModel';
 import { UpdateData } from '../model/UpdateData';
+import { AppSettings } from '../platform/AppSettings';
 import { CredentialStore } from '../platform/CredentialStore';
-import { AppSettings } from './AppSettings';
 
 /** Gets the error: the HTTP client's error, a `RequestFailure`, or the exception that ended the call. */
 export type OnError = (failure: unknown) => void;

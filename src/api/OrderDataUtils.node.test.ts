@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Answer, type EchoServer, startEchoServer } from '../../tests/support/echoServer';
 import { openStore, pointHttpAt } from '../../tests/support/netHarness';
+import { shownToasts } from '../http/ToastService';
 import { DriverInfo } from '../model/DriverInfo';
 import { FreezerBagResponse } from '../model/FreezerBagModel';
 import { FreezerDetailModel } from '../model/FreezerDetailModel';
 import { OrderDetailModel } from '../model/OrderDetailModel';
-import { shownToasts } from '../utils/ToastService';
 import { OrderDataUtils } from './OrderDataUtils';
 
 let server: EchoServer;

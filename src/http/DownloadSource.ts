@@ -1,5 +1,5 @@
-import { Api } from '../api/Api';
-import { AppSettings } from '../api/AppSettings';
+import { AppSettings } from '../platform/AppSettings';
+import { Api } from './Api';
 
 /**
  * Where the app downloads files from: the update package and the printed temperature report. A

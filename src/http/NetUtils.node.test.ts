@@ -1,16 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type EchoServer, startEchoServer } from '../../tests/support/echoServer';
 import { captureLog, openStore, pointHttpAt, registerShellRoutes } from '../../tests/support/netHarness';
-import { AppSettings } from '../api/AppSettings';
 import { DataUtils } from '../api/DataUtils';
 import { OrderDataUtils } from '../api/OrderDataUtils';
+import { AppSettings } from '../platform/AppSettings';
 import { CredentialStore } from '../platform/CredentialStore';
 import { memoryTempFiles, setTempFiles } from '../platform/TempFiles';
-import { shownToasts } from '../utils/ToastService';
 import { UserController } from '../utils/UserController';
 import { isReportSource } from './DownloadSource';
 import { NetError } from './NetError';
 import { downloadFileName, isBackEndUrl, NetUtils } from './NetUtils';
+import { shownToasts } from './ToastService';
 
 let server: EchoServer;
 

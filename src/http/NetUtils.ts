@@ -1,16 +1,17 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { Api } from '../api/Api';
-import { AppSettings } from '../api/AppSettings';
 import { ErrorResponse } from '../model/ErrorResponse';
+import { AppSettings } from '../platform/AppSettings';
 import { CredentialStore } from '../platform/CredentialStore';
 import { tempFiles } from '../platform/TempFiles';
-import { ToastService } from '../utils/ToastService';
+import { Api } from './Api';
 import { CookieJar } from './CookieJar';
 import { isReportSource, sourceForLog } from './DownloadSource';
 import { bodyForLog, printMasked, textForLog, valueForLog } from './LogLine';
 import { maskForLog, maskHeaders, maskUrl, scrubExchange } from './LogMask';
 import { bodyText, decodeJsonBody, NetError } from './NetError';
 import { leavesItsPath } from './PathSegment';
+import { ToastService } from './ToastService';
+import { isTokenFreePath } from './TokenFreePaths';
 import {
   attachRefreshHandler,
   type RefreshOutcome,
@@ -28,12 +29,7 @@ const JSON_TYPE = 'application/json';
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 const TEXT_TYPE = 'text/plain';
 
-/** Paths that may go out while no access token is stored. */
-const TOKEN_FREE_PATHS = ['/auth/login', '/sms/send/verify/code', '/auth/keep/alive', '/auth/sms/login'];
-
-export function isTokenFreePath(path: string): boolean {
-  return TOKEN_FREE_PATHS.some((p) => path.includes(p));
-}
+export { isTokenFreePath };
 
 /**
  * Whether a full URL lies under the back end's base URL: same scheme, host and port, and a path
@@ -413,3 +409,7 @@ export function downloadFileName(url: string): string {
   name = [...name].map((c) => (c.charCodeAt(0) < 0x20 || '/\\:*?"<>|'.includes(c) ? '_' : c)).join('');
   return name === '' || name === '.' || name === '..' ? 'download' : name;
 }
+
+// The shared client exists as soon as this layer's code does: whichever module brings the code
+// (the first request, or the fetch that follows the first screen), nothing can send before it.
+NetUtils.init();

@@ -5,11 +5,11 @@ import { DataUtils } from '../api/DataUtils';
 import { OrderDataUtils } from '../api/OrderDataUtils';
 import { OrderDetailModel } from '../model/OrderDetailModel';
 import { CredentialStore } from '../platform/CredentialStore';
-import { SpUtil } from '../utils/SpUtil';
-import { shownToasts } from '../utils/ToastService';
+import { SpUtil } from '../platform/SpUtil';
 import { UserController } from '../utils/UserController';
 import type { NetError } from './NetError';
 import { NetUtils } from './NetUtils';
+import { shownToasts } from './ToastService';
 
 let sandbox: Awaited<ReturnType<typeof startSandbox>>;
 let store: Awaited<ReturnType<typeof openStore>>;

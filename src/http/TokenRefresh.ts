@@ -3,6 +3,7 @@ import { loginModelFromJson } from '../model/LoginModel';
 import { CredentialStore } from '../platform/CredentialStore';
 import { bodyForLog, printMasked } from './LogLine';
 import { bodyObject, bodyText, NetError } from './NetError';
+import { SessionEnd } from './SessionEnd';
 
 /**
  * How one refresh ended: new tokens stored; refused by the server (the shipper is logged out);
@@ -31,11 +32,9 @@ export interface RefreshDeps {
 let attachedTo: AxiosInstance | undefined;
 let deps: RefreshDeps | undefined;
 let inFlight: Promise<RefreshOutcome> | undefined;
-let onRefused: () => void = () => console.log('刷新令牌被拒绝，未设置退出登录的处理');
-
 /** What a refused refresh does to the session; the app sets it once at start-up. */
 export function setRefusalHandler(handler: () => void): void {
-  onRefused = handler;
+  SessionEnd.set(handler);
 }
 
 /** A new client starts without the handler and without a refresh under way. */
@@ -100,7 +99,7 @@ async function runRefresh(): Promise<RefreshOutcome> {
   const outcome = storeAnswer(answer);
   if (outcome.kind === 'refused') {
     try {
-      onRefused();
+      SessionEnd.run();
     } catch (e) {
       console.log('退出登录失败：', e);
     }

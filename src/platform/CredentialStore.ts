@@ -1,4 +1,4 @@
-import { SpUtil } from '../utils/SpUtil';
+import { SpUtil } from './SpUtil';
 
 /**
  * The credentials the HTTP layer sends: the token pair of the login and the OCR service's token.

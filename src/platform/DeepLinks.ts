@@ -2,6 +2,9 @@ import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { exposeTestHook } from './TestHooks';
 
+/** The address the payment mini programs open when the payment is done. */
+export const APP_SCHEME = 'kvbrclient://';
+
 /** Receives each link of the app's custom scheme that opens the running app. */
 export type DeepLinkListener = (link: string | null | undefined) => void;
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppSettings } from '../api/AppSettings';
+import { AppSettings } from './AppSettings';
 import './Analytics';
 import './DeepLinks';
 import './Printer';

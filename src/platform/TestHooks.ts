@@ -1,4 +1,4 @@
-import { AppSettings } from '../api/AppSettings';
+import { AppSettings } from './AppSettings';
 
 /**
  * Puts a hook that browser tests drive (a deep link to deliver, the URLs launched, the analytics

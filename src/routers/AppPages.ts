@@ -1,20 +1,21 @@
 import { LoginPage } from '../views/login/LoginPage';
-import { SplashPage } from '../views/splash_page/SplashPage';
-import { type LazyPage, lazyPage, type PageComponent, PageRegistry } from './PageRegistry';
+import { mainShellCode } from '../views/main_page/MainShellWave';
+import { lazyPage, type PageComponent, type PageLoader, PageRegistry } from './PageRegistry';
 import { DevRoutes, type RouteName, Routes } from './Routes';
 
 /**
- * The route table: each route name and the page it shows. The splash and the login page come
- * with the first script; every other page is fetched when its route is first opened (one line:
+ * The route table: each route name and the page it shows. The login page comes with the first
+ * script; every other page is fetched when its route is first opened (one line:
  * the page module's dynamic import and the name it exports). A route without a page is not
  * opened (the navigator logs a warning).
  */
-export const pages: Partial<Record<RouteName, PageComponent | LazyPage>> = {
+export const pages: Partial<Record<RouteName, PageComponent | PageLoader>> = {
   [Routes.environmentPage]: lazyPage(() => import('../views/login/EnvironmentPage'), 'EnvironmentPage'),
   [Routes.login]: LoginPage,
   [Routes.forgetPwdPage]: lazyPage(() => import('../views/login/ForgetPwdPage'), 'ForgetPwdPage'),
   [Routes.resetPwdPage]: lazyPage(() => import('../views/login/ResetPwdPage'), 'ResetPwdPage'),
-  [Routes.mainPage]: lazyPage(() => import('../views/main_page/MainPage'), 'MainPage'),
+  // The shell's line brings the home tab's code with it (a chunk of its own, fetched alongside).
+  [Routes.mainPage]: lazyPage(mainShellCode, 'MainPage'),
   [Routes.orderProductPage]: lazyPage(() => import('../views/order/product/OrderProductPage'), 'OrderProductPage'),
   [Routes.orderConfirmPage]: lazyPage(() => import('../views/order/confirm/OrderConfirmPage'), 'OrderConfirmPage'),
   [Routes.orderDetailPage]: lazyPage(() => import('../views/order/detail/OrderDetailPage'), 'OrderDetailPage'),
@@ -25,7 +26,7 @@ export const pages: Partial<Record<RouteName, PageComponent | LazyPage>> = {
   ),
   [Routes.moreCarPage]: lazyPage(() => import('../views/home/MoreCarPage'), 'MoreCarPage'),
   [Routes.orderRemarkPage]: lazyPage(() => import('../views/order/remark/OrderRemarkPage'), 'OrderRemarkPage'),
-  [Routes.splashPage]: SplashPage,
+  [Routes.splashPage]: lazyPage(() => import('../views/splash_page/SplashPage'), 'SplashPage'),
   [Routes.webViewPage]: lazyPage(() => import('../views/web/WebViewPage'), 'WebViewPage'),
   [Routes.scanPage]: lazyPage(() => import('../views/scan_page/ScanPage'), 'ScanPage'),
   [Routes.addressListPage]: lazyPage(() => import('../views/address/AddressListPage'), 'AddressListPage'),
@@ -171,7 +172,7 @@ export const pages: Partial<Record<RouteName, PageComponent | LazyPage>> = {
  * Development-only pages. A function, so that a build without them has nothing of them: the
  * build drops the call and with it the imports.
  */
-function devPages(): Record<string, LazyPage> {
+function devPages(): Record<string, PageLoader> {
   return {
     [DevRoutes.access]: lazyPage(() => import('../views/dev/DevAccessPage'), 'DevAccessPage'),
     [DevRoutes.widgets]: lazyPage(() => import('../views/dev/DevWidgetsPage'), 'DevWidgetsPage'),

@@ -48,16 +48,34 @@ export class LazyPage {
 }
 
 /**
+ * A route table line for a page in its own chunk before anything asked for it: its loader only.
+ * The observable state of its loading is built when the route is first opened or preloaded, so
+ * that the start-up pays nothing per page but its name and loader.
+ */
+export class PageLoader {
+  constructor(readonly fetchPage: () => Promise<PageComponent>) {}
+}
+
+/**
  * One line of the route table for a page in its own chunk: the dynamic import of its module and
  * the name of the page's export (checked against the module).
  */
-export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K & string): LazyPage {
-  return new LazyPage(() => load().then((module) => module[name] as PageComponent));
+export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K & string): PageLoader {
+  return new PageLoader(() => load().then((module) => module[name] as PageComponent));
 }
 
-type PageSource = PageComponent | LazyPage;
+type PageSource = PageComponent | LazyPage | PageLoader;
 
 const pages = new Map<string, PageSource>();
+
+/** The page of a route, a loader turned into its lazy page on first use. */
+function source(name: string): PageComponent | LazyPage | undefined {
+  const page = pages.get(name);
+  if (!(page instanceof PageLoader)) return page;
+  const lazy = new LazyPage(page.fetchPage);
+  pages.set(name, lazy);
+  return lazy;
+}
 
 export const PageRegistry = {
   register(name: string, page: PageSource): void {
@@ -65,12 +83,12 @@ export const PageRegistry = {
   },
   /** The page of a route when its code is here (a lazy page that has not arrived gives undefined). */
   get(name: string): PageComponent | undefined {
-    const page = pages.get(name);
+    const page = source(name);
     return page instanceof LazyPage ? page.component : page;
   },
   /** The lazy entry of a route, if its page has a chunk of its own. */
   lazy(name: string): LazyPage | undefined {
-    const page = pages.get(name);
+    const page = source(name);
     return page instanceof LazyPage ? page : undefined;
   },
   has(name: string): boolean {

@@ -1,5 +1,5 @@
-import { AppSettings } from '../api/AppSettings';
 import { analyticsSdk } from '../platform/Analytics';
+import { AppSettings } from '../platform/AppSettings';
 
 /** Page statistics and error reports, over the analytics SDK. */
 export class DataAnalyse {

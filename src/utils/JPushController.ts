@@ -1,4 +1,4 @@
-import { AppSettings } from '../api/AppSettings';
+import { AppSettings } from '../platform/AppSettings';
 import { PUSH_EVENTS, type PushEventHandlers, pushSdk } from '../platform/PushSdk';
 
 export const PUSH_CHANNEL = 'theChannel';

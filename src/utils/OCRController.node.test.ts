@@ -2,13 +2,13 @@ import { reaction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type EchoServer, startEchoServer } from '../../tests/support/echoServer';
 import { captureLog, openStore, pointHttpAt } from '../../tests/support/netHarness';
+import { shownToasts } from '../http/ToastService';
 import { type CollectReply, FaceCollectPlugin } from '../platform/FaceCollectPlugin';
 import { FaceConfig } from '../platform/FaceConfig';
 import type { RuntimePermissionsPlugin } from '../platform/RuntimePermissions';
+import { SpUtil } from '../platform/SpUtil';
 import { EasyLoading } from './EasyLoading';
 import { OCRController } from './OCRController';
-import { SpUtil } from './SpUtil';
-import { shownToasts } from './ToastService';
 import { UserController } from './UserController';
 
 let server: EchoServer;

@@ -1,12 +1,12 @@
-import { AppSettings } from '../api/AppSettings';
 import { DataUtils, type OnError } from '../api/DataUtils';
 import { maskForLog } from '../http/LogMask';
+import { ToastService } from '../http/ToastService';
 import { parseJsonObject } from '../model/JsonFields';
+import { AppSettings } from '../platform/AppSettings';
 import { FaceCollectPlugin } from '../platform/FaceCollectPlugin';
 import { FaceConfig } from '../platform/FaceConfig';
 import { RuntimePermissions, type RuntimePermissionsPlugin } from '../platform/RuntimePermissions';
 import { EasyLoading } from './EasyLoading';
-import { ToastService } from './ToastService';
 import { UserController } from './UserController';
 
 export type OcrFail = (error: unknown) => void;

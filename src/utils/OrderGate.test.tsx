@@ -5,10 +5,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dialogOpened } from '../../tests/support/dialogOpened';
 import { memoryBackend } from '../platform/KeyValueBackend';
 import { memoryKeyStore } from '../platform/SecureKeyStore';
+import { SpUtil } from '../platform/SpUtil';
 import { NavigatorView } from '../routers/NavigatorView';
 import { appNavigator } from '../routers/navigation';
 import { PageRegistry } from '../routers/PageRegistry';
-import { SpUtil } from './SpUtil';
 import { UserController } from './UserController';
 
 const userEvent = ue.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppSettings } from '../api/AppSettings';
+import { shownToasts } from '../http/ToastService';
+import { AppSettings } from '../platform/AppSettings';
 import { memoryBackend } from '../platform/KeyValueBackend';
 import { memoryKeyStore } from '../platform/SecureKeyStore';
+import { SpUtil } from '../platform/SpUtil';
 import { setUrlLauncher, urlLauncher } from '../platform/UrlLauncher';
 import { setWeChatSdk, WebWeChat, weChatSdk } from '../platform/WeChatSdk';
 import { miniProgramQuery, PayController } from './PayController';
-import { SpUtil } from './SpUtil';
-import { shownToasts } from './ToastService';
 
 // Expected values written out by hand from the rule: each member form-encoded, then the whole
 // text encoded once more ("%" itself becomes "%25").

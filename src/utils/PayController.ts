@@ -1,11 +1,10 @@
-import { AppSettings } from '../api/AppSettings';
+import { ToastService } from '../http/ToastService';
+import { AppSettings } from '../platform/AppSettings';
 import { CredentialStore } from '../platform/CredentialStore';
+import { APP_SCHEME } from '../platform/DeepLinks';
 import { urlLauncher } from '../platform/UrlLauncher';
 import { type WeChatResponse, weChatSdk } from '../platform/WeChatSdk';
-import { ToastService } from './ToastService';
 
-/** The address the payment mini programs open when the payment is done. */
-export const APP_SCHEME = 'kvbrclient://';
 export const MINI_PROGRAM_PAGE = 'pages/index/index';
 
 /**

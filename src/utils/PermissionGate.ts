@@ -1,6 +1,6 @@
 import { type PermissionName, RuntimePermissions, type RuntimePermissionsPlugin } from '../platform/RuntimePermissions';
-import { CommonDialogWidget } from '../widgets/CommonDialogWidget';
-import { showAppDialog } from '../widgets/DialogHost';
+import { ConfirmDialog } from './ConfirmDialog';
+import { showAppDialog } from './DialogHost';
 
 /** One row of the `PermissionKind` table. */
 export interface PermissionKindInfo {
@@ -141,7 +141,7 @@ export async function checkPermission(
     onSettingsReturned: () => console.log(`Android ${info.name} onSettingsReturned`),
   });
   let answered = false;
-  const closed = CommonDialogWidget.showConfirmDialog(
+  const closed = ConfirmDialog.show(
     () => {
       answered = true;
       console.log(`请求开启${info.name}权限：${info.android}, ${info.ios}`);

@@ -2,14 +2,14 @@ import { spawnSync } from 'node:child_process';
 import type { AMQPClient } from '@cloudamqp/amqp-client';
 import amqplib from 'amqplib';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { shownToasts } from '../http/ToastService';
 import { amqpSettings, setAmqpConnector } from '../platform/amqp/AmqpConnector';
 import { tcpConnector } from '../platform/amqp/AmqpTcpConnector';
 import { memoryBackend } from '../platform/KeyValueBackend';
 import { memoryKeyStore } from '../platform/SecureKeyStore';
+import { SpUtil } from '../platform/SpUtil';
 import { NotificationCenter, Notifications } from './NotificationCenter';
-import { SpUtil } from './SpUtil';
 import { NOTICE_QUEUE_PREFIX, ThirdInit } from './ThirdInit';
-import { shownToasts } from './ToastService';
 
 // Against the RabbitMQ of this machine (npm test starts one when none runs).
 const BROKER = { host: '127.0.0.1', port: 5672, username: 'guest', password: 'guest' };

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AmqpConnector, amqpConnector, setAmqpConnector } from '../platform/amqp/AmqpConnector';
 import { memoryBackend } from '../platform/KeyValueBackend';
 import { memoryKeyStore } from '../platform/SecureKeyStore';
-import { SpUtil } from './SpUtil';
+import { SpUtil } from '../platform/SpUtil';
 import { NoticesOffError, ThirdInit } from './ThirdInit';
 
 let attempts = 0;

@@ -1,12 +1,12 @@
 import type { AMQPBaseClient } from '@cloudamqp/amqp-client/amqp-base-client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { shownToasts } from '../http/ToastService';
 import { setAmqpConnector } from '../platform/amqp/AmqpConnector';
 import { memoryBackend } from '../platform/KeyValueBackend';
 import { memoryKeyStore } from '../platform/SecureKeyStore';
+import { SpUtil } from '../platform/SpUtil';
 import { NotificationCenter, Notifications } from './NotificationCenter';
-import { SpUtil } from './SpUtil';
 import { ThirdInit } from './ThirdInit';
-import { shownToasts } from './ToastService';
 
 /** A broker that is down for the first `downFor` attempts; each client counts its consumers. */
 function fakeBroker(downFor: number) {

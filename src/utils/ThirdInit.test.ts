@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppSettings } from '../api/AppSettings';
+import { AppSettings } from '../platform/AppSettings';
 import { memoryBackend } from '../platform/KeyValueBackend';
 import { setLocationSdk, WebLocationSdk } from '../platform/LocationSdk';
 import { setMapSdkSetup, WebMapSdkSetup } from '../platform/map/MapSdkSetup';
 import { PUSH_EVENTS, setPushSdk, WebPush } from '../platform/PushSdk';
 import { memoryKeyStore } from '../platform/SecureKeyStore';
+import { SpUtil } from '../platform/SpUtil';
 import { setWeChatSdk, WebWeChat } from '../platform/WeChatSdk';
 import { DataAnalyse } from './DataAnalyse';
-import { SpUtil } from './SpUtil';
 import { ThirdInit } from './ThirdInit';
 
 describe('ThirdInit.init', () => {

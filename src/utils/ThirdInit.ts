@@ -1,19 +1,20 @@
 import type { AMQPBaseClient } from '@cloudamqp/amqp-client/amqp-base-client';
 import type { AMQPMessage } from '@cloudamqp/amqp-client/amqp-message';
-import { AppSettings } from '../api/AppSettings';
 import { LocationUtil } from '../channel/LocationUtil';
 import { maskForLog, maskText } from '../http/LogMask';
+import { ToastService } from '../http/ToastService';
 import { isJsonObject } from '../model/JsonFields';
+import { AppSettings } from '../platform/AppSettings';
 import { amqpConnector, amqpSettings } from '../platform/amqp/AmqpConnector';
 import { locationSdk } from '../platform/LocationSdk';
 import { mapSdkSetup } from '../platform/map/MapSdkSetup';
 import { pushSdk } from '../platform/PushSdk';
+import { SpUtil } from '../platform/SpUtil';
 import { weChatSdk } from '../platform/WeChatSdk';
 import { DataAnalyse } from './DataAnalyse';
 import { JPushController } from './JPushController';
+import { NoticesOffError } from './NoticesOffError';
 import { NotificationCenter, Notifications } from './NotificationCenter';
-import { SpUtil } from './SpUtil';
-import { ToastService } from './ToastService';
 
 export const NOTICE_QUEUE_PREFIX = 'MNS:USER:';
 
@@ -39,8 +40,7 @@ export function currentNoticeUserId(): string {
   }
 }
 
-/** The broker could not be reached: notices are off until a later attempt connects. */
-export class NoticesOffError extends Error {}
+export { NoticesOffError };
 
 /**
  * Start-up of the third-party SDKs and the notice-queue consumer of the logged-in user.

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OSS } from '../../sandbox/routes/oss';
 import { buildServer } from '../../sandbox/server';
 import { startEchoServer } from '../../tests/support/echoServer';
-import { shownToasts } from './ToastService';
+import { shownToasts } from '../http/ToastService';
 import { type OssConfig, UploadOss } from './UploadOss';
 
 let app: FastifyInstance;

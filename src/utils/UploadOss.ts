@@ -1,4 +1,4 @@
-import { AppSettings } from '../api/AppSettings';
+import { AppSettings } from '../platform/AppSettings';
 
 /** A file to upload: its name (for the extension) and its bytes, read when the form is built. */
 export interface UploadFile {

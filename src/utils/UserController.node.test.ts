@@ -5,10 +5,10 @@ import { NetUtils } from '../http/NetUtils';
 import { CredentialStore } from '../platform/CredentialStore';
 import { ImageCacheService } from '../platform/imagecache/ImageCacheService';
 import { setPushSdk, WebPush } from '../platform/PushSdk';
+import { SpUtil } from '../platform/SpUtil';
 import { LoginController } from '../views/login/LoginController';
 import { NotificationCenter, Notifications } from './NotificationCenter';
 import { OCRController } from './OCRController';
-import { SpUtil } from './SpUtil';
 import { ThirdInit } from './ThirdInit';
 import { UserController } from './UserController';
 
@@ -132,7 +132,7 @@ describe('logout', () => {
 
 describe('OCR token', () => {
   it('stores the token of the OCR service, asked with the key pair from the settings', async () => {
-    const { AppSettings } = await import('../api/AppSettings');
+    const { AppSettings } = await import('../platform/AppSettings');
     const keys = [AppSettings.ocrApiKey, AppSettings.ocrSecretKey];
     AppSettings.ocrApiKey = 'sandboxocrapikey00000001';
     AppSettings.ocrSecretKey = 'sandboxocrsecretkey0000000000001';

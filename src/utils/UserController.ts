@@ -1,12 +1,13 @@
 import { DataUtils } from '../api/DataUtils';
 import { NetUtils } from '../http/NetUtils';
+import { SessionEnd } from '../http/SessionEnd';
 import { AuditStatus, type UserInfoModel, userInfoModelFromJson } from '../model/UserInfoModel';
 import { CredentialStore } from '../platform/CredentialStore';
 import { pushSdk } from '../platform/PushSdk';
+import { SpUtil } from '../platform/SpUtil';
 import { appNavigator } from '../routers/navigation';
 import { Routes } from '../routers/Routes';
 import { NotificationCenter, Notifications } from './NotificationCenter';
-import { SpUtil } from './SpUtil';
 
 /** The keys derived from the user record; they belong to one login and go with it. */
 const USER_KEYS = ['userId', 'phone', 'userName', 'avatarUrl', 'realName', 'companyName'] as const;
@@ -27,7 +28,7 @@ function gateDialogs() {
 export class UserController {
   /** Lets a refused token refresh end the session; called once at start-up. */
   static installSessionEnd(): void {
-    NetUtils.onSessionRefused(() => UserController.logoutEvent({ isLogOff: true }));
+    SessionEnd.set(() => UserController.logoutEvent({ isLogOff: true }));
   }
 
   /**

@@ -1,13 +1,7 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { appNavigator } from '../routers/navigation';
-import { showAppDialog } from './DialogHost';
-
-export interface ConfirmDialogOptions {
-  cancelTitle?: string;
-  confirmTitle?: string;
-  descText?: string;
-  onCancel?: () => void;
-}
+import type { ConfirmDialogOptions } from '../utils/ConfirmDialog';
+import { showAppDialog } from '../utils/DialogHost';
 
 /** The app's two shared dialogs. */
 export const CommonDialogWidget = {

@@ -1,9 +1,9 @@
 import './widgets.css';
 import { Input } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { showAppDialog } from '../utils/DialogHost';
 import { oneAtATime } from '../utils/OneAtATime';
 import { AppColors } from './AppColors';
-import { showAppDialog } from './DialogHost';
 import type { TextController } from './TextController';
 
 const EmailField = observer(function EmailField({ controller }: { controller: TextController }) {

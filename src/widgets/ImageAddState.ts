@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { ToastService } from '../utils/ToastService';
+import { ToastService } from '../http/ToastService';
 import type { UploadFile } from '../utils/UploadOss';
 
 export const MAX_PHOTOS = 3;

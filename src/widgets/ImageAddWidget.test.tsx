@@ -1,9 +1,9 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { PointerEventsCheckLevel, userEvent as ue } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { shownToasts } from '../http/ToastService';
 import type { ImageLoader } from '../platform/imagecache/ImageCache';
 import { ImageCacheService } from '../platform/imagecache/ImageCacheService';
-import { shownToasts } from '../utils/ToastService';
 import { ImageAddState } from './ImageAddState';
 import { ImageAddWidget } from './ImageAddWidget';
 import { ImagePage } from './ImagePage';

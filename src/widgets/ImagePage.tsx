@@ -1,7 +1,7 @@
 import { ImageViewer } from 'antd-mobile';
 import type { RefObject } from 'react';
+import { showOverlay } from '../utils/DialogHost';
 import { du } from '../utils/ScreenUtil';
-import { showOverlay } from './DialogHost';
 import { ImageProgress } from './NetImage';
 import { useCachedImage } from './useCachedImage';
 

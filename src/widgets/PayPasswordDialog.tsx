@@ -7,7 +7,7 @@ import { useEffect, useRef } from 'react';
 import { appNavigator } from '../routers/navigation';
 import { Routes } from '../routers/Routes';
 import { ControllerRegistry } from '../utils/ControllerRegistry';
-import { showAppDialog } from './DialogHost';
+import { showAppDialog } from '../utils/DialogHost';
 
 const PIN_LENGTH = 6;
 

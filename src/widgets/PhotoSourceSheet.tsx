@@ -1,5 +1,5 @@
 import { ActionSheet } from 'antd-mobile';
-import { showOverlay } from './DialogHost';
+import { showOverlay } from '../utils/DialogHost';
 
 export type PhotoSource = 'camera' | 'gallery';
 

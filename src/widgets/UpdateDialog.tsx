@@ -1,9 +1,9 @@
 import './widgets.css';
 import { observer } from 'mobx-react-lite';
 import { AppProcess } from '../platform/AppProcess';
+import { showAppDialog } from '../utils/DialogHost';
 import { AppColors } from './AppColors';
 import { ColorTextButton } from './ColorTextButton';
-import { showAppDialog } from './DialogHost';
 import { GradientLinearProgressBar } from './GradientLinearProgressBar';
 import { UpdateDialogState, type UpdateOffer } from './UpdateDialogState';
 

@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isAllowedDownload } from '../http/DownloadSource';
+import { ToastService } from '../http/ToastService';
 import { ExternalStorage } from '../platform/ExternalStorage';
 import { download } from '../platform/imagecache/ImageCache';
+import { SpUtil } from '../platform/SpUtil';
 import { InstantUtil } from '../utils/InstantUtil';
-import { SpUtil } from '../utils/SpUtil';
-import { ToastService } from '../utils/ToastService';
 
 /** 0 not started, 1 downloading, 2 downloaded, 3 failed. */
 export type DownloadState = 0 | 1 | 2 | 3;

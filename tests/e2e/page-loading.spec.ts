@@ -37,6 +37,23 @@ test('a page whose code fails to arrive shows a toast; its retry brings the page
   await page.screenshot({ path: '.test-out/screens/page-load-retried.png' });
 });
 
+test('the HTTP layer’s code refused once: the login screen still signs in, fetching it again', async ({ page }) => {
+  // The chunk with the shared HTTP client comes after the first screen; its first fetch is
+  // dropped, as on a flaky mobile connection.
+  let refused = 0;
+  await page.route(/\/assets\/NetUtils-[\w-]+\.js$/, (route) => {
+    if (refused > 0) return route.continue();
+    refused++;
+    return route.abort('internetdisconnected');
+  });
+  await openApp(page, { agreePrivacy: 'true' });
+  await expect(page.getByText('验证码登录')).toBeVisible();
+  await expect.poll(() => refused).toBe(1);
+  await smsLogin(page);
+  await expect(page.getByText('4.2米冷藏车').first()).toBeVisible();
+  await page.screenshot({ path: '.test-out/screens/login-after-http-refused.png' });
+});
+
 test('the login screen fetches no other page’s chunk', async ({ page }) => {
   const scripts: string[] = [];
   page.on('request', (r) => {

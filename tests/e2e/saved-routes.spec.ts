@@ -325,7 +325,11 @@ test('a route copied from an order is stored as a new route; both lists close ba
   await openSavedRoutes(page);
   const pages: Json[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('/order/page/list')) pages.push(r.postDataJSON());
+    // The main page's orders tab (built once the home tab has drawn) may ask meanwhile, with its
+    // status filter: only this list's own requests count.
+    if (r.url().includes('/order/page/list') && !('orderStatus' in (r.postDataJSON() ?? {}))) {
+      pages.push(r.postDataJSON());
+    }
   });
   await top(page).getByRole('button', { name: '添加' }).click();
   await pick(page, '添加常用类型', '从订单添加');

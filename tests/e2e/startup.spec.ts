@@ -37,6 +37,17 @@ test('a stored access token starts on the main page; without consent the splash 
   await expect.poll(() => topRoute(page)).toBe('/splash-page');
 });
 
+test('a returning shipper opens straight on the home tab, its vehicle tabs drawn', async ({ page }) => {
+  await openApp(page, { agreePrivacy: 'true', accessToken: 'plain-legacy-token' });
+  await expect(page.getByText('4.2米冷藏车').first()).toBeVisible();
+  expect(await topRoute(page)).toBe('/main-page');
+  await expect(page.getByRole('navigation', { name: '主导航' }).getByRole('tab', { name: '首页' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.screenshot({ path: '.test-out/screens/stored-login-home.png' });
+});
+
 test('refusing the consent closes the app', async ({ page }) => {
   await openApp(page);
   await page.getByRole('button', { name: '不同意' }).click();

@@ -3,9 +3,15 @@ import 'fake-indexeddb/auto';
 import { act } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterAll, vi } from 'vitest';
-import { installAntdMobile, unmountImperativeRoots } from '../../src/platform/antdRender';
+import { ToastService } from '../../src/http/ToastService';
+import { installAntdMobile, kitToastPresenter, unmountImperativeRoots } from '../../src/platform/antdRender';
+import { ConfirmDialog } from '../../src/utils/ConfirmDialog';
+import { CommonDialogWidget } from '../../src/widgets/CommonDialogWidget';
 
-installAntdMobile();
+installAntdMobile(Toast);
+ToastService.setPresenter(kitToastPresenter);
+// The app hands the confirm dialog in on first use; tests take it at once, so that it opens in the same tick.
+ConfirmDialog.install(CommonDialogWidget.showConfirmDialog);
 
 // A toast, dialog or sheet still open at the end of a file would close on its own timer after the
 // DOM is gone, and React would then work on a missing window: unmount them now and let React

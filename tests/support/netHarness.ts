@@ -2,15 +2,15 @@ import type { AddressInfo } from 'node:net';
 import { vi } from 'vitest';
 import { buildServer } from '../../sandbox/server';
 import { resetAll } from '../../sandbox/state';
-import { Api } from '../../src/api/Api';
-import { AppSettings } from '../../src/api/AppSettings';
+import { Api } from '../../src/http/Api';
 import { NetUtils } from '../../src/http/NetUtils';
+import { shownToasts } from '../../src/http/ToastService';
+import { AppSettings } from '../../src/platform/AppSettings';
 import { memoryBackend } from '../../src/platform/KeyValueBackend';
 import { memoryKeyStore } from '../../src/platform/SecureKeyStore';
+import { SpUtil } from '../../src/platform/SpUtil';
 import { appNavigator } from '../../src/routers/navigation';
 import { PageRegistry } from '../../src/routers/PageRegistry';
-import { SpUtil } from '../../src/utils/SpUtil';
-import { shownToasts } from '../../src/utils/ToastService';
 import { UserController } from '../../src/utils/UserController';
 
 /** A fresh local store holding the given plain values; reopen it to simulate a restart. */

@@ -1,6 +1,6 @@
 import type { AMQPBaseClient } from '@cloudamqp/amqp-client/amqp-base-client';
 import { AMQPWebSocketClient } from '@cloudamqp/amqp-client/amqp-websocket-client';
-import { AppSettings } from '../../api/AppSettings';
+import { AppSettings } from '../AppSettings';
 
 /** Where and how the notice-queue connection is made (settings of the build). */
 export interface AmqpSettings {

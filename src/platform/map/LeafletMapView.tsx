@@ -4,7 +4,7 @@ import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { useEffect, useRef } from 'react';
-import { AppSettings } from '../../api/AppSettings';
+import { AppSettings } from '../AppSettings';
 import type { LatLng } from './MapSearch';
 import type {
   MapController,

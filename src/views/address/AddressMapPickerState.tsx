@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import type { LocationFix } from '../../platform/LocationSdk';
-import { MapView } from '../../platform/map/LeafletMapView';
+import { MapView } from '../../platform/map/LazyMapView';
 import { type LatLng, mapSearch, type ReverseGeoCodeResult, SEARCH_NO_ERROR } from '../../platform/map/MapSearch';
 import type { MapController, MapOptions, RegionChangeReason } from '../../platform/map/MapView';
 import { appNavigator } from '../../routers/navigation';

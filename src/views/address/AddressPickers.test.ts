@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataUtils } from '../../api/DataUtils';
+import { shownToasts } from '../../http/ToastService';
 import { type MapSearch, type ReverseGeoCodeResult, setMapSearch } from '../../platform/map/MapSearch';
 import { appNavigator, uncheckedNavigator } from '../../routers/navigation';
-import { shownToasts } from '../../utils/ToastService';
 import { BaseMapState } from '../base/BaseMapState';
 import { AddressSearchState, distanceText } from './AddressSearchState';
 import { AddressSelectPageState, phoneText } from './AddressSelectPageState';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { shownToasts } from '../../http/ToastService';
 import type { LatLng } from '../../platform/map/MapSearch';
 import type { MapController, MapInsets, MapMarker, MapMarkerOptions } from '../../platform/map/MapView';
-import { shownToasts } from '../../utils/ToastService';
 import { BaseMapState } from '../base/BaseMapState';
 import { BRANCH_ICON, BranchMapState, SAMPLE_BRANCHES } from './BranchMapState';
 

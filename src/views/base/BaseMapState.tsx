@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 import { LocationUtil } from '../../channel/LocationUtil';
 import type { LocationFix } from '../../platform/LocationSdk';
-import { MapView } from '../../platform/map/LeafletMapView';
+import { MapView } from '../../platform/map/LazyMapView';
 import type { LatLng } from '../../platform/map/MapSearch';
 import type { MapController, MapMarker, MapOptions } from '../../platform/map/MapView';
 import { Notifications } from '../../utils/NotificationCenter';

@@ -1,10 +1,10 @@
+import { ToastService } from '../../http/ToastService';
 import { AppLifecycle, type AppLifecycleState } from '../../platform/AppLifecycle';
 import { appNavigator } from '../../routers/navigation';
 import { type RouteAware, type RouteObserver, routeObserver } from '../../routers/RouteObserver';
 import { DataAnalyse } from '../../utils/DataAnalyse';
 import { EasyLoading } from '../../utils/EasyLoading';
 import { type NotificationCallback, NotificationCenter, type NotificationName } from '../../utils/NotificationCenter';
-import { ToastService } from '../../utils/ToastService';
 
 export interface BaseStateHooks {
   onCreate?: () => void;

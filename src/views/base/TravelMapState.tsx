@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
-import { MapView } from '../../platform/map/LeafletMapView';
+import { MapView } from '../../platform/map/LazyMapView';
 import type { LatLng } from '../../platform/map/MapSearch';
 import type { MapController, MapMarker, MapPolyline } from '../../platform/map/MapView';
 import { AppColors } from '../../widgets/AppColors';

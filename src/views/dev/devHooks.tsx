@@ -1,3 +1,4 @@
+import { shownToasts } from '../../http/ToastService';
 import { WebData } from '../../model/WebData';
 import { FaceCollectPlugin } from '../../platform/FaceCollectPlugin';
 import { FaceConfig } from '../../platform/FaceConfig';
@@ -9,10 +10,7 @@ import { PageRegistry } from '../../routers/PageRegistry';
 import { useRoute } from '../../routers/RouteContext';
 import { DevRoutes } from '../../routers/Routes';
 import { NotificationCenter, type NotificationName } from '../../utils/NotificationCenter';
-import { OCRController } from '../../utils/OCRController';
-import { shownToasts } from '../../utils/ToastService';
-import { UserController } from '../../utils/UserController';
-import * as draftHooks from '../order/confirm/devDraftSeed';
+import type * as draftHooks from '../order/confirm/devDraftSeed';
 import { DevMapPage } from './DevMapPage';
 
 /** A placeholder for a route whose page is not in the app yet: its name and arguments. */
@@ -25,6 +23,8 @@ function StubPage() {
     </div>
   );
 }
+
+const draftSeeds = () => import('../order/confirm/devDraftSeed');
 
 export interface DevHooks {
   /** Opens a route; a plain `webData` object travels as a WebData. */
@@ -47,7 +47,11 @@ export interface DevHooks {
   /** Every toast text shown so far, oldest first (one toast replaces the other on screen). */
   toasts(): string[];
   /** The order draft: seed it, open its products, confirm it. */
-  draft: typeof draftHooks;
+  draft: {
+    [K in keyof typeof draftHooks]: (
+      ...args: Parameters<(typeof draftHooks)[K]>
+    ) => Promise<Awaited<ReturnType<(typeof draftHooks)[K]>>>;
+  };
   /** The face layer: one collection with the face check's settings, or the whole check. */
   face: {
     collect(): Promise<{ image: string; error: string }>;
@@ -85,7 +89,9 @@ export function installDevHooks(): void {
     },
     routes: () => appNavigator.routes.map((route) => route.name),
     popUntil: (name) => appNavigator.popUntil(name),
-    logout: () => UserController.logoutEvent(),
+    // The hooks come before the first screen: what they call that sends (and so brings the HTTP
+    // layer) is fetched at the call, so that the first screen is as in a production build.
+    logout: () => void import('../../utils/UserController').then((m) => m.UserController.logoutEvent()),
     recordEvent(event) {
       hooks.posted[event] = [];
       NotificationCenter.addObserver('_DevHooks', event as NotificationName, (argument) =>
@@ -96,7 +102,12 @@ export function installDevHooks(): void {
     toasts: () => [...shownToasts],
     // Browser tests post from outside the type check, as a platform callback would: any name, any value.
     post: (event, argument) => NotificationCenter.postNotification(event as NotificationName, argument as never),
-    draft: draftHooks,
+    draft: {
+      seedDraft: async (seed) => (await draftSeeds()).seedDraft(seed),
+      confirmDraft: async () => (await draftSeeds()).confirmDraft(),
+      openDraftProducts: async () => (await draftSeeds()).openDraftProducts(),
+      draftProducts: async () => (await draftSeeds()).draftProducts(),
+    },
     face: {
       async collect() {
         const config = new FaceConfig({ livenessTypes: new Set(['Mouth', 'HeadLeft', 'HeadRight'] as const) });
@@ -105,6 +116,7 @@ export function installDevHooks(): void {
       },
       async check(idCardNumber, endDate, name, startDate) {
         let outcome = 'none';
+        const { OCRController } = await import('../../utils/OCRController');
         await OCRController.openBaiduFace(
           idCardNumber,
           endDate,

@@ -1,7 +1,7 @@
 import './HomePage.css';
 import { SearchBar } from 'antd-mobile';
 import { useState } from 'react';
-import { type OverlayControl, showOverlay } from '../../widgets/DialogHost';
+import { type OverlayControl, showOverlay } from '../../utils/DialogHost';
 import { NorAppBar } from '../../widgets/NorAppBar';
 import { CHINA_CITIES } from './ChinaCities';
 import type { HotCity } from './HomeController';

@@ -2,10 +2,15 @@ import { callOutcome } from '../../api/CallOutcome';
 import { DataUtils } from '../../api/DataUtils';
 import { OrderDataUtils } from '../../api/OrderDataUtils';
 import type { DraftService } from './DraftService';
+import { HomeFirstAnswers } from './HomeFirstAnswers';
 
 /** The draft's calls through the app's back-end wrappers. */
 export const defaultDraftService: DraftService = {
-  getHomeVehicles: (params) => OrderDataUtils.getHomeVehicles(params),
+  // The first load may take the answer asked for at start-up (stored login).
+  getHomeVehicles: (params) =>
+    params.searchKeyword === ''
+      ? HomeFirstAnswers.takeVehicles(() => OrderDataUtils.getHomeVehicles(params))
+      : OrderDataUtils.getHomeVehicles(params),
   getHomeAddress: (params) => OrderDataUtils.getHomeAddress(params),
   getUserBag: (params) => OrderDataUtils.getUserBag(params),
   getAddressBook: async () => {

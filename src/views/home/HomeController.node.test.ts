@@ -3,11 +3,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { SANDBOX_MAP_KEY } from '../../../sandbox/routes/mapvendor';
 import { openStore, pointHttpAt, startSandbox } from '../../../tests/support/netHarness';
 import { OrderDataUtils } from '../../api/OrderDataUtils';
+import { shownToasts } from '../../http/ToastService';
 import { ProductInfo } from '../../model/ProductInfo';
 import { WebMapSearch } from '../../platform/map/WebMapSearch';
 import { appNavigator } from '../../routers/navigation';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
-import { shownToasts } from '../../utils/ToastService';
 import type { AddressRecord } from '../address/AddressRecord';
 import { BaseState } from '../base/BaseState';
 import { AddressData } from './AddressData';

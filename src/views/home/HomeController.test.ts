@@ -1,11 +1,11 @@
 import { reaction, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, FakeDraftService, FakeMapSearch, ownBag } from '../../../tests/support/draftFakes';
+import { shownToasts } from '../../http/ToastService';
 import { ProductInfo } from '../../model/ProductInfo';
 import { appNavigator } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
-import { shownToasts } from '../../utils/ToastService';
 import type { AddressRecord } from '../address/AddressRecord';
 import { BaseState } from '../base/BaseState';
 import { Bag } from './Bag';

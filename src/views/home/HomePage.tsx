@@ -1,8 +1,11 @@
 import './HomePage.css';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { afterFirstPaint } from '../../platform/FirstPaint';
 import { usePageState } from '../base/usePageState';
 import { HomeCarPage } from './HomeCarPage';
 import { HomeChildPage } from './HomeChildPage';
+import { HomeDrawn } from './HomeDrawn';
 import { HomePageState } from './HomePageState';
 import { priceParts } from './PriceText';
 import { CLASS_CHIP_TEXTS, classHint } from './VehicleClasses';
@@ -74,6 +77,10 @@ const Amount = observer(function Amount({ state }: { state: HomePageState }) {
 /** The home tab: the order form on which a shipper starts a new transport order. */
 export const HomePage = observer(function HomePage() {
   const state = usePageState(() => new HomePageState());
+  const vehiclesShown = !state.controller.vehiclesLoading;
+  useEffect(() => {
+    if (vehiclesShown) afterFirstPaint(() => HomeDrawn.mark());
+  }, [vehiclesShown]);
   return (
     <div className="home-page">
       <Header state={state} />

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { AppSettings } from '../../api/AppSettings';
 import { NetUtils } from '../../http/NetUtils';
 import { classTabOfInsulationType } from '../../model/OrderCodeLabels';
+import { AppSettings } from '../../platform/AppSettings';
 import { appNavigator } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';
 import { ControllerRegistry } from '../../utils/ControllerRegistry';
@@ -13,6 +13,7 @@ import { BaseState } from '../base/BaseState';
 import { OrderCommonWidget } from '../order/OrderCommonWidget';
 import { pickedTimeText, tomorrowIndex } from './AppointmentTimeList';
 import { HomeController } from './HomeController';
+import { HomeDrawn } from './HomeDrawn';
 
 export const HOME_PAGE_NAME = '_HomePageState';
 
@@ -43,6 +44,7 @@ export class HomePageState extends BaseState {
 
   constructor(controller: HomeController = new HomeController()) {
     super(HOME_PAGE_NAME);
+    HomeDrawn.reset();
     this.controller = ControllerRegistry.put(controller);
     makeObservable(this, { cityName: observable });
     // Browser tests reach the draft through the dev hooks (dev and sandbox builds only).

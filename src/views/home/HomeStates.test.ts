@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDraftService, FakeMapSearch } from '../../../tests/support/draftFakes';
+import { shownToasts } from '../../http/ToastService';
 import { appNavigator } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';
 import { ControllerRegistry } from '../../utils/ControllerRegistry';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
-import { shownToasts } from '../../utils/ToastService';
 import { UserController } from '../../utils/UserController';
 import { BrnMultiDataPicker } from '../../widgets/picker/BrnMultiDataPicker';
 import type { AddressRecord } from '../address/AddressRecord';

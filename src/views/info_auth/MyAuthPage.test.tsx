@@ -2,10 +2,10 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataUtils, type OnError, type OnSuccess } from '../../api/DataUtils';
-import { ImageSelectUtil } from '../../utils/ImageSelectUtil';
 import { OCRController } from '../../utils/OCRController';
 import { UploadOss } from '../../utils/UploadOss';
 import { CommonDialogWidget } from '../../widgets/CommonDialogWidget';
+import { ImageSelectUtil } from '../../widgets/ImageSelectUtil';
 import { MyAuthPage } from './MyAuthPage';
 
 afterEach(() => {

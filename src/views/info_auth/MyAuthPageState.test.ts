@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataUtils, type OnError, type OnSuccess } from '../../api/DataUtils';
+import { shownToasts, ToastService } from '../../http/ToastService';
 import type { PickedImage } from '../../platform/ImagePicker';
 import { appNavigator } from '../../routers/navigation';
 import { OCRController } from '../../utils/OCRController';
-import { shownToasts, ToastService } from '../../utils/ToastService';
 import { UploadOss } from '../../utils/UploadOss';
 import { UtilTool } from '../../utils/UtilTool';
 import { CommonDialogWidget } from '../../widgets/CommonDialogWidget';

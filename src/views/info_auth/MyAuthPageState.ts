@@ -1,5 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { makeObservable, observable, runInAction } from 'mobx';
+import { ToastService } from '../../http/ToastService';
 import { AUTH_DOCUMENTS, type AuthRecognition } from '../../model/AuthType';
 import { AuditStatus } from '../../model/UserInfoModel';
 import type { PickedImage } from '../../platform/ImagePicker';
@@ -9,7 +10,6 @@ import { Routes } from '../../routers/Routes';
 import { EasyLoading } from '../../utils/EasyLoading';
 import { OCRController } from '../../utils/OCRController';
 import { oneAtATime } from '../../utils/OneAtATime';
-import { ToastService } from '../../utils/ToastService';
 import { UploadOss } from '../../utils/UploadOss';
 import { UtilTool } from '../../utils/UtilTool';
 import { CommonDialogWidget } from '../../widgets/CommonDialogWidget';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Api } from '../../api/Api';
-import { AppSettings } from '../../api/AppSettings';
+import { Api } from '../../http/Api';
+import { AppSettings } from '../../platform/AppSettings';
 import { memoryBackend } from '../../platform/KeyValueBackend';
 import { memoryKeyStore } from '../../platform/SecureKeyStore';
+import { SpUtil } from '../../platform/SpUtil';
 import { appNavigator } from '../../routers/navigation';
 import { PageRegistry } from '../../routers/PageRegistry';
-import { SpUtil } from '../../utils/SpUtil';
 import { EnvironmentPageState } from './EnvironmentPageState';
 
 function open(): EnvironmentPageState {

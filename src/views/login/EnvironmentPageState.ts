@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Api } from '../../api/Api';
+import { Api } from '../../http/Api';
 import { NetUtils } from '../../http/NetUtils';
+import { SpUtil } from '../../platform/SpUtil';
 import { appNavigator } from '../../routers/navigation';
-import { SpUtil } from '../../utils/SpUtil';
 import { TextController } from '../../widgets/TextController';
 import { BaseState } from '../base/BaseState';
 import { dismissKeyboard } from '../base/KeyboardFocus';

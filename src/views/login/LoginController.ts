@@ -1,6 +1,6 @@
-import { isTokenFreePath } from '../../http/NetUtils';
+import { isTokenFreePath } from '../../http/TokenFreePaths';
 import { CredentialStore } from '../../platform/CredentialStore';
-import { SpUtil } from '../../utils/SpUtil';
+import { SpUtil } from '../../platform/SpUtil';
 
 /** The mobile-number rule: 11 digits beginning with 13 to 19. */
 export const accountReg = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { Global } from '../../Global';
-import { PageRegistry } from '../../routers/PageRegistry';
-import { Routes } from '../../routers/Routes';
 import { InputFormatters } from '../../widgets/InputFormatters';
 import { InputView } from '../../widgets/InputView';
 import { blurOnTapOutside } from '../base/KeyboardFocus';
 import { usePageState } from '../base/usePageState';
+import { MainShellWave } from '../main_page/MainShellWave';
 import { CodeRow } from './CodeRow';
 import { doubleTapHandler } from './DoubleTap';
 import { GradientButton } from './GradientButton';
@@ -84,7 +83,7 @@ const PasswordFields = observer(function PasswordFields({ state }: { state: Logi
 /** "/login": SMS-code or password sign-in. */
 export const LoginPage = observer(function LoginPage() {
   const state = usePageState(() => new LoginPageState());
-  useEffect(() => PageRegistry.preloadWhenIdle(Routes.mainPage), []);
+  useEffect(() => MainShellWave.preloadWhenIdle(), []);
   const onVersionTap = useMemo(() => doubleTapHandler(() => state.onVersionDoubleTap()), [state]);
   return (
     <div className="login-page" onPointerDown={blurOnTapOutside}>

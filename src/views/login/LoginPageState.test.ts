@@ -1,16 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataUtils } from '../../api/DataUtils';
+import { shownToasts } from '../../http/ToastService';
 import { memoryBackend } from '../../platform/KeyValueBackend';
 import { memoryKeyStore } from '../../platform/SecureKeyStore';
-import { SpUtil } from '../../utils/SpUtil';
-import { shownToasts } from '../../utils/ToastService';
+import { SpUtil } from '../../platform/SpUtil';
 import { ForgetPwdPageState } from './ForgetPwdPageState';
+import { loginCalls } from './LoginCalls';
 import { LoginPageState } from './LoginPageState';
 
 describe('code buttons', () => {
   beforeEach(async () => {
     vi.useFakeTimers();
     await SpUtil.getInstance(memoryBackend(), memoryKeyStore());
+    // The login's calls have arrived, as they have once the first screen is up.
+    await loginCalls();
     vi.spyOn(DataUtils, 'keepAlive').mockResolvedValue(true);
     shownToasts.length = 0;
   });

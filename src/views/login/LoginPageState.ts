@@ -1,19 +1,20 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Api } from '../../api/Api';
-import { DataUtils } from '../../api/DataUtils';
+import { Api } from '../../http/Api';
 import type { LoginModel } from '../../model/LoginModel';
 import { WebData } from '../../model/WebData';
 import { appNavigator } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';
 import { isValidAccount, isValidPwd } from '../../utils/AccountRules';
 import { EasyLoading } from '../../utils/EasyLoading';
-import { UserController } from '../../utils/UserController';
 import { TextController } from '../../widgets/TextController';
 import { BaseState } from '../base/BaseState';
 import { dismissKeyboard } from '../base/KeyboardFocus';
 import { CodeCountdown } from './CodeCountdown';
+import { loginCalls } from './LoginCalls';
 import { LoginController } from './LoginController';
 import { requestCode } from './requestCode';
+
+type UserRecords = Pick<typeof import('../../utils/UserController').UserController, 'requestUserInfo'>;
 
 export const LOGIN_PAGE_NAME = '_LoginPageState';
 
@@ -85,7 +86,9 @@ export class LoginPageState extends BaseState {
   }
 
   private async keepAlive(): Promise<void> {
-    const alive = await DataUtils.keepAlive({});
+    const calls = await loginCalls();
+    if (!calls) return;
+    const alive = await calls.DataUtils.keepAlive({});
     console.log(`_keepAlive:${alive}`);
   }
 
@@ -156,8 +159,14 @@ export class LoginPageState extends BaseState {
       return;
     }
     EasyLoading.show('登陆中...');
+    const calls = await loginCalls();
+    if (!calls) {
+      EasyLoading.dismiss();
+      return;
+    }
+    const { DataUtils, UserController } = calls;
     const onError = () => this.failLogin();
-    const onSuccess = (model: LoginModel) => void this.successLogin(model, mode);
+    const onSuccess = (model: LoginModel) => void this.successLogin(model, mode, UserController);
     if (mode === LoginMode.sms) {
       await DataUtils.verifyCodelogin(
         { phone_number: this.phone.text, verify_code: this.code.text },
@@ -174,14 +183,14 @@ export class LoginPageState extends BaseState {
    * record leads on to the main page. Without it the login is undone, so no half-stored
    * identity is left behind and the shipper is not stranded under the overlay.
    */
-  private async successLogin(model: LoginModel, mode: LoginMode): Promise<void> {
+  private async successLogin(model: LoginModel, mode: LoginMode, users: UserRecords): Promise<void> {
     LoginController.saveToken(model.accessToken, model.refreshToken);
     if (this.rememberPassword && mode === LoginMode.password) {
       LoginController.saveLoginAccount(this.account.text, this.password.text);
     } else {
       LoginController.deleteLoginAccount();
     }
-    const stored = await UserController.requestUserInfo();
+    const stored = await users.requestUserInfo();
     this.finishLogin(stored);
   }
 

@@ -1,7 +1,6 @@
-import { DataUtils } from '../../api/DataUtils';
 import { BaseState } from '../base/BaseState';
 import type { CodeCountdown } from './CodeCountdown';
-import { failureText } from './failureText';
+import { loginCalls, loginCallsHere } from './LoginCalls';
 import { LoginController } from './LoginController';
 
 /**
@@ -13,6 +12,9 @@ export async function requestCode(phone: string, countdown: CodeCountdown, alive
     BaseState.showToast('手机号格式错误');
     return;
   }
+  const calls = loginCallsHere() ?? (await loginCalls());
+  if (!calls) return;
+  const { DataUtils, failureText } = calls;
   await DataUtils.sendCode(
     { phoneNumber: phone },
     {

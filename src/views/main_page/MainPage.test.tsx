@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { shownToasts } from '../../http/ToastService';
 import { AppProcess } from '../../platform/AppProcess';
 import { deliverWebDeepLink, listenDeepLinks, webDeepLinkListenerCount } from '../../platform/DeepLinks';
 import { NavigatorView } from '../../routers/NavigatorView';
@@ -9,7 +10,6 @@ import { PageRegistry } from '../../routers/PageRegistry';
 import { Routes } from '../../routers/Routes';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
 import { NoticesOffError } from '../../utils/ThirdInit';
-import { shownToasts } from '../../utils/ToastService';
 import { MainPage } from './MainPage';
 import { defaultStartup, type MainPageStartup, MainPageState } from './MainPageState';
 

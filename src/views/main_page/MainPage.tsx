@@ -1,7 +1,9 @@
 import { Badge } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { Suspense, useEffect, useState } from 'react';
 import { useBackInterceptor } from '../../routers/RouteContext';
 import { usePageState } from '../base/usePageState';
+import { HomeDrawn } from '../home/HomeDrawn';
 import './MainPage.css';
 import { MainPageState } from './MainPageState';
 import { type MainTab, mainTabs } from './MainTabs';
@@ -19,6 +21,17 @@ function TabIcon({ tab }: { tab: MainTab }) {
 export const MainPage = observer(function MainPage() {
   const state = usePageState(() => new MainPageState());
   useBackInterceptor(state.onBackPressed);
+  // The home tab is drawn first; the other tabs are built once it has painted its vehicle tabs
+  // (or at once when one of them is chosen before that), and then kept alive like the home tab.
+  const [othersBuilt, setOthersBuilt] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void HomeDrawn.wait().then(() => live && setOthersBuilt(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!othersBuilt && state.currentIndex !== 0) setOthersBuilt(true);
   return (
     <div className="main-page">
       <div className="main-page__tabs">
@@ -27,7 +40,11 @@ export const MainPage = observer(function MainPage() {
           const selected = index === state.currentIndex;
           return (
             <div key={tab.label} className="main-page__tab" data-tab={index} hidden={!selected} aria-hidden={!selected}>
-              <Page />
+              {index === 0 || othersBuilt ? (
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              ) : null}
             </div>
           );
         })}

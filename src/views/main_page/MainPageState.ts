@@ -1,14 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import { listenDeepLinks } from '../../platform/DeepLinks';
+import { APP_SCHEME, listenDeepLinks } from '../../platform/DeepLinks';
+import { firstPaint } from '../../platform/FirstPaint';
 import { MAIN_PAGE } from '../../routers/AppNavigator';
 import { appNavigator } from '../../routers/navigation';
 import { DataAnalyse } from '../../utils/DataAnalyse';
+import { NoticesOffError } from '../../utils/NoticesOffError';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
-import { OCRController } from '../../utils/OCRController';
-import { APP_SCHEME } from '../../utils/PayController';
-import { NoticesOffError, ThirdInit } from '../../utils/ThirdInit';
-import { UpdateUtil } from '../../utils/UpdateUtil';
 import { BaseState } from '../base/BaseState';
+import { HomeDrawn } from '../home/HomeDrawn';
 
 export const MAIN_PAGE_NAME = '_MainPageState';
 
@@ -19,18 +18,32 @@ export const ORDER_TAB = 1;
 
 /** The work that a logged-in main page starts; each step runs on its own, nothing waits. */
 export interface MainPageStartup {
-  checkUpdate(): void;
-  requestOcrToken(): void;
+  checkUpdate(): void | Promise<void>;
+  requestOcrToken(): void | Promise<void>;
   initSdks(): Promise<void>;
   initAmqp(): Promise<void>;
   listenDeepLinks(listener: (link: string | null | undefined) => void): () => void;
 }
 
+/**
+ * Each step's code comes once the home tab has painted its vehicle tabs: the steps start in their
+ * order, but neither their code nor their requests stand before the home tab's first screen.
+ */
+function afterHomePaint<T>(load: () => Promise<T>): Promise<T> {
+  return firstPaint()
+    .then(() => HomeDrawn.wait())
+    .then(load);
+}
+
 export const defaultStartup: MainPageStartup = {
-  checkUpdate: () => UpdateUtil.getInstance().checkUpdate(() => {}, true),
-  requestOcrToken: () => OCRController.requestOcrGetToken(),
-  initSdks: () => ThirdInit.init(),
-  initAmqp: () => ThirdInit.initAmqp(),
+  checkUpdate: () =>
+    afterHomePaint(() => import('../../widgets/UpdateUtil')).then((m) =>
+      m.UpdateUtil.getInstance().checkUpdate(() => {}, true),
+    ),
+  requestOcrToken: () =>
+    afterHomePaint(() => import('../../utils/OCRController')).then((m) => m.OCRController.requestOcrGetToken()),
+  initSdks: () => afterHomePaint(() => import('../../utils/ThirdInit')).then((m) => m.ThirdInit.init()),
+  initAmqp: () => afterHomePaint(() => import('../../utils/ThirdInit')).then((m) => m.ThirdInit.initAmqp()),
   listenDeepLinks,
 };
 

@@ -2,10 +2,10 @@ import './OrderSheets.css';
 import { Popup, Stepper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AppSettings } from '../../api/AppSettings';
+import { AppSettings } from '../../platform/AppSettings';
+import { type OverlayControl, showOverlay } from '../../utils/DialogHost';
 import { du } from '../../utils/ScreenUtil';
 import { AppColors } from '../../widgets/AppColors';
-import { type OverlayControl, showOverlay } from '../../widgets/DialogHost';
 import { Bag } from '../home/Bag';
 
 /** Highest count of one row: one of each own bag, up to 99 of a platform bag type. */

@@ -1,6 +1,6 @@
 import { DataUtils } from '../../api/DataUtils';
+import { SpUtil } from '../../platform/SpUtil';
 import { oneAtATime } from '../../utils/OneAtATime';
-import { SpUtil } from '../../utils/SpUtil';
 import { UserController } from '../../utils/UserController';
 import { BaseState } from '../base/BaseState';
 

@@ -1,5 +1,5 @@
 import './person.css';
-import { Api } from '../../api/Api';
+import { Api } from '../../http/Api';
 import { WebData } from '../../model/WebData';
 import { appNavigator } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';

@@ -1,6 +1,6 @@
 import './person.css';
 import { useState } from 'react';
-import { SpUtil } from '../../utils/SpUtil';
+import { SpUtil } from '../../platform/SpUtil';
 import { CommonWidget } from '../../widgets/CommonWidget';
 import { NorAppBar } from '../../widgets/NorAppBar';
 import { useBaseState } from '../base/usePageState';

@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openStore, pointHttpAt, registerShellRoutes, startSandbox } from '../../../tests/support/netHarness';
-import { Api } from '../../api/Api';
 import { DataUtils } from '../../api/DataUtils';
+import { Api } from '../../http/Api';
 import type { WebData } from '../../model/WebData';
+import { SpUtil } from '../../platform/SpUtil';
 import { appNavigator } from '../../routers/navigation';
 import { PageRegistry } from '../../routers/PageRegistry';
 import { Routes } from '../../routers/Routes';
 import { EasyLoading } from '../../utils/EasyLoading';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
-import { SpUtil } from '../../utils/SpUtil';
 import { LoginController } from '../login/LoginController';
 import { isMallOpen, isTileShown, PersonPageState, profileLines, walletPageUrl } from './PersonPageState';
 

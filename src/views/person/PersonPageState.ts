@@ -1,13 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { Api } from '../../api/Api';
 import { DataUtils } from '../../api/DataUtils';
+import { Api } from '../../http/Api';
 import type { Json } from '../../model/JsonFields';
 import { WebData } from '../../model/WebData';
+import { SpUtil } from '../../platform/SpUtil';
 import { appNavigator } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';
 import { EasyLoading } from '../../utils/EasyLoading';
 import { Notifications } from '../../utils/NotificationCenter';
-import { SpUtil } from '../../utils/SpUtil';
 import { UtilTool } from '../../utils/UtilTool';
 import type { GridData } from '../../widgets/Choice';
 import { BaseState } from '../base/BaseState';

@@ -1,6 +1,6 @@
 import './person.css';
 import { QRCodeSVG } from 'qrcode.react';
-import { AppSettings } from '../../api/AppSettings';
+import { AppSettings } from '../../platform/AppSettings';
 import { urlLauncher } from '../../platform/UrlLauncher';
 import { appNavigator } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';

@@ -1,5 +1,5 @@
 import { Global } from '../../Global';
-import { UpdateUtil } from '../../utils/UpdateUtil';
+import { UpdateUtil } from '../../widgets/UpdateUtil';
 import { BaseState } from '../base/BaseState';
 
 export const PERSON_UPDATE_PAGE_NAME = '_PersonUpdatePageState';

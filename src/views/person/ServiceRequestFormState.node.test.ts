@@ -7,10 +7,10 @@ import {
   startSandbox,
 } from '../../../tests/support/netHarness';
 import { DataUtils } from '../../api/DataUtils';
+import { shownToasts } from '../../http/ToastService';
 import { appNavigator } from '../../routers/navigation';
 import { PageRegistry } from '../../routers/PageRegistry';
 import { Routes } from '../../routers/Routes';
-import { shownToasts } from '../../utils/ToastService';
 import { LoginController } from '../login/LoginController';
 import { agencyBizType, agencyGroups } from './business_agency/AgencyServices';
 import { ServiceRequestFormState } from './ServiceRequestFormState';

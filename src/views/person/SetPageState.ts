@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { SpUtil } from '../../utils/SpUtil';
+import { SpUtil } from '../../platform/SpUtil';
 import { BaseState } from '../base/BaseState';
 
 export const SET_PAGE_NAME = '_SetPageState';

@@ -1,12 +1,12 @@
 import { Button, Dialog } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Api } from '../../api/Api';
+import { Api } from '../../http/Api';
 import { WebData } from '../../model/WebData';
+import { SpUtil } from '../../platform/SpUtil';
 import { appNavigator } from '../../routers/navigation';
 import { PageRegistry } from '../../routers/PageRegistry';
 import { Routes } from '../../routers/Routes';
-import { SpUtil } from '../../utils/SpUtil';
 import { useBaseState } from '../base/usePageState';
 import './SplashPage.css';
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { shownToasts } from '../../http/ToastService';
 import { JsonResult } from '../../model/JsonResult';
 import { WebData } from '../../model/WebData';
 import type { NavigationDelegate, WebViewController, WebViewSurface } from '../../platform/webview/WebViewHost';
@@ -7,7 +8,6 @@ import { PageRegistry } from '../../routers/PageRegistry';
 import { Routes } from '../../routers/Routes';
 import { EasyLoading } from '../../utils/EasyLoading';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
-import { shownToasts } from '../../utils/ToastService';
 import { OrderCommonWidget } from '../order/OrderCommonWidget';
 import { BRIDGE_SCRIPT, GET_BANK_TYPE_SCRIPT, JsChannel } from './JsChannel';
 import { WebViewPageState } from './WebViewPageState';

@@ -1,7 +1,7 @@
-import { Api } from '../../api/Api';
-import { AppSettings } from '../../api/AppSettings';
+import { Api } from '../../http/Api';
 import { maskUrl } from '../../http/LogMask';
 import { WebData } from '../../model/WebData';
+import { AppSettings } from '../../platform/AppSettings';
 import { IframeWebView, originOf } from '../../platform/webview/IframeWebView';
 import { isWebPageUrl } from '../../platform/webview/WebPageUrl';
 import type { WebViewController, WebViewSurface } from '../../platform/webview/WebViewHost';

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ImageSelectUtil } from '../../utils/ImageSelectUtil';
+import { ImageSelectUtil } from '../ImageSelectUtil';
 import { TextController } from '../TextController';
 import { CertificateInfoWidget } from './CertificateInfoWidget';
 import { CertificateWidget } from './CertificateWidget';

@@ -3,9 +3,9 @@ import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import type { PickedImage } from '../../platform/ImagePicker';
-import { ImageSelectUtil } from '../../utils/ImageSelectUtil';
 import { du } from '../../utils/ScreenUtil';
 import { ImageCommonWidget } from '../ImageCommonWidget';
+import { ImageSelectUtil } from '../ImageSelectUtil';
 
 export interface CertificateCardOptions {
   imgUrl2?: string;

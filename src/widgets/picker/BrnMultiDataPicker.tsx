@@ -2,7 +2,7 @@ import '../widgets.css';
 import { PickerView, Popup } from 'antd-mobile';
 import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useState } from 'react';
-import { type OverlayControl, showOverlay } from '../DialogHost';
+import { type OverlayControl, showOverlay } from '../../utils/DialogHost';
 import { Brn1RowDelegate } from './Brn1RowDelegate';
 import { type MultiDataPickerDelegate, type OptionTable, optionAt } from './MultiDataPickerDelegate';
 

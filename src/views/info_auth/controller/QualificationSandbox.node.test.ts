@@ -4,12 +4,12 @@ import { OSS } from '../../../../sandbox/routes/oss';
 import { resetAll } from '../../../../sandbox/state';
 import { openStore, pointHttpAt, startSandbox } from '../../../../tests/support/netHarness';
 import { DataUtils } from '../../../api/DataUtils';
+import { shownToasts } from '../../../http/ToastService';
 import { auditModelFromJson } from '../../../model/AuditModel';
 import { authRemarkModelFromJson } from '../../../model/AuthRecords';
 import { AUTH_DOCUMENTS, authDocument } from '../../../model/AuthType';
 import { FaceCollectPlugin } from '../../../platform/FaceCollectPlugin';
 import { OCRController } from '../../../utils/OCRController';
-import { shownToasts } from '../../../utils/ToastService';
 import { UploadOss } from '../../../utils/UploadOss';
 import { AuthInfoController } from './AuthInfoController';
 

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { shownToasts } from '../../../http/ToastService';
 import { InvoiceRecord, invoiceRecordsOf } from '../../../model/InvoiceRecord';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
-import { shownToasts } from '../../../utils/ToastService';
 import { CommonDialogWidget } from '../../../widgets/CommonDialogWidget';
 import { BaseState } from '../../base/BaseState';
 import { invoiceButtons } from './InvoiceButtons';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { shownToasts } from '../../../http/ToastService';
 import { appNavigator } from '../../../routers/navigation';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
-import { shownToasts } from '../../../utils/ToastService';
 import { CommonDialogWidget } from '../../../widgets/CommonDialogWidget';
 import { BrnMultiDataPicker } from '../../../widgets/picker/BrnMultiDataPicker';
 import { confirmText, OrderCancelPageState, penaltyOf } from './OrderCancelPageState';

@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Deferred, deferred, FakeDraftService } from '../../../../tests/support/draftFakes';
+import { shownToasts } from '../../../http/ToastService';
 import { ProductInfo } from '../../../model/ProductInfo';
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
-import { shownToasts } from '../../../utils/ToastService';
 import { Bag } from '../../home/Bag';
 import { HomeController } from '../../home/HomeController';
 import { type ConfirmService, OrderConfirmController, priceOfAnswer } from './OrderConfirmController';

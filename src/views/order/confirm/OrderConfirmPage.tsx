@@ -2,7 +2,7 @@ import './OrderConfirmPage.css';
 import { List, NoticeBar, Tag } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AppSettings } from '../../../api/AppSettings';
+import { AppSettings } from '../../../platform/AppSettings';
 import { AppColors } from '../../../widgets/AppColors';
 import { ColorTextButton } from '../../../widgets/ColorTextButton';
 import { CommonWidget } from '../../../widgets/CommonWidget';

@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
-import { Api } from '../../../api/Api';
-import { AppSettings } from '../../../api/AppSettings';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { Api } from '../../../http/Api';
 import { isJsonObject } from '../../../model/JsonFields';
 import type { ProductInfo } from '../../../model/ProductInfo';
 import { WebData } from '../../../model/WebData';
+import { AppSettings } from '../../../platform/AppSettings';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';

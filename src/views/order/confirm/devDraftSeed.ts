@@ -21,6 +21,15 @@ export interface DraftSeed {
  * has not) and prices it, as the home screen does before "/order-confirm-page" can open.
  */
 export async function seedDraft(seed: DraftSeed): Promise<string> {
+  // The home tab's code comes beside the main shell's, so the shell may show before the home tab
+  // has put its draft in and loaded its vehicles (whose arrival picks the class's vehicle): a
+  // seed that comes first waits for both rather than being overwritten.
+  const homeReady = () =>
+    ControllerRegistry.isRegistered(HomeController) && !ControllerRegistry.find(HomeController).vehiclesLoading;
+  for (let i = 0; i < 200 && !homeReady(); i++) {
+    if (!appNavigator.routes.some((route) => route.name === Routes.mainPage)) break;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
   const draft = ControllerRegistry.isRegistered(HomeController)
     ? ControllerRegistry.find(HomeController)
     : ControllerRegistry.put(new HomeController());

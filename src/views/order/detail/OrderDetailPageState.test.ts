@@ -65,14 +65,16 @@ afterEach(() => {
 });
 
 describe('OrderDetailPageState', () => {
-  it('reads only "orderId", loads on map creation and draws the route and the car', async () => {
+  it('reads only "orderId", loads with the page (not waiting for the map) and draws the route and the car', async () => {
     const state = open({ orderId: 'o-1', status: 5 });
     expect(ControllerRegistry.find(OrderDetailController)).toBe(state.controller);
-    expect(detail).not.toHaveBeenCalled();
+    expect(detail).toHaveBeenCalledWith({ orderId: 'o-1' });
+    await vi.advanceTimersByTimeAsync(0);
+    // The map view comes after the answer: it draws what came, without a second load.
     const markers: MapMarkerOptions[] = [];
     state.onBMFMapCreated(fakeMap(markers));
     await vi.advanceTimersByTimeAsync(0);
-    expect(detail).toHaveBeenCalledWith({ orderId: 'o-1' });
+    expect(detail).toHaveBeenCalledTimes(1);
     expect(state.wayPoints).toEqual([{ latitude: 31.19, longitude: 0 }]);
     expect(markers.map((m) => m.position)).toEqual(
       expect.arrayContaining([
@@ -124,7 +126,8 @@ describe('OrderDetailPageState', () => {
     state.dispose();
     expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(detail).not.toHaveBeenCalled();
+    // Only the load that went out with the page.
+    expect(detail).toHaveBeenCalledTimes(1);
   });
 
   it('a double tap on "去支付" opens one pay page', async () => {
@@ -150,6 +153,8 @@ describe('OrderDetailPageState', () => {
 
   it('reloads on a message event on the next turn, and stops everything when destroyed', async () => {
     const state = open({ orderId: 'o-1' });
+    // Counted from here: the load that went out with the page is not the event's.
+    detail.mockClear();
     // The payload is not read: one of another shape (as the dev hooks may post) reloads as well.
     NotificationCenter.postNotification(Notifications.changeMessage, { any: 1 } as never);
     expect(detail).not.toHaveBeenCalled();

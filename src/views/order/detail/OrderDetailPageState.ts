@@ -27,6 +27,10 @@ export class OrderDetailPageState extends BaseMapState {
   /** What has been drawn once: a new map view (after a covering page) gets it again at once. */
   private routeDrawn = false;
   private carDrawn = false;
+  /** The load that went out with the page and stands for the first map view's load. */
+  private firstLoadSent = false;
+  private readonly emptyDetail = this.controller.orderDetail;
+  private readonly emptyCar = this.controller.carPosition;
 
   constructor(private readonly args: RouteArgument<typeof Routes.orderDetailPage>) {
     super(ORDER_DETAIL_PAGE_NAME);
@@ -37,6 +41,10 @@ export class OrderDetailPageState extends BaseMapState {
     super.initState();
     const orderId = this.args?.orderId;
     if (orderId !== undefined && orderId !== null) this.controller.orderId = orderId;
+    // The load of the first map view goes out with the page instead: the status and the rows are
+    // drawn from it while the map's code is still on its way, and that view draws what came.
+    this.controller.getOrderDetail();
+    this.firstLoadSent = true;
     this.observe(Notifications.changeMessage, () => {
       if (this.reloadTimer !== undefined) return;
       this.reloadTimer = setTimeout(() => {
@@ -51,7 +59,14 @@ export class OrderDetailPageState extends BaseMapState {
     // The reload below may fail; the new map still shows what the old one showed.
     if (this.routeDrawn) this.setPoint();
     if (this.carDrawn) this.setCarPoint(this.carPoint.latitude, this.carPoint.longitude);
-    this.controller.getOrderDetail();
+    if (this.firstLoadSent) {
+      this.firstLoadSent = false;
+      const { orderDetail, carPosition } = this.controller;
+      if (orderDetail !== this.emptyDetail) this.setPoint();
+      if (carPosition !== this.emptyCar) this.setCarPoint(carPosition.latitude, carPosition.longitude);
+    } else {
+      this.controller.getOrderDetail();
+    }
     this.disposeDrawing?.();
     const onTop = () => appNavigator.current?.name === Routes.orderDetailPage;
     const order = reaction(

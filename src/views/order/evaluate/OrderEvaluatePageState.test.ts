@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { shownToasts } from '../../../http/ToastService';
 import { OrderDetailModel, OrderEvaluationResponse } from '../../../model/OrderDetailModel';
 import { appNavigator } from '../../../routers/navigation';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
-import { shownToasts } from '../../../utils/ToastService';
 import { OrderDetailController } from '../detail/control/OrderDetailController';
 import { OrderEvaluateInfoPageState } from './OrderEvaluateInfoPageState';
 import { OrderEvaluatePageState } from './OrderEvaluatePageState';

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogOpened } from '../../../../tests/support/dialogOpened';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { type NetResponse, NetUtils } from '../../../http/NetUtils';
+import { shownToasts } from '../../../http/ToastService';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
-import { shownToasts } from '../../../utils/ToastService';
 import { HomeController } from '../../home/HomeController';
 import { OrderListPage } from './OrderListPage';
 

@@ -2,6 +2,7 @@ import './OrderListPage.css';
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { afterFirstPaint } from '../../../platform/FirstPaint';
 import { PageRegistry } from '../../../routers/PageRegistry';
 import { Routes } from '../../../routers/Routes';
 import { ApplicationListWidget } from '../../../widgets/list/ApplicationListWidget';
@@ -15,8 +16,10 @@ const orderKey = (record: OrderRecord, index: number) => record.orderId ?? index
 /** The "订单" tab of the main page: "进行中", "已完成" and "已取消", one paged list each. */
 export const OrderListPage = observer(function OrderListPage() {
   const state = usePageState(() => new OrderListPageState());
-  // A card leads to the order detail: its code (and the map's) comes while the list is idle.
-  useEffect(() => PageRegistry.preloadWhenIdle(Routes.orderDetailPage), []);
+  // A card leads to the order detail: its code comes right after this tab has been painted,
+  // while the list's first page is on its way (the tab itself is built only once the home tab
+  // has drawn, so waiting for an idle moment would often be too late for the first tap).
+  useEffect(() => afterFirstPaint(() => PageRegistry.preload(Routes.orderDetailPage)), []);
   const current = state.tabController.index;
 
   return (

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { shownToasts } from '../../../http/ToastService';
 import type { Json } from '../../../model/JsonFields';
 import { WebData } from '../../../model/WebData';
 import { appNavigator } from '../../../routers/navigation';
@@ -7,7 +8,6 @@ import { Routes } from '../../../routers/Routes';
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
 import { PayController } from '../../../utils/PayController';
-import { shownToasts } from '../../../utils/ToastService';
 import { OrderPayPageState, PAY_TYPES_MISSING_TEXT } from './OrderPayPageState';
 
 const usable = {

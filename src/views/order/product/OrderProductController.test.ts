@@ -1,9 +1,9 @@
 import { observable, reaction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { shownToasts } from '../../../http/ToastService';
 import { ProductInfo } from '../../../model/ProductInfo';
 import { appNavigator } from '../../../routers/navigation';
-import { shownToasts } from '../../../utils/ToastService';
 import { OrderProductController, type ProductForm } from './OrderProductController';
 import { OrderProductPageState } from './OrderProductPageState';
 

@@ -1,8 +1,8 @@
 import './TemperatureTablePage.css';
 import { DatePicker, Input } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { showAppDialog, showOverlay } from '../../../utils/DialogHost';
 import { oneAtATime } from '../../../utils/OneAtATime';
-import { showAppDialog, showOverlay } from '../../../widgets/DialogHost';
 import type { MailForm } from './TemperatureTableState';
 
 /** The column labels "yyyy年,MM月,dd日,HH时:mm分:ss秒". */

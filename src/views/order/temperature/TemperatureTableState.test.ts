@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataUtils } from '../../../api/DataUtils';
 import { type NetResponse, NetUtils } from '../../../http/NetUtils';
+import { shownToasts } from '../../../http/ToastService';
 import type { Json } from '../../../model/JsonFields';
 import { type TemperatureReading, temperatureReadingsOf } from '../../../model/TemperatureReading';
 import { recordingPrinter, setPrinter } from '../../../platform/Printer';
 import { memoryTempFiles, setTempFiles } from '../../../platform/TempFiles';
 import type { RouteArgument } from '../../../routers/RouteArguments';
 import { EasyLoading } from '../../../utils/EasyLoading';
-import { shownToasts } from '../../../utils/ToastService';
 import { ApplicationListState } from '../../../widgets/list/ApplicationListState';
 import {
   format,

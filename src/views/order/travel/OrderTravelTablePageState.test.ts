@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { shownToasts } from '../../../http/ToastService';
 import type { Json } from '../../../model/JsonFields';
 import { orderDetailModelFromJson } from '../../../model/OrderDetailModel';
 import { RecordingMapController } from '../../../platform/map/RecordingMapController';
@@ -7,7 +8,6 @@ import { appNavigator } from '../../../routers/navigation';
 import type { RouteArgument } from '../../../routers/RouteArguments';
 import type { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
-import { shownToasts } from '../../../utils/ToastService';
 import { MapImages } from '../../base/BaseMapState';
 import { OrderDetailController } from '../detail/control/OrderDetailController';
 import { OrderTravelTablePageState, timeChange } from './OrderTravelTablePageState';

@@ -1,6 +1,6 @@
 import '../person.css';
 import type { ReactNode } from 'react';
-import { AppSettings } from '../../../api/AppSettings';
+import { AppSettings } from '../../../platform/AppSettings';
 import { NorAppBar } from '../../../widgets/NorAppBar';
 import { dialHotline } from '../PersonServicePage';
 

@@ -1,8 +1,8 @@
 import './data_management.css';
 import { Dialog, NoticeBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { topRouteContainer } from '../../../utils/DialogHost';
 import { CommonWidget } from '../../../widgets/CommonWidget';
-import { topRouteContainer } from '../../../widgets/DialogHost';
 import { NorAppBar } from '../../../widgets/NorAppBar';
 import { usePageState } from '../../base/usePageState';
 import { DATA_ROWS, DataManagementPageState, NOTICE_TEXT } from './DataManagementPageState';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataUtils, type OnError, type OnSuccess } from '../../../api/DataUtils';
+import { shownToasts } from '../../../http/ToastService';
 import { appNavigator } from '../../../routers/navigation';
-import { shownToasts } from '../../../utils/ToastService';
 import { DATA_ROWS, DataManagementPageState, statusText } from './DataManagementPageState';
 
 afterEach(() => vi.restoreAllMocks());

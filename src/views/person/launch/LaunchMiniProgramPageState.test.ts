@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { shownToasts } from '../../../http/ToastService';
 import { FakeAlipaySdk, setAlipaySdk } from '../../../platform/AlipaySdk';
 import { setUrlLauncher } from '../../../platform/UrlLauncher';
-import { shownToasts } from '../../../utils/ToastService';
 import { alipayTestQuery, LaunchMiniProgramPageState } from './LaunchMiniProgramPageState';
 
 afterEach(() => {

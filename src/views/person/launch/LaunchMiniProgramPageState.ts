@@ -1,9 +1,9 @@
-import { AppSettings } from '../../../api/AppSettings';
+import { ToastService } from '../../../http/ToastService';
 import { alipaySdk } from '../../../platform/AlipaySdk';
+import { AppSettings } from '../../../platform/AppSettings';
 import { urlLauncher } from '../../../platform/UrlLauncher';
 import { type WeChatSdk, weChatSdk } from '../../../platform/WeChatSdk';
 import { encodeQueryComponent, PayController } from '../../../utils/PayController';
-import { ToastService } from '../../../utils/ToastService';
 
 /** The Alipay mini program's own query for the URL test: fixed test values, no token. */
 export function alipayTestQuery(orderId: string): string {

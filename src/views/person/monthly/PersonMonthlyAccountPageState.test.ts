@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataUtils } from '../../../api/DataUtils';
+import { shownToasts } from '../../../http/ToastService';
 import { appNavigator } from '../../../routers/navigation';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
-import { shownToasts } from '../../../utils/ToastService';
 import { PersonMonthlyAccountPageState } from './PersonMonthlyAccountPageState';
 
 function answering(body: string | null) {

@@ -1,7 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Api } from '../../../api/Api';
 import { callOutcome } from '../../../api/CallOutcome';
 import { DataUtils } from '../../../api/DataUtils';
+import { Api } from '../../../http/Api';
+import { ToastService } from '../../../http/ToastService';
 import { MonthlyAccountStatus, monthlyAccountInfoModelFromJson } from '../../../model/MonthlyAccountInfoModel';
 import { WebData } from '../../../model/WebData';
 import { MAIN_PAGE } from '../../../routers/AppNavigator';
@@ -10,7 +11,6 @@ import { Routes } from '../../../routers/Routes';
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
 import { oneAtATime } from '../../../utils/OneAtATime';
-import { ToastService } from '../../../utils/ToastService';
 import { CommonDialogWidget } from '../../../widgets/CommonDialogWidget';
 import { BaseState } from '../../base/BaseState';
 import { AttentionAnimation } from './AttentionAnimation';

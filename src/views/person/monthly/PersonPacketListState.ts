@@ -1,10 +1,10 @@
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { ToastService } from '../../../http/ToastService';
 import { text } from '../../../model/JsonFields';
 import type { StatementRecord } from '../../../model/StatementRecord';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { oneAtATime } from '../../../utils/OneAtATime';
-import { ToastService } from '../../../utils/ToastService';
 import { showEmailInputDialog } from '../../../widgets/EmailInputDialog';
 import { ApplicationFilterController } from '../../../widgets/list/ApplicationFilterController';
 import { TextController } from '../../../widgets/TextController';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, FakeDraftService, ownBag } from '../../../../tests/support/draftFakes';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { shownToasts } from '../../../http/ToastService';
 import { appNavigator } from '../../../routers/navigation';
 import type { RouteArgument } from '../../../routers/RouteArguments';
 import { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
-import { shownToasts } from '../../../utils/ToastService';
 import { CommonDialogWidget } from '../../../widgets/CommonDialogWidget';
 import { ApplicationFilterController } from '../../../widgets/list/ApplicationFilterController';
 import { ApplicationListState } from '../../../widgets/list/ApplicationListState';

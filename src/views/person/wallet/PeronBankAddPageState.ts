@@ -1,12 +1,12 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { callOutcome } from '../../../api/CallOutcome';
 import { DataUtils } from '../../../api/DataUtils';
+import { ToastService } from '../../../http/ToastService';
 import { isJsonObject, type JsonObject, text } from '../../../model/JsonFields';
 import { ImagePicker } from '../../../platform/ImagePicker';
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { OCRController } from '../../../utils/OCRController';
 import { oneAtATime } from '../../../utils/OneAtATime';
-import { ToastService } from '../../../utils/ToastService';
 import { UploadOss } from '../../../utils/UploadOss';
 import { UtilTool } from '../../../utils/UtilTool';
 import { BrnMultiDataPicker, pickOption } from '../../../widgets/picker/BrnMultiDataPicker';

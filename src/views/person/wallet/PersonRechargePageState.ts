@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { ToastService } from '../../../http/ToastService';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { oneAtATime } from '../../../utils/OneAtATime';
-import { ToastService } from '../../../utils/ToastService';
 import { BaseState } from '../../base/BaseState';
 import { dismissKeyboard } from '../../base/KeyboardFocus';
 import { askPayPassword } from './PayPasswordCheck';

@@ -1,10 +1,10 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DataUtils } from '../../../api/DataUtils';
+import { ToastService } from '../../../http/ToastService';
 import { type BankCardRecord, bankCardRecordsOf } from '../../../model/BankCardRecord';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { oneAtATime } from '../../../utils/OneAtATime';
-import { ToastService } from '../../../utils/ToastService';
 import { BrnCardRowDelegate } from '../../../widgets/picker/BrnCardRowDelegate';
 import { BrnMultiDataPicker } from '../../../widgets/picker/BrnMultiDataPicker';
 import { BaseState } from '../../base/BaseState';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderDataUtils } from '../../../../api/OrderDataUtils';
+import { shownToasts } from '../../../../http/ToastService';
 import { DriverInfo } from '../../../../model/DriverInfo';
 import { orderDetailModelFromJson } from '../../../../model/OrderDetailModel';
 import { NotificationCenter, Notifications } from '../../../../utils/NotificationCenter';
-import { shownToasts } from '../../../../utils/ToastService';
 import { OrderDetailController } from './OrderDetailController';
 
 // The dialog module is the UI kit's; here it stands in by a confirmation that accepts at once.

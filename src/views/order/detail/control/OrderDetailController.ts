@@ -16,6 +16,7 @@ import { appNavigator } from '../../../../routers/navigation';
 import { Routes } from '../../../../routers/Routes';
 import { NotificationCenter, Notifications } from '../../../../utils/NotificationCenter';
 import { BaseState, type PageSelf } from '../../../base/BaseState';
+import { DetailFirstAnswer } from './DetailFirstAnswer';
 
 export const FIRST_RELOAD_MS = 2_000;
 export const RELOAD_MS = 120_000;
@@ -198,7 +199,8 @@ export class OrderDetailController {
   getOrderDetail({ circle = true, remain = true }: { circle?: boolean; remain?: boolean } = {}): void {
     const orderId = this.orderId;
     const request = ++this.detailRequests;
-    void OrderDataUtils.getOrderDetail({ orderId }).then(
+    // The first load may take the answer asked for when the card was tapped.
+    void (DetailFirstAnswer.take(orderId) ?? OrderDataUtils.getOrderDetail({ orderId })).then(
       (answer) => {
         // A slower earlier load must not put back an older state of the order; the latest
         // request's answer restarts the cadence.

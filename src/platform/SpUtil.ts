@@ -1,5 +1,5 @@
-import { type KeyValueBackend, preferencesBackend } from '../platform/KeyValueBackend';
-import { SEALED_PREFIX, type SecureKeyStore, secureKeyStore } from '../platform/SecureKeyStore';
+import { type KeyValueBackend, preferencesBackend } from './KeyValueBackend';
+import { SEALED_PREFIX, type SecureKeyStore, secureKeyStore } from './SecureKeyStore';
 
 /** Keys whose values are credentials: stored sealed by the secure key store, never plain. */
 export const PROTECTED_KEYS: ReadonlySet<string> = new Set([

@@ -1,11 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { AppSettings } from '../api/AppSettings';
 import { DataUtils } from '../api/DataUtils';
 import { Global } from '../Global';
+import { AppSettings } from '../platform/AppSettings';
+import { SpUtil } from '../platform/SpUtil';
 import { urlLauncher } from '../platform/UrlLauncher';
-import { showAppDialog } from '../widgets/DialogHost';
-import { showUpdateDialog } from '../widgets/UpdateDialog';
-import { SpUtil } from './SpUtil';
+import { showAppDialog } from '../utils/DialogHost';
+import { showUpdateDialog } from './UpdateDialog';
 
 /** The update policy of the offered version. */
 export const UpdateType = {

@@ -1,6 +1,6 @@
 import { ImagePicker, type PickedImage } from '../platform/ImagePicker';
-import { showPhotoSourceSheet } from '../widgets/PhotoSourceSheet';
-import { UtilTool } from './UtilTool';
+import { UtilTool } from '../utils/UtilTool';
+import { showPhotoSourceSheet } from './PhotoSourceSheet';
 
 export const ImageSelectUtil = {
   /**

@@ -1,5 +1,5 @@
-import { SpUtil } from '../utils/SpUtil';
-import { AppSettings } from './AppSettings';
+import { AppSettings } from '../platform/AppSettings';
+import { SpUtil } from '../platform/SpUtil';
 
 /** One server environment: the label shown on the environment page and its URL root. */
 export class UrlData {

@@ -1,4 +1,4 @@
-import { maskText } from '../http/LogMask';
+import { maskText } from './LogMask';
 
 /** How a short centred message reaches the screen; the app installs the UI kit's toast. */
 export interface ToastPresenter {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CredentialStore } from '../platform/CredentialStore';
-import { memoryBackend } from '../platform/KeyValueBackend';
-import { memoryKeyStore } from '../platform/SecureKeyStore';
 import { LoginController } from '../views/login/LoginController';
+import { CredentialStore } from './CredentialStore';
+import { memoryBackend } from './KeyValueBackend';
+import { memoryKeyStore } from './SecureKeyStore';
 import { SpUtil } from './SpUtil';
 
 describe('SpUtil', () => {

@@ -6,9 +6,9 @@ import type { RequestOutcome } from '../platform/RuntimePermissions';
 import { NavigatorView } from '../routers/NavigatorView';
 import { appNavigator } from '../routers/navigation';
 import { PageRegistry } from '../routers/PageRegistry';
+import { PermissionFacility } from '../utils/PermissionGate';
+import { UtilTool } from '../utils/UtilTool';
 import { ImageSelectUtil } from './ImageSelectUtil';
-import { PermissionFacility } from './PermissionGate';
-import { UtilTool } from './UtilTool';
 
 const userEvent = ue.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 const photo: PickedImage = { name: 'IMG_1.jpeg', webPath: 'blob:x', blob: async () => new Blob(['x']) };

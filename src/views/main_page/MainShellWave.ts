@@ -1,0 +1,28 @@
+import { PageRegistry } from '../../routers/PageRegistry';
+import { Routes } from '../../routers/Routes';
+import { HomeFirstAnswers } from '../home/HomeFirstAnswers';
+import { homeTabCode } from './HomeTabCode';
+
+/**
+ * The main page's code with the home tab's: the route table's line for "/main-page", so that the
+ * shell's first render draws the home tab rather than an empty frame first.
+ */
+export function mainShellCode(): Promise<typeof import('./MainPage')> {
+  return Promise.all([import('./MainPage'), homeTabCode()]).then(([shell]) => shell);
+}
+
+/**
+ * A returning shipper's start is one wave: the main shell's code, the home tab's code and the
+ * home tab's first answer set off together with the entry, not one after the other.
+ */
+export const MainShellWave = {
+  start(): void {
+    // The shell's line of the route table fetches the home tab's code alongside its own.
+    PageRegistry.preload(Routes.mainPage);
+    HomeFirstAnswers.start();
+  },
+  /** The login screen: the shell's and the home tab's code once the browser is idle. */
+  preloadWhenIdle(): void {
+    PageRegistry.preloadWhenIdle(Routes.mainPage);
+  },
+};

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { maskedHead } from './LogMask';
-import { bodyText, receivedLength } from './NetError';
+import { bodyText, receivedLength } from './ReceivedBody';
 
 /**
  * Above this many signs a value in a log line shows as its head and its length: logging an answer

@@ -56,37 +56,9 @@ function brokeOff(response: AxiosResponse): boolean {
   return !('data' in response) || (response.status >= 200 && response.status < 300);
 }
 
-/**
- * The body of an answer as text: a decoded JSON value is encoded back into JSON text, a text
- * body is taken as it is, no body gives the empty text.
- */
-export function bodyText(response: AxiosResponse | undefined): string {
-  const data: unknown = response?.data;
-  if (data === undefined || data === null) return '';
-  if (typeof data === 'string') return data;
-  if (data instanceof ArrayBuffer) return new TextDecoder().decode(data);
-  try {
-    return JSON.stringify(data);
-  } catch {
-    // Too deep to encode again (a valid answer nested thousands of levels): the text as received.
-    return (typeof data === 'object' && receivedTexts.get(data)) || '';
-  }
-}
-
-/** The text each decoded JSON body was decoded from. */
-const receivedTexts = new WeakMap<object, string>();
-
-/** The length of the text a decoded JSON body was decoded from, when known. */
-export function receivedLength(value: unknown): number | undefined {
-  return typeof value === 'object' && value !== null ? receivedTexts.get(value)?.length : undefined;
-}
-
-/** Decodes a JSON body, remembering its text for `bodyText`; throws as `JSON.parse` does. */
-export function decodeJsonBody(text: string): unknown {
-  const value: unknown = JSON.parse(text);
-  if (typeof value === 'object' && value !== null) receivedTexts.set(value, text);
-  return value;
-}
+// The body texts live apart from the error so that the log line, which the first screen
+// needs, can read them without bringing the HTTP client.
+export { bodyText, decodeJsonBody, receivedLength } from './ReceivedBody';
 
 /** The body of an answer read as a JSON object, or undefined when it is not one. */
 export function bodyObject(response: AxiosResponse | undefined): Record<string, unknown> | undefined {

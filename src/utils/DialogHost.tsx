@@ -77,6 +77,14 @@ export interface OverlayControl {
   close: () => void;
 }
 
+/** Overlays that have closed and are animating out; their elements go when it ends. */
+const leaving = new Set<() => void>();
+
+/** Removes every overlay still animating out at once (a test file's end, before its DOM goes). */
+export function unmountLeavingOverlays(): void {
+  for (const unmount of [...leaving]) unmount();
+}
+
 /**
  * Mounts an element of our own (a bottom sheet, a picker) over the top route until it calls
  * close; the back key closes it unless it asks to ignore the press.
@@ -104,10 +112,13 @@ export function showOverlay(
     releaseBack();
     hide();
     // The popup animates out before its element goes.
-    setTimeout(() => {
+    const unmount = () => {
+      if (!leaving.delete(unmount)) return;
       root.unmount();
       host.remove();
-    }, 400);
+    };
+    leaving.add(unmount);
+    setTimeout(unmount, 400);
     resolveClosed();
   }
   root.render(

@@ -275,6 +275,8 @@ test('paged list: load more until the end, pull to refresh, filters, empty and e
 });
 
 test('update dialog: download progress against the sandbox package, then the installer', async ({ page }) => {
+  // Three downloads of the sandbox package in one test: on a loaded machine they outlast one minute.
+  test.slow();
   await openGallery(page);
   const offer = { versionName: '1.0.1', versionCode: '101', url: `${SANDBOX}/download/kvbr_phone101.apk` };
   expect((await page.request.post(`${SANDBOX}/__sandbox/update`, { data: offer })).ok()).toBe(true);

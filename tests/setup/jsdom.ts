@@ -6,6 +6,7 @@ import { afterAll, vi } from 'vitest';
 import { ToastService } from '../../src/http/ToastService';
 import { installAntdMobile, kitToastPresenter, unmountImperativeRoots } from '../../src/platform/antdRender';
 import { ConfirmDialog } from '../../src/utils/ConfirmDialog';
+import { unmountLeavingOverlays } from '../../src/utils/DialogHost';
 import { CommonDialogWidget } from '../../src/widgets/CommonDialogWidget';
 
 installAntdMobile(Toast);
@@ -21,7 +22,10 @@ afterAll(async () => {
   // Code loaded on first use (logout's notice-queue and image-cache modules) finishes loading first.
   await vi.dynamicImportSettled();
   Toast.clear();
-  act(() => unmountImperativeRoots());
+  act(() => {
+    unmountImperativeRoots();
+    unmountLeavingOverlays();
+  });
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 20));
 });
 

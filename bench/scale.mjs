@@ -121,6 +121,23 @@ async function phone() {
 }
 
 const now = (page) => page.evaluate(() => performance.now());
+/**
+ * The app has settled after its start: nothing fetched and no long task for half a second, so a
+ * page opened now is timed on its own, not with the tail of the main page's start-up.
+ */
+const settled = (page) =>
+  page.waitForFunction(
+    () => {
+      const at = performance.now();
+      const busy = [
+        ...performance.getEntriesByType('resource').map((e) => e.responseEnd || at),
+        ...window.__tasks.map((t) => t.start + t.duration),
+      ];
+      return busy.every((t) => at - t > 500);
+    },
+    null,
+    { timeout: 30_000, polling: 100 },
+  );
 /** The longest task and the longest gap between frames after a moment. */
 const worst = (page, from, to = Number.POSITIVE_INFINITY) =>
   page.evaluate(
@@ -264,7 +281,13 @@ for (const size of only.has('temperature') ? SIZES : []) {
 
 for (const size of only.has('track') ? TRACK_SIZES : []) {
   await reset({ trackPoints: size });
-  const { context, page } = await phone();
+  const { context, page, cdp } = await phone();
+  if (process.env.BENCH_TRACK_PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  await settled(page);
   const opened = await now(page);
   await push(page, '/order-travel-table-page', { orderId: 'o-3001' });
   const path = '[data-route="/order-travel-table-page"] path[data-drawn-points]';
@@ -273,6 +296,10 @@ for (const size of only.has('track') ? TRACK_SIZES : []) {
     polling: 'raf',
   });
   const firstDraw = (await now(page)) - opened;
+  if (process.env.BENCH_TRACK_PROFILE) {
+    const { profile } = await cdp.send('Profiler.stop');
+    (await import('node:fs')).writeFileSync(`${process.env.BENCH_TRACK_PROFILE}.${size}`, JSON.stringify(profile));
+  }
   const drawStart = await now(page);
   // The trace is drawn out over 3 s; its end is when the drawn points stop changing.
   let last = -1;

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { type GpsRecord, gpsRecordsOf } from '../../../model/GpsRecord';
 import type { Info } from '../../../model/OrderDetailModel';
@@ -59,7 +59,9 @@ export class OrderTravelTablePageState extends TravelMapState {
 
   constructor(private readonly args: RouteArgument<typeof Routes.orderTravelTablePage>) {
     super(TRAVEL_PAGE_NAME);
-    makeObservable(this, { records: observableShallow, tracePoints: observableRef, sheetShown: observable });
+    // Both lists are replaced whole, never changed in place: a day's track of tens of thousands of
+    // records is kept as it came, not copied into an observable array.
+    makeObservable(this, { records: observableRef, tracePoints: observableRef, sheetShown: observable });
   }
 
   /** The track asked for as the page opens, while its map is still being set up; taken once. */
@@ -101,7 +103,12 @@ export class OrderTravelTablePageState extends TravelMapState {
     const records = gpsRecordsOf(await OrderDataUtils.getTrack({ orderId: this.orderId }));
     if (!records) return undefined;
     // A record without numeric coordinates has no place on the line.
-    return { records, points: records.map(placeOf).filter((p): p is LatLng => p !== undefined) };
+    const points: LatLng[] = [];
+    for (const record of records) {
+      const place = placeOf(record);
+      if (place) points.push(place);
+    }
+    return { records, points };
   }
 
   /** The track on the current map: the one asked for on opening, or a new request for a later map. */

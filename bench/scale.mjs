@@ -3,7 +3,8 @@
 // against a sandbox made large through POST /__sandbox/scale, in Debian's chromium at 375×667
 // touch with the CPU throttled 4×. One pass per size; every figure printed at every size.
 // Run: `npm run bench -- --scale` (or `node bench/scale.mjs`); BENCH_SIZES=100,1000 narrows it.
-// BENCH_PROFILE=file.cpuprofile writes the page's CPU profile of each list append (the last one stays).
+// BENCH_PROFILE=file.cpuprofile writes the page's CPU profile of each list append (the last one stays);
+// BENCH_TRACK_PROFILE=prefix writes one of each track page's opening, to prefix.<points>.
 import { spawn, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';

@@ -3,6 +3,8 @@
 // against a sandbox made large through POST /__sandbox/scale, in Debian's chromium at 375×667
 // touch with the CPU throttled 4×. One pass per size; every figure printed at every size.
 // Run: `npm run bench -- --scale` (or `node bench/scale.mjs`); BENCH_SIZES=100,1000 narrows it.
+// BENCH_PROFILE=file.cpuprofile writes the page's CPU profile of each list append (the last one stays);
+// BENCH_TRACK_PROFILE=prefix writes one of each track page's opening, to prefix.<points>.
 import { spawn, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -120,6 +122,23 @@ async function phone() {
 }
 
 const now = (page) => page.evaluate(() => performance.now());
+/**
+ * The app has settled after its start: nothing fetched and no long task for half a second, so a
+ * page opened now is timed on its own, not with the tail of the main page's start-up.
+ */
+const settled = (page) =>
+  page.waitForFunction(
+    () => {
+      const at = performance.now();
+      const busy = [
+        ...performance.getEntriesByType('resource').map((e) => e.responseEnd || at),
+        ...window.__tasks.map((t) => t.start + t.duration),
+      ];
+      return busy.every((t) => at - t > 500);
+    },
+    null,
+    { timeout: 30_000, polling: 100 },
+  );
 /** The longest task and the longest gap between frames after a moment. */
 const worst = (page, from, to = Number.POSITIVE_INFINITY) =>
   page.evaluate(
@@ -148,39 +167,62 @@ const onTop = (page, route) =>
 
 /**
  * One more page of a paged list that holds `rows` rows: the scroll box taken to its end, timed
- * until the footer is idle again and a frame has been drawn; then a fling through the list.
+ * from the page's request until the footer is idle again and a frame has been drawn; then a
+ * fling through the list.
  */
 async function appendAndFling(page, cdp, root) {
   const host = `${root} .application-list-host`;
   await page.waitForFunction((h) => document.querySelector(h)?.textContent?.includes('上拉加载'), host, {
     timeout: 600_000,
   });
-  await page.waitForTimeout(500);
-  const started = await page.evaluate((h) => {
+  // The shipper pulls up from the end of what is there: the box is first brought just short of its
+  // end, so that the rows shown there are drawn before the figure starts, not counted in it.
+  await page.evaluate((h) => {
     const box = document.querySelector(h);
-    const t = performance.now();
-    box.scrollTop = box.scrollHeight;
-    return t;
+    box.scrollTop = box.scrollHeight - box.clientHeight - 40;
   }, host);
-  await page
-    .waitForFunction((h) => document.querySelector(h)?.textContent?.includes('正在加载中'), host, {
-      timeout: 60_000,
-      polling: 'raf',
-    })
-    .catch(() => {});
-  const appended = await page.evaluate(
+  await page.waitForTimeout(500);
+  if (process.env.BENCH_PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  // Watched from inside the page, so that no round trip to the bench lies in the figure: the
+  // footer says "正在加载中" and then no more; the next frame shows the new rows.
+  const { started, appended } = await page.evaluate(
     (h) =>
       new Promise((ok) => {
-        const check = () => {
-          const text = document.querySelector(h)?.textContent ?? '';
-          if (!text.includes('正在加载中')) requestAnimationFrame(() => ok(performance.now()));
-          else setTimeout(check, 5);
+        const box = document.querySelector(h);
+        let loading = false;
+        const seen = () => {
+          const text = box.textContent ?? '';
+          if (!loading) loading = text.includes('正在加载中');
+          else if (!text.includes('正在加载中')) {
+            watch.disconnect();
+            requestAnimationFrame(() => ok({ started: t, appended: performance.now() }));
+          }
         };
-        check();
+        const watch = new MutationObserver(seen);
+        watch.observe(box, { childList: true, subtree: true, characterData: true });
+        const t = performance.now();
+        box.scrollTop = box.scrollHeight;
       }),
     host,
   );
   const append = await worst(page, started, appended);
+  // The page's own request, as the browser saw it: the figure runs from its start.
+  const request = await page.evaluate(
+    (from) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= from && (e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch'))
+        .map((e) => ({ start: e.startTime, end: e.responseEnd }))[0],
+    started,
+  );
+  if (process.env.BENCH_PROFILE) {
+    const { profile } = await cdp.send('Profiler.stop');
+    (await import('node:fs')).writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
+  }
   // A fling: the box swept up from the end at 60 px a frame (3,600 px/s) for two seconds.
   const flingStart = await now(page);
   await page.evaluate(
@@ -201,7 +243,8 @@ async function appendAndFling(page, cdp, root) {
   await page.waitForTimeout(300);
   const fling = await worst(page, flingStart);
   return {
-    appendMs: appended - started,
+    // A page appended: from the request for the next page to the frame that shows its rows.
+    appendMs: appended - (request?.start ?? started),
     appendTask: append.task,
     flingTask: fling.task,
     flingGap: fling.gap,
@@ -239,7 +282,13 @@ for (const size of only.has('temperature') ? SIZES : []) {
 
 for (const size of only.has('track') ? TRACK_SIZES : []) {
   await reset({ trackPoints: size });
-  const { context, page } = await phone();
+  const { context, page, cdp } = await phone();
+  if (process.env.BENCH_TRACK_PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  await settled(page);
   const opened = await now(page);
   await push(page, '/order-travel-table-page', { orderId: 'o-3001' });
   const path = '[data-route="/order-travel-table-page"] path[data-drawn-points]';
@@ -248,6 +297,10 @@ for (const size of only.has('track') ? TRACK_SIZES : []) {
     polling: 'raf',
   });
   const firstDraw = (await now(page)) - opened;
+  if (process.env.BENCH_TRACK_PROFILE) {
+    const { profile } = await cdp.send('Profiler.stop');
+    (await import('node:fs')).writeFileSync(`${process.env.BENCH_TRACK_PROFILE}.${size}`, JSON.stringify(profile));
+  }
   const drawStart = await now(page);
   // The trace is drawn out over 3 s; its end is when the drawn points stop changing.
   let last = -1;

@@ -76,10 +76,21 @@ export type RecordOf<T extends KeyTable> = { [K in Exclude<keyof T, AlwaysPresen
 };
 
 /** The members of a record read from JSON by its key table; a value of another type throws. */
+/** Each table's members, listed once: a long answer reads thousands of records through one table. */
+const membersOf = new WeakMap<KeyTable, [string, KeyTable[string]][]>();
+function members(table: KeyTable): [string, KeyTable[string]][] {
+  let list = membersOf.get(table);
+  if (!list) {
+    list = Object.entries(table);
+    membersOf.set(table, list);
+  }
+  return list;
+}
+
 export function readRecord<T extends KeyTable>(model: string, table: T, json: JsonObject): RecordOf<T> {
   const f = fieldsOf(model, json);
   const init: Record<string, unknown> = {};
-  for (const [member, kind] of Object.entries(table)) {
+  for (const [member, kind] of members(table)) {
     init[member] = kind.read(f, kind.from ?? member) ?? kind.initial?.();
   }
   return init as RecordOf<T>;
@@ -90,18 +101,17 @@ export function readRecord<T extends KeyTable>(model: string, table: T, json: Js
  * `toJson` writing every member that is sent back in the table's order (the back end's key order).
  */
 export function jsonRecord<T extends KeyTable>(table: T) {
+  const withInitial = members(table).filter(([, kind]) => kind.initial);
   class Record {
     constructor(init: Partial<RecordOf<T>> = {}) {
-      for (const [member, kind] of Object.entries(table)) {
-        if (kind.initial) (this as unknown as JsonObject)[member] = kind.initial();
-      }
+      for (const [member, kind] of withInitial) (this as unknown as JsonObject)[member] = kind.initial?.();
       Object.assign(this, init);
     }
 
     toJson(): { [key: string]: Json } {
       const values = this as unknown as JsonObject;
       const out: { [key: string]: Json } = {};
-      for (const [member, kind] of Object.entries(table)) {
+      for (const [member, kind] of members(table)) {
         if (!kind.readOnly) out[member] = kind.write(values[member]);
       }
       return out;

@@ -34,6 +34,14 @@ function thinningWorker(): Worker | undefined {
   return worker;
 }
 
+/**
+ * Starts the thinning worker ahead of the first long track, so that loading and starting it
+ * overlaps the track's request instead of following its answer.
+ */
+export function startTraceThinning(): void {
+  thinningWorker();
+}
+
 function thinnedByWorker(thinner: Worker, points: readonly LatLng[], max: number): Promise<Uint32Array | undefined> {
   const coords = packPoints(points);
   const id = ++nextId;

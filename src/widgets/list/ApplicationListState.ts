@@ -89,7 +89,13 @@ export class ApplicationListState<T> {
     if (!response || response instanceof NetError) return { ok: false, error: 'request failed' };
     if (response.status !== 200) return { ok: false, error: `HTTP ${response.status}` };
     try {
-      return { ok: true, page: JSON.parse(bodyText(response)) };
+      // A JSON answer arrives decoded: taken as it is, not encoded back to text and read again.
+      const data: unknown = response.data;
+      const page =
+        typeof data === 'object' && data !== null && !(data instanceof ArrayBuffer)
+          ? data
+          : JSON.parse(bodyText(response));
+      return { ok: true, page };
     } catch (e) {
       console.log(`${path} err: ${String(e)}`);
       return { ok: false, error: String(e) };

@@ -124,6 +124,9 @@ function ListBody<T>(props: ApplicationListWidgetProps<T> & { host: RefObject<HT
     <div className="application-list">
       <PullToRefresh
         headHeight={60}
+        // Given in pixels: left unset, the widget converts its default through a test element on
+        // every render, a forced layout each time a page is appended.
+        threshold={60}
         completeDelay={600}
         pullingText="下拉刷新"
         canReleaseText="松开后刷新"

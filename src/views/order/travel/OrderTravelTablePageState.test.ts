@@ -125,6 +125,17 @@ describe('the trace', () => {
     expect([map.lines, state.records, shownToasts]).toEqual([[], [], toasts]);
   });
 
+  it('is asked for as the page opens, before its map exists, and drawn on the first map without asking again', async () => {
+    const state = new OrderTravelTablePageState({ orderId: 'o-3001' });
+    state.initState();
+    expect(track).toHaveBeenCalledWith({ orderId: 'o-3001' });
+    await new Promise((r) => setTimeout(r, 0));
+    const map = new RecordingMapController();
+    state.onBMFMapCreated(map);
+    await vi.waitFor(() => expect(map.lines).toHaveLength(1));
+    expect([map.lines[0].points, track.mock.calls.length]).toEqual([state.tracePoints, 1]);
+  });
+
   it('is not drawn on a map that went while the request ran; the next map fetches and draws again', async () => {
     let release!: (v: Json) => void;
     track.mockImplementationOnce(() => new Promise((r) => (release = r)));

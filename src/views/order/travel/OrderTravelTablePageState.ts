@@ -1,16 +1,22 @@
 import dayjs from 'dayjs';
-import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { type GpsRecord, gpsRecordsOf } from '../../../model/GpsRecord';
 import type { Info } from '../../../model/OrderDetailModel';
 import type { LatLng } from '../../../platform/map/MapSearch';
 import type { MapController } from '../../../platform/map/MapView';
+import { startTraceThinning } from '../../../platform/map/TraceThinning';
 import { appNavigator } from '../../../routers/navigation';
 import type { RouteArgument } from '../../../routers/RouteArguments';
 import type { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { TravelMapState } from '../../base/TravelMapState';
 import { OrderDetailController } from '../detail/control/OrderDetailController';
+
+interface Track {
+  records: GpsRecord[];
+  points: LatLng[];
+}
 
 export const TRAVEL_PAGE_NAME = '_OrderTravelTablePageState';
 
@@ -53,12 +59,21 @@ export class OrderTravelTablePageState extends TravelMapState {
 
   constructor(private readonly args: RouteArgument<typeof Routes.orderTravelTablePage>) {
     super(TRAVEL_PAGE_NAME);
-    makeObservable(this, { records: observableShallow, tracePoints: observableRef, sheetShown: observable });
+    // Both lists are replaced whole, never changed in place: a day's track of tens of thousands of
+    // records is kept as it came, not copied into an observable array.
+    makeObservable(this, { records: observableRef, tracePoints: observableRef, sheetShown: observable });
   }
+
+  /** The track asked for as the page opens, while its map is still being set up; taken once. */
+  private opening?: Promise<Track | undefined>;
 
   override initState(): void {
     super.initState();
     this.orderId = this.args?.orderId ?? '';
+    // The request, the worker that thins a long line and the map's own setup run side by side:
+    // the line is drawn as soon as the last of them is ready, not one after another.
+    this.opening = this.loadTrack();
+    startTraceThinning();
   }
 
   override onBMFMapCreated(controller: MapController): void {
@@ -83,12 +98,26 @@ export class OrderTravelTablePageState extends TravelMapState {
     super.onDestroy();
   }
 
-  async getTrack(): Promise<void> {
-    const answer = await OrderDataUtils.getTrack({ orderId: this.orderId });
-    const records = gpsRecordsOf(answer);
-    if (!records) return;
+  /** The order's records and the places among them, or undefined when the answer holds none. */
+  private async loadTrack(): Promise<Track | undefined> {
+    const records = gpsRecordsOf(await OrderDataUtils.getTrack({ orderId: this.orderId }));
+    if (!records) return undefined;
     // A record without numeric coordinates has no place on the line.
-    const points = records.map(placeOf).filter((p): p is LatLng => p !== undefined);
+    const points: LatLng[] = [];
+    for (const record of records) {
+      const place = placeOf(record);
+      if (place) points.push(place);
+    }
+    return { records, points };
+  }
+
+  /** The track on the current map: the one asked for on opening, or a new request for a later map. */
+  async getTrack(): Promise<void> {
+    const pending = this.opening ?? this.loadTrack();
+    this.opening = undefined;
+    const track = await pending;
+    if (!track) return;
+    const { records, points } = track;
     runInAction(() => {
       this.records = records;
       this.tracePoints = points;

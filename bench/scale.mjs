@@ -373,7 +373,18 @@ for (const size of only.has('detail') ? DETAIL_SIZES : []) {
         .filter((e) => e.name.includes('/order/app/detail'))
         .map((e) => e.startTime),
     );
-  // Markers put on the map from here on: the reload's own.
+  // The map comes after the title (the detail draws its rows without waiting for it): let the
+  // first answer's markers settle, so that what is counted from here on is the reload's own.
+  await page.waitForFunction(
+    () =>
+      new Promise((settled) => {
+        const count = () => document.querySelectorAll('[data-route="/order-detail-page"] .leaflet-marker-icon').length;
+        const before = count();
+        setTimeout(() => settled(before > 0 && count() === before), 300);
+      }),
+    null,
+    { timeout: 30_000, polling: 350 },
+  );
   await page.evaluate(() => {
     window.__markersAdded = 0;
     new MutationObserver((changes) => {

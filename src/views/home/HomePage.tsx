@@ -1,7 +1,7 @@
 import './HomePage.css';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { afterFirstPaint } from '../../platform/FirstPaint';
+import { useEffect } from 'react';
+import { afterFirstPaint, useAfterFirstPaint } from '../../platform/FirstPaint';
 import { usePageState } from '../base/usePageState';
 import { HomeCarPage } from './HomeCarPage';
 import { HomeChildPage } from './HomeChildPage';
@@ -83,14 +83,7 @@ export const HomePage = observer(function HomePage() {
   }, [vehiclesShown]);
   // The first frame holds what a shipper looks at first: the class chips and the chosen class's
   // vehicle tabs. The hidden classes, the route card and the select rows follow in the next one.
-  const [restBuilt, setRestBuilt] = useState(false);
-  useEffect(() => {
-    let live = true;
-    afterFirstPaint(() => live && setRestBuilt(true));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const restBuilt = useAfterFirstPaint();
   return (
     <div className="home-page">
       <Header state={state} />

@@ -1,7 +1,7 @@
 import './HomePage.css';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { afterFirstPaint } from '../../platform/FirstPaint';
+import { afterFirstPaint, useAfterFirstPaint } from '../../platform/FirstPaint';
 import { usePageState } from '../base/usePageState';
 import { HomeCarPage } from './HomeCarPage';
 import { HomeChildPage } from './HomeChildPage';
@@ -37,13 +37,13 @@ const Header = observer(function Header({ state }: { state: HomePageState }) {
   );
 });
 
-const VehicleArea = observer(function VehicleArea({ state }: { state: HomePageState }) {
+const VehicleArea = observer(function VehicleArea({ state, restBuilt }: { state: HomePageState; restBuilt: boolean }) {
   const tab = state.controller.tabIndex;
   return (
     <div className="home-vehicles">
       {CLASS_CHIP_TEXTS.map((text, i) => (
         <div key={text} hidden={tab !== i} className="home-vehicles__page">
-          <HomeCarPage classIndex={i} />
+          {i === tab || restBuilt ? <HomeCarPage classIndex={i} /> : null}
         </div>
       ))}
     </div>
@@ -81,14 +81,17 @@ export const HomePage = observer(function HomePage() {
   useEffect(() => {
     if (vehiclesShown) afterFirstPaint(() => HomeDrawn.mark());
   }, [vehiclesShown]);
+  // The first frame holds what a shipper looks at first: the class chips and the chosen class's
+  // vehicle tabs. The hidden classes, the route card and the select rows follow in the next one.
+  const restBuilt = useAfterFirstPaint();
   return (
     <div className="home-page">
       <Header state={state} />
       <div className="home-card">
         <div className="home-card__scroll">
-          <VehicleArea state={state} />
+          <VehicleArea state={state} restBuilt={restBuilt} />
           <MoreRow state={state} />
-          <HomeChildPage />
+          {restBuilt ? <HomeChildPage /> : null}
         </div>
         <div className="home-card__fixed">
           <Amount state={state} />

@@ -8,7 +8,6 @@ import { ControllerRegistry } from '../../utils/ControllerRegistry';
 import { Notifications } from '../../utils/NotificationCenter';
 import { UserController } from '../../utils/UserController';
 import { Brn3RowDelegate } from '../../widgets/picker/Brn3RowDelegate';
-import { BrnMultiDataPicker } from '../../widgets/picker/BrnMultiDataPicker';
 import { BaseState } from '../base/BaseState';
 import { OrderCommonWidget } from '../order/OrderCommonWidget';
 import { pickedTimeText, tomorrowIndex } from './AppointmentTimeList';
@@ -109,10 +108,12 @@ export class HomePageState extends BaseState {
   }
 
   /** "预约": the time picker, starting on tomorrow's first hour and minute. */
-  orderByAppointment(): Promise<void> {
-    if (!UserController.configAuditStateEvent(this)) return Promise.resolve();
+  async orderByAppointment(): Promise<void> {
+    if (!UserController.configAuditStateEvent(this)) return;
     const c = this.controller;
     const table = c.getTimeList();
+    // The picker (the kit's popup and wheel) comes with its first use, not with the home tab.
+    const { BrnMultiDataPicker } = await import('../../widgets/picker/BrnMultiDataPicker');
     return BrnMultiDataPicker.show('时间', new Brn3RowDelegate(tomorrowIndex(table), 0, 0, table), (selected) => {
       const text = pickedTimeText(table, selected);
       if (text === '') {

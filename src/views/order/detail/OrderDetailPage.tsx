@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef } from 'react';
 import { InsulationType, OrderSubStatus } from '../../../model/OrderCodes';
 import type { Info } from '../../../model/OrderDetailModel';
+import { useAfterFirstPaint } from '../../../platform/FirstPaint';
 import { urlLauncher } from '../../../platform/UrlLauncher';
 import { appNavigator } from '../../../routers/navigation';
 import { useRouteArgument } from '../../../routers/RouteContext';
@@ -60,6 +61,9 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
   const scrollBox = useRef(() => scroll.current).current;
   const products = order.transportProduct;
   const stops = order.approachPointsInfo;
+  // Building the map (tiles, markers) takes a long frame: the status and the rows are painted
+  // first, the map joins in the frame after.
+  const mapJoins = useAfterFirstPaint();
 
   return (
     <div className="order-detail">
@@ -70,7 +74,11 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
           onPointerUp={() => state.setScrollEnabled(true)}
           onPointerCancel={() => state.setScrollEnabled(true)}
         >
-          {state.generateMap('100%')}
+          {mapJoins ? (
+            state.generateMap('100%')
+          ) : (
+            <div className="map-view-loading" style={{ width: '100%', height: '100%' }} />
+          )}
           {c.showNotice ? (
             <div className="order-detail__notice">
               <NoticeBar content={c.noticeText} color="default" closeable onClose={() => c.closeNotice()} />

@@ -41,7 +41,14 @@ run('npx', [
   '--emptyOutDir',
 ]);
 
-const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.wasm': 'application/wasm' };
+const types = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+  '.wasm': 'application/wasm',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+};
 // One server on the app's port: the baseline under /baseline/, the app everywhere else.
 function serve(appDir, baseDir, port) {
   const server = createServer((req, res) => {

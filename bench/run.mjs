@@ -1,11 +1,10 @@
 // Start-up benchmark (not a test): the production app against a bare page of the UI kit's login
 // form, in Debian's chromium at a 375×667 touch viewport with the CPU throttled 4×, runs
 // alternating, medians printed. The app talks to a sandbox on SANDBOX_PORT.
-import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, resolve } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { serveFolders, startSandbox } from './lib.mjs';
 
 // `npm run bench -- --scale`: the figures of growing data (bench/scale.mjs) instead of start-up.
 if (process.argv.includes('--scale')) {
@@ -41,60 +40,9 @@ run('npx', [
   '--emptyOutDir',
 ]);
 
-const types = {
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.html': 'text/html',
-  '.wasm': 'application/wasm',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-};
 // One server on the app's port: the baseline under /baseline/, the app everywhere else.
-function serve(appDir, baseDir, port) {
-  const server = createServer((req, res) => {
-    let path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let dir = appDir;
-    if (path.startsWith('/baseline/')) {
-      dir = baseDir;
-      path = path.slice('/baseline'.length);
-    }
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
-}
-
-// The sandbox leads a process group of its own: stopping the group also stops the node process
-// that npx starts under it (killing npx alone left sandboxes listening after the run).
-const sandboxProcess = spawn('npx', ['tsx', 'sandbox/main.ts'], {
-  stdio: 'ignore',
-  detached: true,
-  env: { ...process.env, SANDBOX_PORT: String(sandboxPort), SANDBOX_APP_ORIGINS: `http://127.0.0.1:${appPort}` },
-});
-let stopped = false;
-function stopSandbox() {
-  if (stopped) return;
-  stopped = true;
-  try {
-    process.kill(-sandboxProcess.pid, 'SIGTERM');
-  } catch {}
-}
-process.on('exit', stopSandbox);
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    stopSandbox();
-    process.exit(1);
-  });
-}
-const servers = [await serve(join(out, 'app'), join(out, 'baseline'), appPort)];
-for (let i = 0; i < 120; i++) {
-  try {
-    if ((await fetch(`${sandbox}/__sandbox/health`)).ok) break;
-  } catch {}
-  await new Promise((r) => setTimeout(r, 500));
-}
+const servers = [await serveFolders({ '/baseline/': join(out, 'baseline'), '/': join(out, 'app') }, appPort)];
+const stopSandbox = await startSandbox(sandboxPort, `http://127.0.0.1:${appPort}`);
 
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
 

@@ -5,12 +5,11 @@
 // Run: `npm run bench -- --scale` (or `node bench/scale.mjs`); BENCH_SIZES=100,1000 narrows it.
 // BENCH_PROFILE=file.cpuprofile writes the page's CPU profile of each list append (the last one stays);
 // BENCH_TRACK_PROFILE=prefix writes one of each track page's opening, to prefix.<points>.
-import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { spawnSync } from 'node:child_process';
 import { loadavg } from 'node:os';
-import { extname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { serveFolders, startSandbox } from './lib.mjs';
 
 process.chdir(new URL('..', import.meta.url).pathname);
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
@@ -30,45 +29,8 @@ const build = spawnSync('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir'
 });
 if (build.status !== 0) throw new Error('build failed');
 
-const types = {
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.html': 'text/html',
-  '.wasm': 'application/wasm',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-};
-function serve(dir, port) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
-}
-
-// Its own process group, so that its children (npx → tsx → node) go with it.
-const sandboxProcess = spawn('npx', ['tsx', 'sandbox/main.ts'], {
-  stdio: 'ignore',
-  detached: true,
-  env: { ...process.env, SANDBOX_PORT: String(sandboxPort), SANDBOX_APP_ORIGINS: app },
-});
-const stopSandbox = () => {
-  try {
-    // tsx outlives a plain SIGTERM to npx; the whole group goes at once.
-    process.kill(-sandboxProcess.pid, 'SIGKILL');
-  } catch {}
-};
-process.on('exit', stopSandbox);
-const server = await serve(join(out, 'app'), appPort);
-for (let i = 0; i < 120; i++) {
-  try {
-    if ((await fetch(`${sandbox}/__sandbox/health`)).ok) break;
-  } catch {}
-  await new Promise((r) => setTimeout(r, 500));
-}
+const server = await serveFolders({ '/': join(out, 'app') }, appPort);
+const stopSandbox = await startSandbox(sandboxPort, app);
 
 const post = async (path, body) => {
   const r = await fetch(`${sandbox}${path}`, {

@@ -12,9 +12,15 @@ export class ImageAddState {
   urls: string[] = [];
   uploading = 0;
   onChange: (urls: string[]) => void = () => {};
+  /** The uploads still running: a submission waits for them so that it sends their URLs. */
+  private readonly running = new Set<Promise<string | undefined>>();
 
   constructor(private readonly uploader: (file: UploadFile) => Promise<string | undefined>) {
-    makeAutoObservable<ImageAddState, 'uploader'>(this, { uploader: false, onChange: false });
+    makeAutoObservable<ImageAddState, 'uploader' | 'running'>(this, {
+      uploader: false,
+      onChange: false,
+      running: false,
+    });
   }
 
   /**
@@ -35,13 +41,21 @@ export class ImageAddState {
     this.onChange([...this.urls]);
   }
 
+  /** Settles once no upload is running, each finished one already in the list. */
+  async settled(): Promise<void> {
+    while (this.running.size > 0) await Promise.allSettled([...this.running]);
+  }
+
   async upload(file: UploadFile): Promise<void> {
     if (!this.canAdd) return;
     this.uploading += 1;
     let url: string | undefined;
+    const run = this.uploader(file);
+    this.running.add(run);
     try {
-      url = await this.uploader(file);
+      url = await run;
     } finally {
+      this.running.delete(run);
       runInAction(() => {
         this.uploading -= 1;
       });

@@ -16,6 +16,8 @@ export interface ImageAddWidgetProps {
   onChange: (urls: string[]) => void;
   /** Callers pass 3; the grid always shows three columns and at most three photos. */
   columns?: number;
+  /** The grid's list, when its page must wait for the uploads still running before it sends. */
+  state?: ImageAddState;
 }
 
 /** "加载中" followed by dots typed one after another (300 ms each, then a pause of 1 s). */
@@ -62,7 +64,7 @@ function PhotoTile(props: { url: string; readOnly: boolean; onRemove: () => void
 
 /** The grid of up to three photos held as URLs: add (camera or gallery, uploaded at once), remove, view. */
 export const ImageAddWidget = observer(function ImageAddWidget(props: ImageAddWidgetProps) {
-  const [state] = useState(() => new ImageAddState(UploadOss.upload));
+  const [state] = useState(() => props.state ?? new ImageAddState(UploadOss.upload));
   const { initialUrls, onChange } = props;
   useEffect(() => state.setInitial(initialUrls), [state, initialUrls]);
   useEffect(() => {

@@ -40,7 +40,7 @@ export const OrderCancelPage = observer(function OrderCancelPage() {
           <div className="order-form-page__heading">上传凭证</div>
           <div className="order-form-page__line" />
           <div className="order-form-page__grid">
-            <ImageAddWidget readOnly={false} initialUrls="" onChange={onVouchers} columns={3} />
+            <ImageAddWidget readOnly={false} initialUrls="" onChange={onVouchers} columns={3} state={state.vouchers} />
           </div>
         </div>
       </div>

@@ -137,3 +137,29 @@ describe('confirming a cancellation', () => {
     expect(CommonDialogWidget.showConfirmDialog).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('vouchers still uploading', () => {
+  it('the cancellation waits for them and sends their URLs', async () => {
+    const state = await openedPage({ cancelOrderPunishmentAmount: '0' });
+    state.setReason('运费贵了');
+    state.onDescriptionChanged('贵');
+    state.vouchers.onChange = (urls) => state.onVouchersChanged(urls);
+    let finish!: (url: string) => void;
+    (state.vouchers as unknown as { uploader: () => Promise<string> }).uploader = () =>
+      new Promise<string>((resolve) => {
+        finish = resolve;
+      });
+    const upload = state.vouchers.upload({ name: 'v.jpg', type: 'image/jpeg', bytes: new Uint8Array(1) } as never);
+    const cancel = vi.spyOn(OrderDataUtils, 'orderCancel').mockResolvedValue(true);
+    dialogAnswers('confirm');
+    const checked = state.check();
+    await vi.waitFor(() => expect(state.vouchers.uploading).toBe(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(cancel).not.toHaveBeenCalled();
+    finish('https://oss.example.invalid/tms_admin/v.jpg');
+    await upload;
+    await checked;
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(cancel.mock.calls[0][0]).toMatchObject({ voucherImagePath: 'https://oss.example.invalid/tms_admin/v.jpg' });
+  });
+});

@@ -3,10 +3,13 @@ import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { isJsonObject } from '../../../model/JsonFields';
 import type { RouteArgument } from '../../../routers/RouteArguments';
 import type { Routes } from '../../../routers/Routes';
+import { EasyLoading } from '../../../utils/EasyLoading';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
 import { doubleText } from '../../../utils/NumberText';
 import { oneAtATime } from '../../../utils/OneAtATime';
+import { UploadOss } from '../../../utils/UploadOss';
 import { CommonDialogWidget } from '../../../widgets/CommonDialogWidget';
+import { ImageAddState } from '../../../widgets/ImageAddState';
 import { Brn1RowDelegate } from '../../../widgets/picker/Brn1RowDelegate';
 import { pickOption } from '../../../widgets/picker/BrnMultiDataPicker';
 import { BaseState } from '../../base/BaseState';
@@ -42,7 +45,8 @@ export class OrderCancelPageState extends BaseState {
   voucherUrls: string[] = [];
   /** Yuan; undefined until an answer could be read. */
   penalty: number | undefined = undefined;
-  /** A penalty lookup, a dialog or the cancellation is under way: further taps send nothing. */
+  /** The voucher grid's list: the cancellation waits for the vouchers still uploading. */
+  readonly vouchers = new ImageAddState(UploadOss.upload);
 
   constructor(private readonly args: RouteArgument<typeof Routes.orderCancelPage>) {
     super(ORDER_CANCEL_PAGE_NAME);
@@ -103,6 +107,17 @@ export class OrderCancelPageState extends BaseState {
   });
 
   async confirmOrder(): Promise<void> {
+    // A voucher still uploading would be left out of the request while its tile shows it: the
+    // cancellation waits under the overlay until every upload has ended.
+    if (this.vouchers.uploading > 0) {
+      EasyLoading.show();
+      try {
+        await this.vouchers.settled();
+      } finally {
+        EasyLoading.dismiss();
+      }
+      if (!this.isInStack) return;
+    }
     const ok = await OrderDataUtils.orderCancel({
       orderId: this.orderId,
       cancelReason: this.reason,

@@ -277,7 +277,11 @@ test('paged list: load more until the end, pull to refresh, filters, empty and e
 test('update dialog: download progress against the sandbox package, then the installer', async ({ page }) => {
   // Three downloads of the sandbox package in one test: on a loaded machine they outlast one minute.
   test.slow();
+  // The main page's own update check runs once the home tab has drawn; the offer below is for the
+  // demo's buttons, so it is made only after that check has had its answer.
+  const ownCheck = page.waitForResponse((r) => r.url().includes('/system/get/api/version'));
   await openGallery(page);
+  await ownCheck;
   const offer = { versionName: '1.0.1', versionCode: '101', url: `${SANDBOX}/download/kvbr_phone101.apk` };
   expect((await page.request.post(`${SANDBOX}/__sandbox/update`, { data: offer })).ok()).toBe(true);
   await demo(page, '版本升级', '检查更新');

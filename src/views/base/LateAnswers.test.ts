@@ -1,6 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { attachPage } from '../../../tests/support/attachPage';
 import { deferred, FakeDraftService } from '../../../tests/support/draftFakes';
 import { DataUtils } from '../../api/DataUtils';
 import { OrderDataUtils } from '../../api/OrderDataUtils';
@@ -70,14 +71,6 @@ interface LateCase {
   open: () => Promise<Opened> | Opened;
 }
 
-/** Attaches a state to a newly pushed route as `usePageState` does. */
-function attach<S extends BaseState>(route: string, state: S): S {
-  void uncheckedNavigator.push(route, { allowDuplicate: true });
-  state.initState();
-  state.attachRoute(appNavigator.current?.key ?? 0);
-  return state;
-}
-
 /** A call wrapper with (…, onError, onSuccess) held until answered. */
 function heldCallbacks(target: object, method: string, success = '{}'): Answer {
   const held = deferred<boolean>();
@@ -97,7 +90,7 @@ function heldValue(target: object, method: string, success: unknown, failure: un
 }
 
 function serviceForm(name: string, route: string): Opened {
-  const state = attach(route, new ServiceRequestFormState(name));
+  const state = attachPage(route, new ServiceRequestFormState(name));
   state.name.setText('张三');
   state.phone.setText('13800000000');
   state.setLeaveWord('留言');
@@ -123,7 +116,7 @@ const service = () => {
 function editor(fake: FakeDraftService): { state: PersonPathDetailPageState; answer: Answer } {
   const held = deferred<boolean>();
   fake.createReuseOrder = () => held.promise;
-  const state = attach(Routes.pathDetailPage, new PersonPathDetailPageState(undefined, { service: fake }));
+  const state = attachPage(Routes.pathDetailPage, new PersonPathDetailPageState(undefined, { service: fake }));
   state.controller.addressRows[0].choose({ address: '装' });
   state.controller.addressRows[1].choose({ address: '卸' });
   return { state, answer: held.resolve };
@@ -142,7 +135,7 @@ const CASES: LateCase[] = [
     name: 'evaluation from the order list',
     below: MAIN,
     open: () => {
-      const state = attach(Routes.orderEvaluatePage, new OrderEvaluatePageState({ orderId: 'o-1' }));
+      const state = attachPage(Routes.orderEvaluatePage, new OrderEvaluatePageState({ orderId: 'o-1' }));
       state.setRating(4);
       return {
         states: [state],
@@ -155,7 +148,7 @@ const CASES: LateCase[] = [
     name: 'evaluation from the order detail',
     below: DETAIL,
     open: () => {
-      const state = attach(Routes.orderEvaluatePage, new OrderEvaluatePageState({ orderId: 'o-1' }));
+      const state = attachPage(Routes.orderEvaluatePage, new OrderEvaluatePageState({ orderId: 'o-1' }));
       state.setRating(2);
       return {
         states: [state],
@@ -168,7 +161,7 @@ const CASES: LateCase[] = [
     name: 'invoice application from the order list',
     below: MAIN,
     open: () => {
-      const state = attach(Routes.orderBillPage, new OrderBillPageState({ id: 'o-1', amount: '88' }));
+      const state = attachPage(Routes.orderBillPage, new OrderBillPageState({ id: 'o-1', amount: '88' }));
       Object.assign(state.controller, { invoiceTitle: '栖禾', taxNo: '9131', companyEmail: 'a@b.c' });
       return {
         states: [state],
@@ -182,7 +175,7 @@ const CASES: LateCase[] = [
     below: DETAIL,
     open: () => {
       vi.spyOn(OrderDataUtils, 'orderCancelCalculation').mockResolvedValue({ cancelOrderPunishmentAmount: '0' });
-      const state = attach(Routes.orderCancelPage, new OrderCancelPageState({ orderId: 'o-1' }));
+      const state = attachPage(Routes.orderCancelPage, new OrderCancelPageState({ orderId: 'o-1' }));
       state.setReason('不需要了');
       state.onDescriptionChanged('改期');
       return {
@@ -197,7 +190,7 @@ const CASES: LateCase[] = [
     below: DETAIL,
     open: () => {
       const penalty = vi.spyOn(OrderDataUtils, 'orderCancelCalculation').mockResolvedValueOnce(false);
-      const state = attach(Routes.orderCancelPage, new OrderCancelPageState({ orderId: 'o-1' }));
+      const state = attachPage(Routes.orderCancelPage, new OrderCancelPageState({ orderId: 'o-1' }));
       state.setReason('不需要了');
       state.onDescriptionChanged('改期');
       const held = deferred<unknown>();
@@ -223,7 +216,7 @@ const CASES: LateCase[] = [
     open: async () => {
       // The add-from-order list is rebuilt here so that it opens the editor itself.
       appNavigator.pop();
-      const byOrder = attach(Routes.pathAddByOrderPage, new PersonPathAddByOrderPageState());
+      const byOrder = attachPage(Routes.pathAddByOrderPage, new PersonPathAddByOrderPageState());
       const fake = service();
       const held = deferred<boolean>();
       fake.createReuseOrder = () => held.promise;
@@ -244,7 +237,7 @@ const CASES: LateCase[] = [
     name: 'account name',
     below: ACCOUNT,
     open: () => {
-      const state = attach(Routes.personSetAccountPage, new SetAccountPageState());
+      const state = attachPage(Routes.personSetAccountPage, new SetAccountPageState());
       state.account.setText('qihe0201');
       return { states: [state], start: () => state.confirm(), answer: heldCallbacks(DataUtils, 'setAccount') };
     },
@@ -253,7 +246,7 @@ const CASES: LateCase[] = [
     name: 'pay password',
     below: ACCOUNT,
     open: () => {
-      const state = attach(Routes.personSetPayPage, new ResetPayPwdPageState());
+      const state = attachPage(Routes.personSetPayPage, new ResetPayPwdPageState());
       passwordPair(state, '123456');
       return { states: [state], start: () => state.confirm(), answer: heldCallbacks(DataUtils, 'setPayPwd') };
     },
@@ -262,7 +255,7 @@ const CASES: LateCase[] = [
     name: 'login password from the account page',
     below: ACCOUNT,
     open: () => {
-      const state = attach(Routes.resetPwdPage, new ResetPwdPageState());
+      const state = attachPage(Routes.resetPwdPage, new ResetPwdPageState());
       passwordPair(state, 'Qihe@20245');
       return { states: [state], start: () => state.configReset(), answer: heldCallbacks(DataUtils, 'resetPwd') };
     },
@@ -282,7 +275,7 @@ const CASES: LateCase[] = [
     below: [Routes.mainPage, Routes.walletPage, Routes.personBankPage],
     open: () => {
       vi.spyOn(DataUtils, 'getByBankList').mockResolvedValue();
-      const state = attach(Routes.personBankAddPage, new PeronBankAddPageState());
+      const state = attachPage(Routes.personBankAddPage, new PeronBankAddPageState());
       return { states: [state], start: () => state.confirmEvent(), answer: heldCallbacks(DataUtils, 'addBankcard') };
     },
   },
@@ -290,7 +283,7 @@ const CASES: LateCase[] = [
     name: 'default card of the card list',
     below: [Routes.mainPage, Routes.walletPage],
     open: () => {
-      const state = attach(Routes.personBankPage, new PersonBankPageState());
+      const state = attachPage(Routes.personBankPage, new PersonBankPageState());
       return {
         states: [state],
         start: () => state.selectDefaultBankcardEvent(BankCardRecord.fromJson({ id: 'c-1' })),
@@ -302,7 +295,7 @@ const CASES: LateCase[] = [
     name: 'document submit',
     below: [Routes.mainPage, Routes.dataManagementPage],
     open: () => {
-      const state = attach(
+      const state = attachPage(
         Routes.myAuthYyzzPage,
         new MyAuthPageState({ state: '0', authType: '1', title: '营业执照' }),
       );
@@ -313,7 +306,7 @@ const CASES: LateCase[] = [
     name: 'document delete',
     below: [Routes.mainPage, Routes.dataManagementPage],
     open: () => {
-      const state = attach(
+      const state = attachPage(
         Routes.myAuthYyzzPage,
         new MyAuthPageState({ state: '10', authType: '1', title: '营业执照' }),
       );
@@ -329,7 +322,7 @@ const CASES: LateCase[] = [
     open: async () => {
       const held = deferred<Json | false>();
       const twin = { ...orderTemperatureTwin, getPrintPdf: () => held.promise };
-      const state = attach(
+      const state = attachPage(
         Routes.orderTemperatureTablePage,
         new TemperatureTableState(
           twin,
@@ -372,7 +365,7 @@ const CASES: LateCase[] = [
     name: 'new address saved to the address book',
     below: [Routes.mainPage, Routes.setPage, Routes.addressListPage],
     open: () => {
-      const state = attach(
+      const state = attachPage(
         Routes.addressSelectPage,
         new AddressSelectPageState({ parameters: { fromAddressBook: '1', record: PICKED }, arguments: undefined }),
       );
@@ -388,7 +381,7 @@ const CASES: LateCase[] = [
     below: DETAIL,
     open: () => {
       const data = { balanceStatus: 5, balanceAmount: '100' };
-      const state = attach(
+      const state = attachPage(
         Routes.orderPayPage,
         new OrderPayPageState({ orderId: 'o-1', orderNo: 'n-1', payAmount: '5', data }),
       );
@@ -403,7 +396,7 @@ const CASES: LateCase[] = [
     name: '"去支付" of the order detail',
     below: MAIN,
     open: () => {
-      const state = attach(Routes.orderDetailPage, new OrderDetailPageState({ orderId: 'o-1' }));
+      const state = attachPage(Routes.orderDetailPage, new OrderDetailPageState({ orderId: 'o-1' }));
       return {
         states: [state],
         start: () => state.pay(),
@@ -426,7 +419,7 @@ const CASES: LateCase[] = [
         orderCalculation: async () => ({ payAmount: '120.00' }),
         orderCreate: () => held.promise,
       };
-      const state = attach(Routes.orderConfirmPage, new OrderConfirmPageState({ draft, service: confirmService }));
+      const state = attachPage(Routes.orderConfirmPage, new OrderConfirmPageState({ draft, service: confirmService }));
       state.controller.toggleAgreed();
       vi.spyOn(OrderDataUtils, 'getPayInfo').mockResolvedValue({ balanceStatus: 5 });
       return {
@@ -442,7 +435,7 @@ const CASES: LateCase[] = [
     open: async () => {
       const info = JSON.stringify({ amount: '50000', condition: [], status: 1 });
       const load = vi.spyOn(DataUtils, 'getMonthlyInfo').mockImplementation(async (_e, ok) => ok(info));
-      const state = attach(Routes.personMonthlyAccountPage, new PersonMonthlyAccountPageState());
+      const state = attachPage(Routes.personMonthlyAccountPage, new PersonMonthlyAccountPageState());
       await vi.waitFor(() => expect(load).toHaveBeenCalled());
       state.toggleAgreed();
       return { states: [state], start: () => state.applyEvent(), answer: heldCallbacks(DataUtils, 'enableMonthly') };
@@ -528,11 +521,11 @@ describe('an invoice application answered while its remark page "更多信息" i
     ['failure keeps both', false, [Routes.mainPage, Routes.orderBillPage, Routes.orderBillRemarkPage], [] as string[]],
   ])('%s', async (_name, ok, stack, toasts) => {
     void uncheckedNavigator.offAll(Routes.mainPage);
-    const form = attach(Routes.orderBillPage, new OrderBillPageState({ id: 'o-1', amount: '88' }));
+    const form = attachPage(Routes.orderBillPage, new OrderBillPageState({ id: 'o-1', amount: '88' }));
     Object.assign(form.controller, { invoiceTitle: '栖禾', taxNo: '9131', companyEmail: 'a@b.c' });
     const answer = heldValue(OrderDataUtils, 'applyInvoice', true);
     const sending = form.controller.confirmOrder();
-    const remark = attach(Routes.orderBillRemarkPage, new BaseState('_OrderBillRemarkPageState'));
+    const remark = attachPage(Routes.orderBillRemarkPage, new BaseState('_OrderBillRemarkPageState'));
     answer(ok);
     await sending;
     expect([names(), shownToasts]).toEqual([stack, toasts]);

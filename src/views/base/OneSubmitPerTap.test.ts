@@ -2,6 +2,7 @@ import { Dialog, type DialogShowProps } from 'antd-mobile';
 import { runInAction } from 'mobx';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { attachPage } from '../../../tests/support/attachPage';
 import { DataUtils } from '../../api/DataUtils';
 import { OrderDataUtils } from '../../api/OrderDataUtils';
 import { BankCardRecord } from '../../model/BankCardRecord';
@@ -31,7 +32,6 @@ import { PeronBankAddPageState } from '../person/wallet/PeronBankAddPageState';
 import { PersonBankPageState } from '../person/wallet/PersonBankPageState';
 import { PersonRechargePageState } from '../person/wallet/PersonRechargePageState';
 import { PersonWithdrawalPageState } from '../person/wallet/PersonWithdrawalPageState';
-import type { BaseState } from './BaseState';
 
 /**
  * Each submit is called twice in one task (a double tap lands both taps before anything is
@@ -58,14 +58,6 @@ interface SubmitCase {
   dialogs: number;
 }
 
-/** Attaches a state to a newly pushed route as `usePageState` does. */
-function attach<S extends BaseState>(route: string, state: S): S {
-  void uncheckedNavigator.push(route, { allowDuplicate: true });
-  state.initState();
-  state.attachRoute(appNavigator.current?.key ?? 0);
-  return state;
-}
-
 /** A callback-pair wrapper answering success a moment after each call; counts its calls. */
 function answered(target: object, method: string, success = '{}'): () => number {
   const spy = vi.spyOn(target as Record<string, () => Promise<void>>, method as never).mockImplementation(((
@@ -86,7 +78,7 @@ function valued(target: object, method: string, value: unknown): () => number {
 }
 
 function serviceForm(name: string, route: string): Opened {
-  const state = attach(route, new ServiceRequestFormState(name));
+  const state = attachPage(route, new ServiceRequestFormState(name));
   state.name.setText('张三');
   state.phone.setText('13800000000');
   state.setLeaveWord('留言');
@@ -103,7 +95,7 @@ const CASES: SubmitCase[] = [
     name: 'saved-route delete',
     dialogs: 1,
     open: () => {
-      const state = attach(Routes.personPathListPage, new PersonPathPageState());
+      const state = attachPage(Routes.personPathListPage, new PersonPathPageState());
       const requests = valued(OrderDataUtils, 'deleteReuseOrder', true);
       return { states: [state], start: () => state.deleteReuseOrder(new OrderRecord({ orderId: 'r-1' })), requests };
     },
@@ -115,7 +107,7 @@ const CASES: SubmitCase[] = [
       payPasswordRight();
       vi.spyOn(UtilTool, 'checkPermission').mockImplementation(async (_kind, onGranted) => onGranted());
       vi.spyOn(OCRController, 'openBaiduFace').mockImplementation(async (...args) => args[5]());
-      const state = attach(Routes.personBankPage, new PersonBankPageState());
+      const state = attachPage(Routes.personBankPage, new PersonBankPageState());
       const requests = answered(DataUtils, 'unbindBankcard');
       return {
         states: [state],
@@ -129,7 +121,7 @@ const CASES: SubmitCase[] = [
     dialogs: 1,
     open: () => {
       payPasswordRight();
-      const state = attach(Routes.personRechargePage, new PersonRechargePageState());
+      const state = attachPage(Routes.personRechargePage, new PersonRechargePageState());
       state.setAmount('100');
       return { states: [state], start: () => state.submit(), requests: resultPages };
     },
@@ -140,7 +132,7 @@ const CASES: SubmitCase[] = [
     open: () => {
       payPasswordRight();
       vi.spyOn(DataUtils, 'getBankCardList').mockResolvedValue();
-      const state = attach(Routes.personWithdrawalPage, new PersonWithdrawalPageState());
+      const state = attachPage(Routes.personWithdrawalPage, new PersonWithdrawalPageState());
       state.setAmount('100');
       runInAction(() => {
         state.cards = [BankCardRecord.fromJson({ id: 'c-1', cardNumber: '6222000011112222' })];
@@ -159,7 +151,7 @@ const CASES: SubmitCase[] = [
     name: 'pay password',
     dialogs: 0,
     open: () => {
-      const state = attach(Routes.personSetPayPage, new ResetPayPwdPageState());
+      const state = attachPage(Routes.personSetPayPage, new ResetPayPwdPageState());
       state.password.setText('123456');
       state.confirmation.setText('123456');
       return { states: [state], start: () => state.confirm(), requests: answered(DataUtils, 'setPayPwd') };
@@ -169,7 +161,7 @@ const CASES: SubmitCase[] = [
     name: 'account name',
     dialogs: 0,
     open: () => {
-      const state = attach(Routes.personSetAccountPage, new SetAccountPageState());
+      const state = attachPage(Routes.personSetAccountPage, new SetAccountPageState());
       state.account.setText('qihe0201');
       return { states: [state], start: () => state.confirm(), requests: answered(DataUtils, 'setAccount') };
     },
@@ -180,7 +172,7 @@ const CASES: SubmitCase[] = [
     open: async () => {
       const info = JSON.stringify({ amount: '50000', condition: [], status: 1 });
       const load = vi.spyOn(DataUtils, 'getMonthlyInfo').mockImplementation(async (_e, ok) => ok(info));
-      const state = attach(Routes.personMonthlyAccountPage, new PersonMonthlyAccountPageState());
+      const state = attachPage(Routes.personMonthlyAccountPage, new PersonMonthlyAccountPageState());
       await vi.waitFor(() => expect(load).toHaveBeenCalled());
       state.toggleAgreed();
       return { states: [state], start: () => state.applyEvent(), requests: answered(DataUtils, 'enableMonthly') };
@@ -190,7 +182,7 @@ const CASES: SubmitCase[] = [
     name: 'document submit',
     dialogs: 1,
     open: () => {
-      const state = attach(
+      const state = attachPage(
         Routes.myAuthYyzzPage,
         new MyAuthPageState({ state: '0', authType: '1', title: '营业执照' }),
       );
@@ -201,7 +193,7 @@ const CASES: SubmitCase[] = [
     name: 'document delete',
     dialogs: 2,
     open: () => {
-      const state = attach(
+      const state = attachPage(
         Routes.myAuthYyzzPage,
         new MyAuthPageState({ state: '10', authType: '1', title: '营业执照' }),
       );
@@ -212,7 +204,7 @@ const CASES: SubmitCase[] = [
     name: 'statement mail',
     dialogs: 1,
     open: () => {
-      const state = attach(Routes.personMonthlyStatementPage, new PersonPacketListState());
+      const state = attachPage(Routes.personMonthlyStatementPage, new PersonPacketListState());
       state.emailController.setText('a@b.c');
       const record = StatementRecord.fromJson({ monthBalanceStatementId: 's-1' });
       if (!record) throw new Error('no record');
@@ -245,7 +237,7 @@ const CASES: SubmitCase[] = [
     dialogs: 0,
     open: () => {
       vi.spyOn(DataUtils, 'getByBankList').mockResolvedValue();
-      const state = attach(Routes.personBankAddPage, new PeronBankAddPageState());
+      const state = attachPage(Routes.personBankAddPage, new PeronBankAddPageState());
       return { states: [state], start: () => state.confirmEvent(), requests: answered(DataUtils, 'addBankcard') };
     },
   },
@@ -253,7 +245,7 @@ const CASES: SubmitCase[] = [
     name: 'evaluation',
     dialogs: 0,
     open: () => {
-      const state = attach(Routes.orderEvaluatePage, new OrderEvaluatePageState({ orderId: 'o-1' }));
+      const state = attachPage(Routes.orderEvaluatePage, new OrderEvaluatePageState({ orderId: 'o-1' }));
       state.setRating(4);
       return {
         states: [state],
@@ -266,7 +258,7 @@ const CASES: SubmitCase[] = [
     name: 'invoice application',
     dialogs: 0,
     open: () => {
-      const state = attach(Routes.orderBillPage, new OrderBillPageState({ id: 'o-1', amount: '88' }));
+      const state = attachPage(Routes.orderBillPage, new OrderBillPageState({ id: 'o-1', amount: '88' }));
       Object.assign(state.controller, { invoiceTitle: '栖禾', taxNo: '9131', companyEmail: 'a@b.c' });
       return {
         states: [state],
@@ -280,7 +272,7 @@ const CASES: SubmitCase[] = [
     dialogs: 1,
     open: () => {
       vi.spyOn(OrderDataUtils, 'orderCancelCalculation').mockResolvedValue({ cancelOrderPunishmentAmount: '0' });
-      const state = attach(Routes.orderCancelPage, new OrderCancelPageState({ orderId: 'o-1' }));
+      const state = attachPage(Routes.orderCancelPage, new OrderCancelPageState({ orderId: 'o-1' }));
       state.setReason('不需要了');
       state.onDescriptionChanged('改期');
       return { states: [state], start: () => state.check(), requests: valued(OrderDataUtils, 'orderCancel', true) };

@@ -1,4 +1,4 @@
-import { type Kind, kindOf, MASK, maskEmails, maskedAs, SECRET_PART } from './MaskKinds';
+import { type Kind, kindOf, MASK, maskEmails, maskedAs, pairNameKind, SECRET_PART } from './MaskKinds';
 
 const WORD = /[A-Za-z_\u4e00-\u9fff][A-Za-z0-9_\-\u4e00-\u9fff]*/y;
 /** After a name: quotes, then ":" or "=" (also full-width, or "=" encoded in a link), then an opening quote. */
@@ -9,8 +9,17 @@ const VALUE = /[^"'\\\s&,;}\]]+/y;
 const SPACED_VALUE = /[^"'\\&,;}\]\r\n，；]+/y;
 /** The credential after an authorization scheme. */
 const CREDENTIAL = /\s{1,8}[A-Za-z0-9._~+/=-]+/y;
-/** A value set off by spaces only, after a secret's name ("token 3f9a… 已失效"). */
-const LOOSE_VALUE = /[ \t]{1,8}([A-Za-z0-9._~+/=-]{8,})/y;
+/** The next item of a pair written as a list (`["token", "…"]`): a quote, a comma, a quote. */
+const PAIR_NEXT = /\\?["']\s{0,8},\s{0,8}\\?["']/y;
+/** After the "name" of a `{name, value}` pair written as text: the pair's "value". */
+const PAIR_VALUE = /\\?["']?\s{0,8},\s{0,8}\\?["']?value\\?["']?\s{0,8}[:=]\s{0,8}\\?["']?/y;
+/** A run of the signs credentials are written in. */
+const CREDENTIAL_RUN = /[A-Za-z0-9._~+/=-]+/g;
+/** How far after a secret's name a credential is looked for ("token 3f9a… 已失效", "token is 3f9a…"), within its clause. */
+const LOOSE_ROOM = 64;
+const CLAUSE_END = /[\r\n,;!?，。；！？]|\.(?:\s|$)/g;
+/** Dates and times, which a message may give after a secret's name ("session expired at 2026-12-26"). */
+const DATE_OR_TIME = /^\d{4}[-/.]\d{1,2}([-/.]\d{1,2})?|^\d{1,2}:\d{2}/;
 
 /** How far a JSON object or list after a named member is read to mask it whole. */
 const NESTED_ROOM = 4096;
@@ -47,9 +56,36 @@ function maskedNested(kind: Kind, json: string): string {
   }
 }
 
-/** Whether a word after a secret's name looks like a credential rather than a word of the message. */
+/**
+ * Whether a word after a secret's name looks like a credential rather than a word of the message:
+ * it holds a digit or a capital after its first sign, or is too long for a word.
+ */
 function credentialLike(word: string): boolean {
-  return /\d/.test(word) || (word.length >= 16 && /[a-z]/.test(word) && /[A-Z]/.test(word));
+  if (word.length < 8 || DATE_OR_TIME.test(word)) return false;
+  return /\d/.test(word) || /[A-Z]/.test(word.slice(1)) || word.length >= 24;
+}
+
+/**
+ * The first credential-like run in the clause after a secret's name, looked for from `from` up to
+ * `LOOSE_ROOM` signs after `after`. Returns also how far the runs were read, so that the next
+ * name does not read them again (each run is judged once, whichever name it follows).
+ */
+function looseCredential(
+  text: string,
+  after: number,
+  from: number,
+): { run?: { from: number; to: number }; read: number } {
+  const limit = Math.min(text.length, after + LOOSE_ROOM);
+  CLAUSE_END.lastIndex = after;
+  const clause = CLAUSE_END.exec(text);
+  const end = clause && clause.index < limit ? clause.index : limit;
+  CREDENTIAL_RUN.lastIndex = from;
+  let read = from;
+  for (let run = CREDENTIAL_RUN.exec(text); run && run.index < end; run = CREDENTIAL_RUN.exec(text)) {
+    read = run.index + run[0].length;
+    if (credentialLike(run[0])) return { run: { from: run.index, to: read }, read };
+  }
+  return { read: Math.max(read, end) };
 }
 
 interface Masked {
@@ -149,6 +185,8 @@ export function maskFreeText(text: string): string {
   // The masks of the tag being read, and where its room ends.
   let pending: Masked[] = [];
   let tagEnd = -1;
+  // How far the runs after secrets' names have been read for a credential.
+  let looseRead = 0;
   while (i < text.length) {
     if (pending.length > 0 && i >= pending[0].from) {
       const m = pending.shift() as Masked;
@@ -195,7 +233,11 @@ export function maskFreeText(text: string): string {
     const kind = kindOf(word[0]) ?? (word[0] === 'detail' && placeAt >= 0 && i - placeAt < 512 ? 'address' : undefined);
     if (kind) {
       ASSIGN.lastIndex = end;
-      const assign = ASSIGN.exec(text);
+      let assign = ASSIGN.exec(text);
+      if (!assign) {
+        PAIR_NEXT.lastIndex = end;
+        assign = PAIR_NEXT.exec(text);
+      }
       if (assign) {
         const at = end + assign[0].length;
         if (text[at] === '{' || text[at] === '[') {
@@ -207,6 +249,22 @@ export function maskFreeText(text: string): string {
         const pattern = kind === 'name' || kind === 'address' || kind === 'hidden' ? SPACED_VALUE : VALUE;
         pattern.lastIndex = at;
         const value = pattern.exec(text);
+        if (value && word[0] === 'name') {
+          // `"name":"token","value":"…"`: the pair's name stays readable, its value is masked by it.
+          PAIR_VALUE.lastIndex = at + value[0].length;
+          const pairValue = PAIR_VALUE.exec(text);
+          const valueKind = pairValue ? pairNameKind(value[0].trim()) : undefined;
+          if (pairValue && valueKind) {
+            const valueAt = at + value[0].length + pairValue[0].length;
+            VALUE.lastIndex = valueAt;
+            const paired = VALUE.exec(text);
+            if (valueKind !== 'plain' && paired) {
+              cut(valueAt, valueAt + paired[0].length, String(maskedAs(valueKind, paired[0])));
+            }
+            i = Math.max(last, valueAt);
+            continue;
+          }
+        }
         if (value) {
           let to = at + value[0].length;
           if (value[0] === 'Bearer' || value[0] === 'Basic') {
@@ -218,10 +276,10 @@ export function maskFreeText(text: string): string {
           continue;
         }
       } else if (kind === 'secret' && SECRET_PART.test(word[0])) {
-        LOOSE_VALUE.lastIndex = end;
-        const loose = LOOSE_VALUE.exec(text);
-        if (loose && credentialLike(loose[1])) {
-          cut(end + loose[0].length - loose[1].length, end + loose[0].length, MASK);
+        const loose = looseCredential(text, end, Math.max(end, looseRead));
+        looseRead = loose.read;
+        if (loose.run) {
+          cut(loose.run.from, loose.run.to, MASK);
           i = last;
           continue;
         }

@@ -15,9 +15,17 @@ const PAIR_NEXT = /\\?["']\s{0,8},\s{0,8}\\?["']/y;
 const PAIR_VALUE = /\\?["']?\s{0,8},\s{0,8}\\?["']?value\\?["']?\s{0,8}[:=]\s{0,8}\\?["']?/y;
 /** A run of the signs credentials are written in. */
 const CREDENTIAL_RUN = /[A-Za-z0-9._~+/=-]+/g;
+const CREDENTIAL_SIGNS = /[A-Za-z0-9._~+/=-]*/y;
 /** How far after a secret's name a credential is looked for ("token 3f9a… 已失效", "token is 3f9a…"), within its clause. */
 const LOOSE_ROOM = 64;
-const CLAUSE_END = /[\r\n,;!?，。；！？]|\.(?:\s|$)/g;
+const CLAUSE_ENDS = new Set(['\r', '\n', ',', ';', '!', '?', '，', '。', '；', '！', '？']);
+
+/** Whether a clause ends at `at`: a mark that ends it, or a full stop before a space or the end. */
+function endsClause(text: string, at: number): boolean {
+  const c = text[at];
+  if (c === '.') return at + 1 === text.length || /\s/.test(text[at + 1]);
+  return CLAUSE_ENDS.has(c);
+}
 /** Dates and times, which a message may give after a secret's name ("session expired at 2026-12-26"). */
 const DATE_OR_TIME = /^\d{4}[-/.]\d{1,2}([-/.]\d{1,2})?|^\d{1,2}:\d{2}/;
 
@@ -75,17 +83,28 @@ function looseCredential(
   after: number,
   from: number,
 ): { run?: { from: number; to: number }; read: number } {
+  // What lies before `from` was read for an earlier name, within a clause: no clause ends there.
+  let end = from;
   const limit = Math.min(text.length, after + LOOSE_ROOM);
-  CLAUSE_END.lastIndex = after;
-  const clause = CLAUSE_END.exec(text);
-  const end = clause && clause.index < limit ? clause.index : limit;
-  CREDENTIAL_RUN.lastIndex = from;
-  let read = from;
-  for (let run = CREDENTIAL_RUN.exec(text); run && run.index < end; run = CREDENTIAL_RUN.exec(text)) {
-    read = run.index + run[0].length;
-    if (credentialLike(run[0])) return { run: { from: run.index, to: read }, read };
+  while (end < limit && !endsClause(text, end)) end++;
+  if (from >= end) return { read: from };
+  const clause = text.slice(from, end);
+  CREDENTIAL_RUN.lastIndex = 0;
+  for (let run = CREDENTIAL_RUN.exec(clause); run; run = CREDENTIAL_RUN.exec(clause)) {
+    // A run the clause's end cuts is judged whole.
+    const runEnd =
+      run.index + run[0].length === clause.length ? runEndAt(text, from + run.index) : from + run.index + run[0].length;
+    if (credentialLike(text.slice(from + run.index, runEnd)))
+      return { run: { from: from + run.index, to: runEnd }, read: runEnd };
+    if (runEnd > end) return { read: runEnd };
   }
-  return { read: Math.max(read, end) };
+  return { read: end };
+}
+
+/** Where the run of credential signs starting at `at` ends. */
+function runEndAt(text: string, at: number): number {
+  CREDENTIAL_SIGNS.lastIndex = at;
+  return at + (CREDENTIAL_SIGNS.exec(text)?.[0].length ?? 0);
 }
 
 interface Masked {

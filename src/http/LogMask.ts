@@ -52,6 +52,9 @@ function maskedNumber(value: number): number | string {
 const MAYBE_SECRET =
   /[=:@<\uff1a\uff1d]|%3[Dd]|eyJ|Bearer|Basic|token|password|passwd|pwd|secret|authorization|cookie|session|ticket|signature|privatekey|apikey/i;
 
+/** A string may need masking only when it may hold a secret, percent-encoding or a long number. */
+const MAYBE_MASKED = new RegExp(`${MAYBE_SECRET.source}|%[0-9A-Fa-f]{2}|\\d{11}`, 'i');
+
 /**
  * A string member: JSON held in it is masked as JSON, anything else as free text, and numbers of
  * identity data by their shape. A text holding percent-encoding ("%22access_token%22%3A…", a link
@@ -59,6 +62,8 @@ const MAYBE_SECRET =
  * shows the decoded text masked.
  */
 function maskString(text: string, room = Number.POSITIVE_INFINITY): string {
+  // Most members are plain words and names of places with nothing to mask.
+  if (!MAYBE_MASKED.test(text)) return text;
   if (holdsEncoding(text)) {
     const plain = decodedLeniently(text);
     if (plain !== text) {
@@ -70,18 +75,14 @@ function maskString(text: string, room = Number.POSITIVE_INFINITY): string {
 }
 
 function maskPlainString(text: string, room: number): string {
-  return maskNumberShapes(maskNamedValues(text, room));
-}
-
-function maskNamedValues(text: string, room: number): string {
-  // Most members are plain words and names of places with nothing to mask.
-  if (!MAYBE_SECRET.test(text)) return text;
+  if (!MAYBE_SECRET.test(text)) return maskNumberShapes(text);
   const trimmed = text.trimStart();
   if (text.length <= room && (trimmed.startsWith('{') || trimmed.startsWith('['))) {
+    // The writer masks every member, by its name and by its shape.
     const json = maskedJson(trimmed);
     if (json !== undefined) return json;
   }
-  return maskFreeText(text);
+  return maskNumberShapes(maskFreeText(text));
 }
 
 function maskedJson(text: string): string | undefined {

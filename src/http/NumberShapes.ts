@@ -70,8 +70,11 @@ function maskedRun(text: string, from: number, to: number): { to: number; text: 
   return undefined;
 }
 
+const ELEVEN_DIGITS = /\d{11}/;
+
 /** A text with every mobile, identity and card number in it masked by its shape; one pass. */
 export function maskNumberShapes(text: string): string {
+  if (text.length < 11 || !ELEVEN_DIGITS.test(text)) return text;
   let out = '';
   let last = 0;
   let i = 0;

@@ -18,6 +18,8 @@ const CREDENTIAL_RUN = /[A-Za-z0-9._~+/=-]+/g;
 const CREDENTIAL_SIGNS = /[A-Za-z0-9._~+/=-]*/y;
 /** How far after a secret's name a credential is looked for ("token 3f9a… 已失效", "token is 3f9a…"), within its clause. */
 const LOOSE_ROOM = 64;
+/** Dates and times, which a message may give after a secret's name ("session expired at 2026-12-26"). */
+const DATE_OR_TIME = /^\d{4}[-/.]\d{1,2}([-/.]\d{1,2})?|^\d{1,2}:\d{2}/;
 const CLAUSE_ENDS = new Set(['\r', '\n', ',', ';', '!', '?', '，', '。', '；', '！', '？']);
 
 /** Whether a clause ends at `at`: a mark that ends it, or a full stop before a space or the end. */
@@ -26,8 +28,6 @@ function endsClause(text: string, at: number): boolean {
   if (c === '.') return at + 1 === text.length || /\s/.test(text[at + 1]);
   return CLAUSE_ENDS.has(c);
 }
-/** Dates and times, which a message may give after a secret's name ("session expired at 2026-12-26"). */
-const DATE_OR_TIME = /^\d{4}[-/.]\d{1,2}([-/.]\d{1,2})?|^\d{1,2}:\d{2}/;
 
 /** How far a JSON object or list after a named member is read to mask it whole. */
 const NESTED_ROOM = 4096;
@@ -184,10 +184,11 @@ function tagMasks(text: string, start: number): { end: number; masks: Masked[] }
 
 /**
  * Free text (an error message, a non-JSON answer, a notice, a page): every `name=value`,
- * `name: value` or `"name":"value"` whose name is a secret or identity name has its value masked,
- * and so has a credential-like word right after a secret's name, the credential after
- * "Bearer"/"Basic", any web token ("eyJ…"), the value of an HTML field with such a name, and every
- * e-mail address. One pass over the words of the text, each looked at once (a tag's attributes
+ * `name: value`, `"name":"value"` or `["name", "value"]` whose name is a secret or identity name
+ * has its value masked (the value of a `{"name":…,"value":…}` pair by the pair's name), and so has
+ * the first credential-like word in the clause after a secret's name (whatever words stand
+ * between), the credential after "Bearer"/"Basic", any web token ("eyJ…"), the value of an HTML
+ * field with such a name, and every e-mail address. One pass over the words of the text, each looked at once (a tag's attributes
  * are read once, from its "<"), so linear in its length whatever the text holds.
  */
 export function maskFreeText(text: string): string {

@@ -70,6 +70,7 @@ const readAsDots = [
   '\u2024\u2024',
   '%25252e%25252e',
   '%2525252e%2525252e',
+  '%25252525252525252e%25252525252525252e',
   // Nothing that is not a letter, a digit, "-" or "_" goes into an id's segment.
   'fb 1',
   '冷冻包7',

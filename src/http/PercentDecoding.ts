@@ -21,7 +21,8 @@ export function holdsEncoding(text: string): boolean {
  */
 export function strictlyDecoded(text: string): string | undefined {
   let current = text;
-  for (let layer = 0; layer <= ENCODING_LAYERS; layer++) {
+  // One decoding more than the layers read: a text that still changes then is too deep.
+  for (let decodings = 0; decodings <= ENCODING_LAYERS; decodings++) {
     let next: string;
     try {
       next = decodeURIComponent(current);
@@ -29,6 +30,7 @@ export function strictlyDecoded(text: string): string | undefined {
       return undefined;
     }
     if (next === current) return current;
+    if (decodings === ENCODING_LAYERS) return undefined;
     current = next;
   }
   return undefined;

@@ -51,11 +51,11 @@ const ROLE_NAME_WORDS: ReadonlySet<string> = new Set([...ROLE_WORDS, 'name', 'na
 const ROLE_SIGNS = /收货人|收件人|联系人/;
 /** Card, identity and plate numbers (a plate, like a licence, by its last four). */
 const NUMBER_WORDS: ReadonlySet<string> = new Set(['card', 'bank', 'identity', 'certificate', 'plate']);
-const NUMBER_SIGNS = /idcard|identity|certificate|身份证|证件|车牌|银行卡/;
+const NUMBER_SIGNS = /idcard|identity|certificate|身份证|证件号|车牌|银行卡/;
 const NUMBER_EXACT: ReadonlySet<string> = new Set(['carno', 'carnumber', 'vehicleno', 'vehiclenumber', 'plateno']);
 /** Members about such a datum rather than the datum: its record's id, a list, a picture, a colour, a count. */
 const ABOUT_DATUM =
-  /(id|ids|list|lists|info|infos|count|total|colou?r|logo|icon|img|image|pic|photo|side|front|back|date|time)$/;
+  /(id|ids|list|lists|info|infos|count|total|colou?r|logo|icon|img|image|pic|photo|side|front|back|date|time|照片|图片|类型|状态|颜色|日期|时间)$/;
 
 function normalized(name: string): string {
   return name.toLowerCase().replace(/[_\-\s]/g, '');

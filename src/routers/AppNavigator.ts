@@ -60,6 +60,8 @@ export class AppNavigator<M extends RouteInputsOf<M> = RouteInputs> {
   private readonly interceptors = new Map<number, BackInterceptor>();
   /** Dialogs shown over a route take the back press before the route itself (newest first). */
   private readonly modalBacks: { routeKey: number; handler: BackInterceptor }[] = [];
+  /** The tab each route of tabs shows (a route without an entry shows its first tab). */
+  private readonly shownTabs = new Map<number, number>();
 
   constructor(
     private readonly hasPage: (name: string) => boolean,
@@ -67,10 +69,14 @@ export class AppNavigator<M extends RouteInputsOf<M> = RouteInputs> {
     /** Called when the last route is popped: the app closes. */
     private readonly onExit: () => void = () => {},
   ) {
-    makeAutoObservable<AppNavigator<M>, 'interceptors' | 'modalBacks' | 'observer' | 'hasPage' | 'onExit'>(this, {
+    makeAutoObservable<
+      AppNavigator<M>,
+      'interceptors' | 'modalBacks' | 'shownTabs' | 'observer' | 'hasPage' | 'onExit'
+    >(this, {
       stack: observableShallow,
       interceptors: false,
       modalBacks: false,
+      shownTabs: false,
       observer: false,
       hasPage: false,
       onExit: false,
@@ -107,6 +113,7 @@ export class AppNavigator<M extends RouteInputsOf<M> = RouteInputs> {
   private finish(entries: StackEntry[], result?: unknown): void {
     for (const e of entries) {
       this.interceptors.delete(e.route.key);
+      this.shownTabs.delete(e.route.key);
       for (let i = this.modalBacks.length - 1; i >= 0; i--) {
         if (this.modalBacks[i].routeKey === e.route.key) this.modalBacks.splice(i, 1);
       }
@@ -189,6 +196,21 @@ export class AppNavigator<M extends RouteInputsOf<M> = RouteInputs> {
   /** Whether the route with this key is still on the stack. */
   has(key: number): boolean {
     return this.stack.some((e) => e.route.key === key);
+  }
+
+  /** A route of tabs ("/main-page") tells which of its tabs it shows. */
+  showTab(key: number, tab: number): void {
+    if (this.has(key)) this.shownTabs.set(key, tab);
+  }
+
+  /**
+   * Whether the route `key` is the one on screen: on top and, for a page in tab `tab` of that
+   * route, with that tab shown. A tab never leaves the stack while another tab or a page above
+   * it is what the shipper sees, so "in the stack" cannot tell this.
+   */
+  isOnScreen(key: number, tab?: number): boolean {
+    if (this.current?.key !== key) return false;
+    return tab === undefined || (this.shownTabs.get(key) ?? 0) === tab;
   }
 
   /**

@@ -32,6 +32,7 @@ import { OrderConfirmController } from '../order/confirm/OrderConfirmController'
 import { OrderConfirmPageState } from '../order/confirm/OrderConfirmPageState';
 import { OrderDetailPageState } from '../order/detail/OrderDetailPageState';
 import { OrderEvaluatePageState } from '../order/evaluate/OrderEvaluatePageState';
+import { OrderListPageState } from '../order/list/OrderListPageState';
 import { OrderRecord } from '../order/list/OrderRecord';
 import { OrderPayPageState } from '../order/order_pay/OrderPayPageState';
 import { orderTemperatureTwin, TemperatureTableState } from '../order/temperature/TemperatureTableState';
@@ -531,5 +532,67 @@ describe('an invoice application answered while its remark page "更多信息" i
     expect([names(), shownToasts]).toEqual([stack, toasts]);
     remark.dispose();
     form.dispose();
+  });
+});
+
+/**
+ * The page that asked is still in the stack but no longer on screen: another tab of the main page
+ * is shown, or the shipper has opened another page over it. Its answer opens nothing.
+ */
+describe('an answer that would open a page while its page is not the one on screen', () => {
+  const ORDER_TAB = 1;
+  const HOME_TAB = 0;
+  const listPay = () => {
+    const list = new OrderListPageState();
+    list.initState();
+    list.attachRoute(appNavigator.current?.key ?? 0, ORDER_TAB);
+    const record = new OrderRecord({ orderId: 'o-1', orderNo: 'QH1' });
+    return { state: list, start: () => list.pay(record) };
+  };
+  const detailPay = () => {
+    const detail = attachPage(Routes.orderDetailPage, new OrderDetailPageState({ orderId: 'o-2' }));
+    return { state: detail, start: () => detail.pay() };
+  };
+  const cover = (route: string) => () => void uncheckedNavigator.push(route, { allowDuplicate: true });
+  const showTab = (tab: number) => () => appNavigator.showTab(appNavigator.routes[0].key, tab);
+
+  beforeEach(() => {
+    for (const name of Object.values(Routes)) PageRegistry.register(name, () => null);
+    void uncheckedNavigator.offAll(Routes.mainPage);
+    appNavigator.showTab(appNavigator.routes[0].key, ORDER_TAB);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['the order list, once the home tab is shown', listPay, showTab(HOME_TAB), [Routes.mainPage]],
+    [
+      'the order list, once another order’s detail covers it',
+      listPay,
+      cover(Routes.orderDetailPage),
+      [Routes.mainPage, Routes.orderDetailPage],
+    ],
+    [
+      'the order detail, once a page covers it',
+      detailPay,
+      cover(Routes.orderTravelTablePage),
+      [Routes.mainPage, Routes.orderDetailPage, Routes.orderTravelTablePage],
+    ],
+  ])('"去支付" of %s opens no pay page', async (_name, open, leave, stack) => {
+    const answer = heldValue(OrderDataUtils, 'getPayInfo', { balanceStatus: 5 });
+    const { state, start } = open();
+    const running = start();
+    leave();
+    answer(true);
+    await running;
+    expect(names()).toEqual(stack);
+    state.dispose();
+  });
+
+  it('the order list’s "去支付" opens the pay page while its tab is on screen', async () => {
+    vi.spyOn(OrderDataUtils, 'getPayInfo').mockResolvedValue({ balanceStatus: 5 });
+    const { state, start } = listPay();
+    await start();
+    expect(names()).toEqual([Routes.mainPage, Routes.orderPayPage]);
+    state.dispose();
   });
 });

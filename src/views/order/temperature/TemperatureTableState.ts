@@ -196,7 +196,8 @@ export class TemperatureTableState extends BaseState implements MailForm {
     }
     try {
       const bytes = await tempFiles().read(stored.path);
-      if (this.isInStack) await printer().printPdf(bytes, stored.name);
+      // The print dialog opens only over its own page.
+      if (this.isOnScreen) await printer().printPdf(bytes, stored.name);
     } catch (e) {
       console.log(`打印失败: ${String(e)}`);
     }

@@ -59,7 +59,7 @@ export class AppNavigator<M extends RouteInputsOf<M> = RouteInputs> {
   private nextKey = 1;
   private readonly interceptors = new Map<number, BackInterceptor>();
   /** Dialogs shown over a route take the back press before the route itself (newest first). */
-  private readonly modalBacks: { routeKey: number; handler: BackInterceptor }[] = [];
+  private readonly modalBacks: { routeKey: number; handler: BackInterceptor; gone?: () => void }[] = [];
   /** The tab each route of tabs shows (a route without an entry shows its first tab). */
   private readonly shownTabs = new Map<number, number>();
 
@@ -115,7 +115,10 @@ export class AppNavigator<M extends RouteInputsOf<M> = RouteInputs> {
       this.interceptors.delete(e.route.key);
       this.shownTabs.delete(e.route.key);
       for (let i = this.modalBacks.length - 1; i >= 0; i--) {
-        if (this.modalBacks[i].routeKey === e.route.key) this.modalBacks.splice(i, 1);
+        const modal = this.modalBacks[i];
+        if (modal.routeKey !== e.route.key) continue;
+        this.modalBacks.splice(i, 1);
+        modal.gone?.();
       }
       e.complete(result);
     }
@@ -251,12 +254,14 @@ export class AppNavigator<M extends RouteInputsOf<M> = RouteInputs> {
 
   /**
    * Lets a dialog shown over the top route take the back press until the returned function is
-   * called (return true from the handler when the press was handled).
+   * called (return true from the handler when the press was handled). `gone` is called when that
+   * route leaves the stack with the dialog still there: its element goes with the route, so no
+   * close of its own would ever come, and whatever waits for the dialog must not wait for good.
    */
-  pushModalBack(handler: BackInterceptor): () => void {
+  pushModalBack(handler: BackInterceptor, gone?: () => void): () => void {
     const top = this.current;
     if (!top) return () => {};
-    const entry = { routeKey: top.key, handler };
+    const entry = { routeKey: top.key, handler, gone };
     this.modalBacks.push(entry);
     return () => {
       const i = this.modalBacks.indexOf(entry);

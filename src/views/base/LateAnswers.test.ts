@@ -328,7 +328,7 @@ const CASES: LateCase[] = [
         new TemperatureTableState(
           twin,
           { orderId: 'o-1' },
-          { pickTime: async () => undefined, showMailDialog: () => {} },
+          { pickTime: async () => undefined, showMailDialog: async () => {} },
         ),
       );
       const list = new ApplicationListState<TemperatureReading>({

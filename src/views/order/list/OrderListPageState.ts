@@ -91,10 +91,12 @@ export class OrderListPageState extends BaseState {
    */
   async pay(record: OrderRecord): Promise<void> {
     const data = await OrderDataUtils.getPayInfo({ orderId: record.orderId ?? '' });
-    if (data === false || !this.isOnScreen) return;
-    void appNavigator.push(Routes.orderPayPage, {
-      arguments: { orderNo: record.orderNo ?? '', orderId: record.orderId ?? '', payAmount: amountText(record), data },
-    });
+    if (data === false) return;
+    this.whileOnScreen(() => {
+      void appNavigator.push(Routes.orderPayPage, {
+        arguments: { orderNo: record.orderNo ?? '', orderId: record.orderId ?? '', payAmount: amountText(record), data },
+      });
+    })();
   }
 
   /** "订单签收": asks first; on success every list reloads. */

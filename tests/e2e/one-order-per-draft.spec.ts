@@ -117,6 +117,14 @@ test('a confirmation left during "下单中…" and opened again from the same d
   await expect.poll(() => topRoute(page)).toBe('/order-pay-page');
   expect(sent).toHaveLength(1);
   expect(await creations(page)).toBe(1);
+  // Only the confirmation on screen went on: one pay-type request, for the one order.
+  const received = (await (await page.request.get(`${SANDBOX}/__sandbox/confirm/received`)).json()) as {
+    path: string;
+    query: { orderId?: string };
+  }[];
+  const payTypes = received.filter((r) => r.path === '/customer/get/pay/type');
+  expect(payTypes).toHaveLength(1);
+  expect(payTypes[0].query.orderId).toMatch(/^o-9\d+$/);
   await expect(page.locator('[data-route="/order-pay-page"]')).toHaveCount(1);
   await page.screenshot({ path: '.test-out/screens/one-order-pay.png' });
 });

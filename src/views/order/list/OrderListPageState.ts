@@ -94,7 +94,12 @@ export class OrderListPageState extends BaseState {
     if (data === false) return;
     this.whileOnScreen(() => {
       void appNavigator.push(Routes.orderPayPage, {
-        arguments: { orderNo: record.orderNo ?? '', orderId: record.orderId ?? '', payAmount: amountText(record), data },
+        arguments: {
+          orderNo: record.orderNo ?? '',
+          orderId: record.orderId ?? '',
+          payAmount: amountText(record),
+          data,
+        },
       });
     })();
   }

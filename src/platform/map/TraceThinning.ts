@@ -44,14 +44,22 @@ export function startTraceThinning(): void {
   thinningWorker();
 }
 
-function ask(thinner: Worker, message: TrackWorkerRequest, transfer: Transferable[]): Promise<TrackWorkerReply | undefined> {
+function ask(
+  thinner: Worker,
+  message: TrackWorkerRequest,
+  transfer: Transferable[],
+): Promise<TrackWorkerReply | undefined> {
   return new Promise((resolve) => {
     waiting.set(message.id, resolve);
     thinner.postMessage(message, transfer);
   });
 }
 
-async function thinnedByWorker(thinner: Worker, points: readonly LatLng[], max: number): Promise<Uint32Array | undefined> {
+async function thinnedByWorker(
+  thinner: Worker,
+  points: readonly LatLng[],
+  max: number,
+): Promise<Uint32Array | undefined> {
   const coords = packPoints(points);
   const reply = await ask(thinner, { kind: 'thin', id: ++nextId, coords, max }, [coords.buffer]);
   return reply?.kind === 'thin' ? reply.indices : undefined;

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import { fetchOffThread } from '../../http/OffThreadFetch';
-import { columnBuffers, gpsTrackColumns, type ReadTrackAnswer } from '../../model/GpsTrack';
 import { gpsRecordsOf } from '../../model/GpsRecord';
+import { columnBuffers, gpsTrackColumns, type ReadTrackAnswer } from '../../model/GpsTrack';
 import { thinnedIndices } from './TraceShape';
 import type { TrackWorkerReply, TrackWorkerRequest } from './TrackWorkerMessages';
 

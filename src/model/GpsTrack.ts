@@ -73,16 +73,19 @@ export function columnBuffers(columns: GpsTrackColumns): ArrayBuffer[] {
   );
 }
 
-/** What a track answer read off the page's thread arrives as: its columns, or null without a list. */
+/**
+ * What a track answer read off the page's thread arrives as: its columns, or undefined without
+ * a list (a member present with the value undefined, which no JSON text gives).
+ */
 export interface ReadTrackAnswer {
-  readTrack: GpsTrackColumns | null;
+  readTrack: GpsTrackColumns | undefined;
 }
 
 function isReadTrackAnswer(value: unknown): value is ReadTrackAnswer {
   if (typeof value !== 'object' || value === null || !('readTrack' in value)) return false;
   const track = (value as { readTrack: unknown }).readTrack;
-  // Typed arrays never come out of a JSON text: an answer of the back end cannot pass for one.
-  return track === null || (track as GpsTrackColumns).latitudes instanceof Float64Array;
+  // Neither undefined nor typed arrays come out of a JSON text: an answer of the back end cannot pass for one.
+  return track === undefined || (track as GpsTrackColumns)?.latitudes instanceof Float64Array;
 }
 
 /** The records of an order's track, as the page lists them, and the points of its line. */

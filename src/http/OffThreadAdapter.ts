@@ -19,7 +19,8 @@ function requestOf(config: InternalAxiosRequestConfig): OffThreadRequest {
   }
   const body = typeof config.data === 'string' && config.data !== '' ? config.data : undefined;
   return {
-    url: axios.getUri(config),
+    // A worker would resolve a relative URL against its own script's address.
+    url: typeof location === 'undefined' ? axios.getUri(config) : new URL(axios.getUri(config), location.href).href,
     method: (config.method ?? 'get').toUpperCase(),
     headers,
     body,

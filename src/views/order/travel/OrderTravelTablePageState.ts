@@ -48,7 +48,7 @@ export class OrderTravelTablePageState extends TravelMapState {
     ? ControllerRegistry.find(OrderDetailController)
     : undefined;
   tracePoints: LatLng[] = [];
-  /** The kept GPS records, for the point list; their records are made as their rows show. */
+  /** The kept GPS records, for the point list (a row's record is made when the row shows). */
   track: GpsTrack = GpsTrack.empty;
   /** "详情": the point list shows. It is drawn by the page, so a row that fails stays on this page. */
   sheetShown = false;

@@ -103,7 +103,11 @@ test('no points: "无轨迹记录", after the request and on "路线"', async ({
 });
 
 for (const [name, fault, toast] of [
-  ['a refusal shows its detail', { kind: 'status', status: 400, body: { status: 400, detail: '订单不存在' } }, '订单不存在'],
+  [
+    'a refusal shows its detail',
+    { kind: 'status', status: 400, body: { status: 400, detail: '订单不存在' } },
+    '订单不存在',
+  ],
   ['a server fault shows its detail', { kind: 'status', status: 500 }, '沙盒故障'],
   ['an answer that does not decode counts as none: "无网络"', { kind: 'malformed' }, '无网络'],
 ] as const) {

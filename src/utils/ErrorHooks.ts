@@ -21,19 +21,27 @@ export function reportError(error: unknown): void {
 
 /** Lines masked and waiting to be written, in the order they were printed, with their level's writer. */
 const waiting: [write: (line: string) => void, line: string][] = [];
-let flushing: ReturnType<typeof setTimeout> | undefined;
+/** A task to write the waiting lines is scheduled. */
+let scheduled = false;
 /** A task writes lines for about this long, then leaves the rest to the next one. */
 const WRITE_SLICE_MS = 8;
 
+function scheduleWriting(): void {
+  scheduled = true;
+  setTimeout(() => {
+    scheduled = false;
+    writeWaiting();
+  }, 0);
+}
+
 function writeWaiting(slice = WRITE_SLICE_MS): void {
-  flushing = undefined;
   const until = performance.now() + slice;
   while (waiting.length > 0) {
     const [write, line] = waiting.shift() as [(line: string) => void, string];
     write(line);
     if (performance.now() > until) break;
   }
-  if (waiting.length > 0) flushing = setTimeout(writeWaiting, 0);
+  if (waiting.length > 0 && !scheduled) scheduleWriting();
 }
 
 /**
@@ -43,7 +51,7 @@ function writeWaiting(slice = WRITE_SLICE_MS): void {
  */
 function writeSoon(write: (line: string) => void, line: string): void {
   waiting.push([write, line]);
-  flushing ??= setTimeout(writeWaiting, 0);
+  if (!scheduled) scheduleWriting();
 }
 
 export function installErrorHooks(report: Reporter, target: Window = window): void {

@@ -1,11 +1,9 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { onReset } from '../state';
+import { badRequest, type Json, pageOf } from './answers';
 import { requireLogin, userOf } from './auth';
 import { orderData } from './orderDetail';
 import { recordOf } from './orderList';
-import { pageOf } from './pageOf';
-
-type Json = Record<string, unknown>;
 
 interface BankCard {
   id?: string;
@@ -137,9 +135,6 @@ onReset(() => {
   walletState.received = [];
   walletState.payPasswords = new Map([['u-1001', '123456']]);
 });
-
-const badRequest = (reply: FastifyReply, detail: string) =>
-  reply.code(400).send({ status: 400, title: 'Bad Request', detail });
 
 const digits = { type: 'string', pattern: '^[1-9][0-9]*$' } as const;
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { text } from '../model/JsonFields';
+import { text } from '../model/DisplayText';
 import { du } from '../utils/ScreenUtil';
 import { AppColors } from './AppColors';
 import { ImageCommonWidget } from './ImageCommonWidget';

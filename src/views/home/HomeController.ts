@@ -1,4 +1,5 @@
 import { computed, makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
+import { textAsReceived } from '../../model/DisplayText';
 import { isJsonObject } from '../../model/JsonFields';
 import { invoiceCheckText } from '../../model/OrderCodeLabels';
 import { InvoiceCheckType } from '../../model/OrderCodes';
@@ -18,7 +19,7 @@ import type { Bag, FreezerBagFields } from './Bag';
 import { AddressRowType, CustomAddress } from './CustomAddress';
 import { defaultDraftService } from './DefaultDraftService';
 import { bagRowsOf, countOf, markOrderBags, recycleRowsOf } from './DraftBags';
-import { acknowledgementTextOf, productsOfOrder, tabOfInsulation, textForm } from './DraftFromOrder';
+import { acknowledgementTextOf, productsOfOrder, tabOfInsulation } from './DraftFromOrder';
 import { DraftPricing } from './DraftPricing';
 import { buildPoints, routeRowsOfOrder } from './DraftRoute';
 import type { DraftService } from './DraftService';
@@ -230,7 +231,7 @@ export class HomeController {
   private takeHotCities(answer: unknown): void {
     if (answer === undefined || answer === null) return;
     const list = isJsonObject(answer) ? answer.hotCity : undefined;
-    this.hotCities = Array.isArray(list) ? list.map((city) => ({ name: textForm(city) })) : [];
+    this.hotCities = Array.isArray(list) ? list.map((city) => ({ name: textAsReceived(city) })) : [];
   }
 
   async getDefaultAddress(): Promise<void> {

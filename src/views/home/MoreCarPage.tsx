@@ -1,7 +1,7 @@
 import './HomePage.css';
 import { SearchBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { text } from '../../model/JsonFields';
+import { text } from '../../model/DisplayText';
 import { appNavigator } from '../../routers/navigation';
 import { CarInfoWidget } from '../../widgets/CarInfoWidget';
 import { ApplicationListWidget } from '../../widgets/list/ApplicationListWidget';

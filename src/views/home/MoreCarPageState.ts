@@ -1,4 +1,4 @@
-import { text } from '../../model/JsonFields';
+import { text } from '../../model/DisplayText';
 import { pageRecordsOf } from '../../model/PageResponse';
 import { appNavigator } from '../../routers/navigation';
 import { ApplicationFilterController } from '../../widgets/list/ApplicationFilterController';

@@ -1,4 +1,5 @@
-import { type JsonObject, text } from '../../model/JsonFields';
+import { text } from '../../model/DisplayText';
+import type { JsonObject } from '../../model/JsonFields';
 import { pageRecordsOf } from '../../model/PageResponse';
 
 /** The message records of one answer page (objects; the rest is left out). */

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { text } from '../../../model/DisplayText';
 import { isJsonObject } from '../../../model/JsonFields';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { EasyLoading } from '../../../utils/EasyLoading';
@@ -30,11 +31,6 @@ export function priceOfAnswer(answer: unknown): string {
   if (typeof amount === 'number' && Number.isFinite(amount)) return String(amount);
   if (typeof amount === 'string') return amount;
   return '0';
-}
-
-/** Answer texts as the pay page reads them; a missing value is the empty text. */
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /**
@@ -164,13 +160,13 @@ export class OrderConfirmController {
         return;
       }
       const answer = isJsonObject(result) ? result : {};
-      const orderId = textOf(answer.orderId);
+      const orderId = text(answer.orderId);
       if (orderId === '') {
         // Accepted, but without an id there is nothing to pay for from here.
         this.toast('订单状态未知，请到订单列表查看');
         return;
       }
-      onCreated(orderId, this.draft.payAmount, textOf(answer.orderNo));
+      onCreated(orderId, this.draft.payAmount, text(answer.orderNo));
       NotificationCenter.postNotification(Notifications.tabOrder, orderId);
     },
   );

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
-import { isJsonObject, text } from '../../../model/JsonFields';
+import { text } from '../../../model/DisplayText';
+import { isJsonObject } from '../../../model/JsonFields';
 import { ProductInfo } from '../../../model/ProductInfo';
 import { appNavigator } from '../../../routers/navigation';
 import { BaseState } from '../../base/BaseState';

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { DataUtils, type OnError } from '../../../api/DataUtils';
+import { failureForLog } from '../../../http/FailureText';
 import { maskForLog, maskText } from '../../../http/LogMask';
 import type { Params } from '../../../http/NetUtils';
 import { AUTH_DOCUMENTS, type AuthDocument, authDocument, authKeyKind } from '../../../model/AuthType';
@@ -11,10 +12,6 @@ import {
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { TextController } from '../../../widgets/TextController';
 import type { PageSelf } from '../../base/BaseState';
-
-function describe(failure: unknown): string {
-  return failure instanceof Error ? `${failure.name}: ${failure.message}` : maskForLog(failure);
-}
 
 /**
  * The editable state of the qualification documents and every back-end call about them. Each
@@ -114,7 +111,7 @@ export class AuthInfoController {
     return send(
       params,
       (e) => {
-        console.log(`${label}失败：${describe(e)}`);
+        console.log(`${label}失败：${failureForLog(e)}`);
         try {
           onFail();
         } finally {

@@ -3,14 +3,14 @@ import { DataUtils } from '../../api/DataUtils';
 import { textOnly } from '../../model/DisplayText';
 import type { LocationFix } from '../../platform/LocationSdk';
 import { mapSearch, type ReverseGeoCodeResult } from '../../platform/map/MapSearch';
-import type { AppRoute } from '../../routers/AppNavigator';
 import { appNavigator } from '../../routers/navigation';
+import { parameterText, type RouteParameter } from '../../routers/RouteArguments';
+import type { Routes } from '../../routers/Routes';
 import { oneAtATime } from '../../utils/OneAtATime';
 import { UtilTool } from '../../utils/UtilTool';
 import { BaseState } from '../base/BaseState';
 import { AddressMapPickerState, type SearchPick } from './AddressMapPickerState';
 import { type AddressRecord, parseRecordParameter, recordRoomTypes, recordText } from './AddressRecord';
-import { routeText } from './routeText';
 
 export const ADDRESS_SELECT_PAGE_NAME = '_AddressSelectPageState';
 
@@ -71,11 +71,11 @@ export class AddressSelectPageState extends AddressMapPickerState {
   readonly fromAddressBook: string;
   private readonly record?: AddressRecord;
 
-  constructor(route: Pick<AppRoute, 'parameters' | 'arguments'>) {
+  constructor(route: { parameters?: RouteParameter<typeof Routes.addressSelectPage>; arguments?: unknown }) {
     super(ADDRESS_SELECT_PAGE_NAME);
-    this.index = routeText(route, 'index', '0');
-    this.fromAddressBook = routeText(route, 'fromAddressBook', '0');
-    this.record = parseRecordParameter(routeText(route, 'record'));
+    this.index = parameterText(route.parameters, 'index', '0');
+    this.fromAddressBook = parameterText(route.parameters, 'fromAddressBook', '0');
+    this.record = parseRecordParameter(parameterText(route.parameters, 'record'));
     makeObservable(this, {
       saveToBook: observable,
       serviceRowVisible: observable,

@@ -45,6 +45,13 @@ export const field = {
   /** A text, or a number in its place; shown in its text form. */
   textOrNum: scalar((f, k) => f.textOrNum(k)),
   bool: scalar((f, k) => f.bool(k)),
+  /**
+   * An integer code, typed by its code table (`OrderSubStatus`, `PayType` …). The back end may send
+   * a value the table does not name; the rules that read it treat such a value as their tables say.
+   */
+  code<C extends number>(options: Options = {}): JsonField<C> {
+    return { read: (f, k) => f.int(k) as C | undefined, write: orNull, ...options };
+  },
   /** Any JSON value, passed through as it is. */
   any: scalar((f, k) => f.any(k)),
   record<R extends { toJson(): Record<string, Json> }>(
@@ -75,7 +82,6 @@ export type RecordOf<T extends KeyTable> = { [K in Exclude<keyof T, AlwaysPresen
   [K in AlwaysPresent<T>]: ValueOf<T[K]>;
 };
 
-/** The members of a record read from JSON by its key table; a value of another type throws. */
 /** Each table's members, listed once: a long answer reads thousands of records through one table. */
 const membersOf = new WeakMap<KeyTable, [string, KeyTable[string]][]>();
 function members(table: KeyTable): [string, KeyTable[string]][] {
@@ -87,6 +93,7 @@ function members(table: KeyTable): [string, KeyTable[string]][] {
   return list;
 }
 
+/** The members of a record read from JSON by its key table; a value of another type throws. */
 export function readRecord<T extends KeyTable>(model: string, table: T, json: JsonObject): RecordOf<T> {
   const f = fieldsOf(model, json);
   const init: Record<string, unknown> = {};
@@ -97,13 +104,21 @@ export function readRecord<T extends KeyTable>(model: string, table: T, json: Js
 }
 
 /**
+ * What a record may be built from: its members, where a code takes any integer, as an answer may
+ * hold a code its table does not name.
+ */
+export type RecordInit<T extends KeyTable> = {
+  [K in keyof RecordOf<T>]?: RecordOf<T>[K] extends number | undefined ? number : RecordOf<T>[K];
+};
+
+/**
  * The base of a record declared by a key table: its members, a constructor from some of them, and
  * `toJson` writing every member that is sent back in the table's order (the back end's key order).
  */
 export function jsonRecord<T extends KeyTable>(table: T) {
   const withInitial = members(table).filter(([, kind]) => kind.initial);
   class Record {
-    constructor(init: Partial<RecordOf<T>> = {}) {
+    constructor(init: RecordInit<T> = {}) {
       for (const [member, kind] of withInitial) (this as unknown as JsonObject)[member] = kind.initial?.();
       Object.assign(this, init);
     }
@@ -118,6 +133,6 @@ export function jsonRecord<T extends KeyTable>(table: T) {
     }
   }
   return Record as unknown as new (
-    init?: Partial<RecordOf<T>>,
+    init?: RecordInit<T>,
   ) => RecordOf<T> & { toJson(): { [key: string]: Json } };
 }

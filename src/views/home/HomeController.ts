@@ -2,7 +2,7 @@ import { computed, makeAutoObservable, observableRef, reaction, runInAction } fr
 import { textAsReceived } from '../../model/DisplayText';
 import { isJsonObject } from '../../model/JsonFields';
 import { invoiceCheckText } from '../../model/OrderCodeLabels';
-import { InvoiceCheckType } from '../../model/OrderCodes';
+import { AcknowledgementType, InvoiceCheckType, OrderType } from '../../model/OrderCodes';
 import type { ProductInfo } from '../../model/ProductInfo';
 import type { LatLng } from '../../platform/map/MapSearch';
 import { appNavigator } from '../../routers/navigation';
@@ -61,8 +61,7 @@ export class HomeController {
   /** The vehicle chosen on each class tab, by tab index. */
   tabVehicleIds = ['', '', '', ''];
   tabVehicleNames = ['', '', '', ''];
-  /** `OrderType`: 0 not confirmed yet, 1 now, 5 appointment. */
-  orderType = 0;
+  orderType: OrderType = OrderType.draft;
   appointmentUseCarTime = '';
   appointmentDeliveryTime = '';
   vehicleModelId = '';
@@ -95,15 +94,14 @@ export class HomeController {
   followText = '';
   /** `FollowNumber` "0" to "3", empty while not chosen. */
   followNumber = '';
-  /** `AcknowledgementType`: 1 photo upload, 5 by courier, 0 not chosen. */
-  acknowledgementType = 0;
+  acknowledgementType: AcknowledgementType = AcknowledgementType.none;
   acknowledgementText = '';
   /** One row per chosen own bag; its count says whether that bag goes back. */
   recycleBags: Bag[] = [];
   recycleAddress = new CustomAddress(AddressRowType.recycle);
   recycleAddressData = new AddressData();
-  /** `InvoiceCheckType`: 0 none, 1 paper, 5 electronic (10 and 15 come with loaded orders). */
-  invoiceCheckType = 0;
+  /** The pickers offer none, paper and electronic; the two others come with loaded orders. */
+  invoiceCheckType: InvoiceCheckType = InvoiceCheckType.none;
   invoiceText = '';
   insuranceNo = '';
   /** Route coordinates of the last completed measurement. */
@@ -333,7 +331,7 @@ export class HomeController {
   }
 
   /** Checks the draft and opens the confirmation page for an order now (1) or by appointment (5). */
-  confirmOrder(orderType: number, time = ''): void {
+  confirmOrder(orderType: OrderType, time = ''): void {
     console.log(`vehicleInfoId:${this.vehicleModelId}`);
     console.log(`vehicleInfoId:${this.vehicleInfoName}`);
     if (!this.check(true)) return;
@@ -400,10 +398,11 @@ export class HomeController {
     this.followNumber = String(vehicle?.followNumber ?? 0);
     this.followText = this.followNumber === '0' ? '无需跟车' : this.followNumber;
 
-    this.acknowledgementType = order.acknowledgementType ?? 0;
+    // Kept as loaded, even a code the pickers do not offer: the copy sends back what the order held.
+    this.acknowledgementType = (order.acknowledgementType ?? AcknowledgementType.none) as AcknowledgementType;
     this.acknowledgementText = acknowledgementTextOf(this.acknowledgementType);
 
-    this.invoiceCheckType = order.invoiceCheckType ?? 0;
+    this.invoiceCheckType = (order.invoiceCheckType ?? InvoiceCheckType.none) as InvoiceCheckType;
     this.invoiceText = invoiceCheckText(this.invoiceCheckType);
 
     const bags = order.freezerBagResponses ?? [];

@@ -12,9 +12,14 @@ export interface JsonField<V> {
   readOnly?: boolean;
   /** The value of a member that is always present (lists: empty). */
   initial?: () => V;
+  /** An answer without it (absent or null) is no record: reading it throws. */
+  required?: boolean;
 }
 
 type Options = { from?: string; readOnly?: boolean };
+
+/** A member the answer must hold: always present on the record. */
+type Required<V> = JsonField<V> & { required: true };
 
 /** A scalar's options: besides the key's, what an absent or null key reads as. */
 type ScalarOptions<V> = Options & { missing?: V };
@@ -24,8 +29,9 @@ type Defaulted<V> = JsonField<V> & { initial: () => V };
 
 function scalar<V extends Json>(read: (f: FieldReader, key: string) => V | undefined) {
   function kind(options: Options & { missing: V }): Defaulted<V>;
+  function kind(options: Options & { required: true }): Required<V>;
   function kind(options?: ScalarOptions<V>): JsonField<V>;
-  function kind(options: ScalarOptions<V> = {}): JsonField<V> {
+  function kind(options: ScalarOptions<V> & { required?: boolean } = {}): JsonField<V> {
     const { missing, ...keyOptions } = options;
     return {
       read,
@@ -45,6 +51,8 @@ export const field = {
   /** A text, or a number in its place; shown in its text form. */
   textOrNum: scalar((f, k) => f.textOrNum(k)),
   bool: scalar((f, k) => f.bool(k)),
+  /** An `AuditStatus`: an absent or null key reads 0 (not submitted). */
+  status: (options: Options = {}): Defaulted<number> => scalar((f, k) => f.int(k))({ ...options, missing: 0 }),
   /**
    * An integer code, typed by its code table (`OrderSubStatus`, `PayType` …). The back end may send
    * a value the table does not name; the rules that read it treat such a value as their tables say.
@@ -59,6 +67,19 @@ export const field = {
     options: Options = {},
   ): JsonField<R> {
     return { read: (f, k) => f.record(k, fromJson), write: (v) => v?.toJson() ?? null, ...options };
+  },
+  /** A list of texts; missing or null reads as empty, an element of another type throws. */
+  texts(options: Options & { required?: boolean } = {}) {
+    return {
+      read: (f: FieldReader, k: string) =>
+        f.list(k, (element) => {
+          if (typeof element !== 'string') throw new TypeError(`"${k}": a list element is not text`);
+          return element;
+        }),
+      write: (v: string[] | undefined) => [...(v ?? [])],
+      initial: (): string[] => [],
+      ...options,
+    } satisfies JsonField<string[]>;
   },
   /** A list of objects; missing or null reads as empty. */
   list<R>(fromJson: (json: JsonObject) => R, toJson: (item: R) => Json, options: Options = {}) {
@@ -75,7 +96,9 @@ export const field = {
 export type KeyTable = Record<string, JsonField<any>>;
 
 type ValueOf<F> = F extends JsonField<infer V> ? V : never;
-type AlwaysPresent<T> = { [K in keyof T]: T[K] extends { initial: () => unknown } ? K : never }[keyof T];
+type AlwaysPresent<T> = {
+  [K in keyof T]: T[K] extends { initial: () => unknown } | { required: true } ? K : never;
+}[keyof T];
 
 /** The members a key table declares: optional, except those that are always present. */
 export type RecordOf<T extends KeyTable> = { [K in Exclude<keyof T, AlwaysPresent<T>>]?: ValueOf<T[K]> } & {
@@ -98,7 +121,11 @@ export function readRecord<T extends KeyTable>(model: string, table: T, json: Js
   const f = fieldsOf(model, json);
   const init: Record<string, unknown> = {};
   for (const [member, kind] of members(table)) {
-    init[member] = kind.read(f, kind.from ?? member) ?? kind.initial?.();
+    const key = kind.from ?? member;
+    if (kind.required && (json[key] === undefined || json[key] === null)) {
+      throw new TypeError(`${model}: "${key}" is missing`);
+    }
+    init[member] = kind.read(f, key) ?? kind.initial?.();
   }
   return init as RecordOf<T>;
 }

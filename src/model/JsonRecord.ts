@@ -8,6 +8,8 @@ export interface JsonField<V> {
   write(value: V | undefined): Json;
   /** The key the member is read from, when the back end names it otherwise than the writer does. */
   from?: string;
+  /** The member's JSON key, read and written, when it is not the member's name (snake case). */
+  json?: string;
   /** Read but never sent back. */
   readOnly?: boolean;
   /** The value of a member that is always present (lists: empty). */
@@ -16,7 +18,7 @@ export interface JsonField<V> {
   required?: boolean;
 }
 
-type Options = { from?: string; readOnly?: boolean };
+type Options = { from?: string; json?: string; readOnly?: boolean };
 
 /** A member the answer must hold: always present on the record. */
 type Required<V> = JsonField<V> & { required: true };
@@ -121,7 +123,7 @@ export function readRecord<T extends KeyTable>(model: string, table: T, json: Js
   const f = fieldsOf(model, json);
   const init: Record<string, unknown> = {};
   for (const [member, kind] of members(table)) {
-    const key = kind.from ?? member;
+    const key = kind.from ?? kind.json ?? member;
     if (kind.required && (json[key] === undefined || json[key] === null)) {
       throw new TypeError(`${model}: "${key}" is missing`);
     }
@@ -154,7 +156,7 @@ export function jsonRecord<T extends KeyTable>(table: T) {
       const values = this as unknown as JsonObject;
       const out: { [key: string]: Json } = {};
       for (const [member, kind] of members(table)) {
-        if (!kind.readOnly) out[member] = kind.write(values[member]);
+        if (!kind.readOnly) out[kind.json ?? member] = kind.write(values[member]);
       }
       return out;
     }

@@ -64,11 +64,11 @@ export const field = {
   },
   /** Any JSON value, passed through as it is. */
   any: scalar((f, k) => f.any(k)),
-  record<R extends { toJson(): Record<string, Json> }>(
+  record<R extends { toJson(): Record<string, Json> }, const O extends Options & { required?: boolean } = Options>(
     fromJson: (json: JsonObject) => R,
-    options: Options = {},
-  ): JsonField<R> {
-    return { read: (f, k) => f.record(k, fromJson), write: (v) => v?.toJson() ?? null, ...options };
+    options?: O,
+  ): JsonField<R> & O {
+    return { read: (f, k) => f.record(k, fromJson), write: (v) => v?.toJson() ?? null, ...options } as JsonField<R> & O;
   },
   /** A list of texts; missing or null reads as empty, an element of another type throws. */
   texts(options: Options & { required?: boolean } = {}) {

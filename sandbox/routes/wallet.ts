@@ -1,27 +1,17 @@
 import type { FastifyInstance } from 'fastify';
+import type { BankCardFields } from '../../src/model/BankCardRecord';
+import type { StatementFields } from '../../src/model/StatementRecord';
 import { onReset } from '../state';
 import { badRequest, type Json, pageOf } from './answers';
 import { requireLogin, userOf } from './auth';
 import { orderData } from './orderDetail';
 import { recordOf } from './orderList';
 
-interface BankCard {
-  id?: string;
-  affiliatedBank: string;
-  cardNumber: string;
-  defaultChoose: number;
-  holdName: string;
-  holdIdentityNum: string;
-}
+/** A card as the app reads it; one seeded card comes without its id, as an old one may. */
+type BankCard = Omit<BankCardFields, 'id'> & Partial<Pick<BankCardFields, 'id'>> & { defaultChoose: number };
 
-interface Statement {
-  monthBalanceStatementId: string;
-  monthBalanceStatementDateTime: string;
-  totalAmount: string;
-  orderNumber: number;
-  email: string;
-  orderIds: string[];
-}
+/** A statement as the app reads it, and the orders it covers (never sent). */
+type Statement = Required<StatementFields> & { orderIds: string[] };
 
 const CONDITIONS = [
   '1. 企业资质审核已通过',

@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { ToastService } from '../../http/ToastService';
-import { AUTH_DOCUMENTS, type AuthRecognition } from '../../model/AuthType';
+import { AUTH_DOCUMENTS, type AuthRecognition, AuthType, authDocument } from '../../model/AuthType';
 import { AuditStatus } from '../../model/UserInfoModel';
 import type { PickedImage } from '../../platform/ImagePicker';
 import { appNavigator } from '../../routers/navigation';
@@ -148,7 +148,7 @@ export class MyAuthPageState extends BaseState {
         } finally {
           loading.close();
         }
-        if (this.authType < 0 || this.authType > 5) return;
+        if (!authDocument(this.authType)) return;
         runInAction(() => {
           this.state = this.controller.status(this.authType);
           this.statusText = STATUS_TEXT[this.state] ?? this.statusText;
@@ -201,7 +201,7 @@ export class MyAuthPageState extends BaseState {
 
   modify(): Promise<void> {
     return CommonDialogWidget.showConfirmDialog(() => {
-      if (this.authType !== 0) {
+      if (this.authType !== AuthType.sfrz) {
         runInAction(() => {
           this.state = EDITING;
         });

@@ -32,7 +32,7 @@ function recordType<S extends RecordSpec>(model: string, spec: S): AuthRecordTyp
   );
   const Record = jsonRecord(table);
   const fromJson = (json: unknown): AuthRecord<S> => {
-    const values = readRecord(model, table, json as JsonObject) as RecordValues<S>;
+    const values = readRecord(model, table, json) as RecordValues<S>;
     const record = new Record(values);
     return { values, toJson: () => record.toJson() };
   };

@@ -1,4 +1,4 @@
-import { fieldsOf, type Json, type JsonObject, objectElement, orNull } from './JsonFields';
+import { convertedElements, fieldsOf, type Json, type JsonObject, objectElement, orNull } from './JsonFields';
 
 type FieldReader = ReturnType<typeof fieldsOf>;
 
@@ -83,6 +83,23 @@ export const field = {
       ...options,
     } satisfies JsonField<string[]>;
   },
+  /**
+   * A list of objects of which each element that converts is kept, in order; one that does not is
+   * left out and logged, so that one bad entry does not cost the shipper the others.
+   */
+  keptList<R>(model: string, fromJson: (json: unknown) => R, toJson: (item: R) => Json, options: Options = {}) {
+    return {
+      read: (f: FieldReader, k: string) =>
+        convertedElements(
+          model,
+          f.list(k, (element) => element),
+          fromJson,
+        ),
+      write: (v: R[] | undefined) => (v ?? []).map(toJson),
+      initial: (): R[] => [],
+      ...options,
+    } satisfies JsonField<R[]>;
+  },
   /** A list of objects; missing or null reads as empty. */
   list<R>(fromJson: (json: JsonObject) => R, toJson: (item: R) => Json, options: Options = {}) {
     return {
@@ -118,9 +135,11 @@ function members(table: KeyTable): [string, KeyTable[string]][] {
   return list;
 }
 
-/** The members of a record read from JSON by its key table; a value of another type throws. */
-export function readRecord<T extends KeyTable>(model: string, table: T, json: JsonObject): RecordOf<T> {
-  const f = fieldsOf(model, json);
+/** The members of a record read from JSON by its key table; a value of another type (or no object) throws. */
+export function readRecord<T extends KeyTable>(model: string, table: T, value: unknown): RecordOf<T> {
+  // Throws unless the value is a JSON object.
+  const f = fieldsOf(model, value);
+  const json = value as JsonObject;
   const init: Record<string, unknown> = {};
   for (const [member, kind] of members(table)) {
     const key = kind.from ?? kind.json ?? member;

@@ -7,10 +7,8 @@ import { CarInfoWidget } from '../../widgets/CarInfoWidget';
 import { ApplicationListWidget } from '../../widgets/list/ApplicationListWidget';
 import { blurOnTapOutside, dismissKeyboard } from '../base/KeyboardFocus';
 import { usePageState } from '../base/usePageState';
-import { MORE_VEHICLES_PATH, MoreCarState, moreVehicleRecords } from './MoreCarPageState';
+import { MORE_VEHICLES_PATH, MoreCarState, moreVehicleRecords, type VehicleRecord } from './MoreCarPageState';
 import { vehicleClassPrefix } from './VehicleClasses';
-
-type VehicleRecord = Record<string, unknown>;
 
 /** "/more-car-page": every vehicle model, searchable; "确认车辆" closes it with that vehicle. */
 export const MoreCarPage = observer(function MoreCarPage() {

@@ -10,7 +10,8 @@ export const MORE_CAR_PAGE_NAME = '_MoreCarState';
 /** The list's server path (paged, POST). */
 export const MORE_VEHICLES_PATH = '/order/search/more/vehicles';
 
-type VehicleRecord = Record<string, unknown>;
+/** A vehicle model of the list, read by the keys the card and the result take. */
+export type VehicleRecord = Record<string, unknown>;
 
 /** The vehicles of one answer page: its object records, shown by the keys the card reads. */
 export const moreVehicleRecords = pageRecordsOf('VehicleRecord', (json): VehicleRecord => json);

@@ -1,16 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { onReset } from '../state';
+import { exact, type Json } from './answers';
 import { requireLogin } from './auth';
 import { draftState } from './draft';
 
-type Json = Record<string, unknown>;
-
 const text = { type: 'string' } as const;
 const coordinate = { type: 'number' } as const;
-
-function exact(properties: Record<string, unknown>): Json {
-  return { type: 'object', additionalProperties: false, required: Object.keys(properties), properties };
-}
 
 const entryTexts = {
   addressName: text,

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { onReset } from '../state';
+import { badRequest } from './answers';
 
 /** A shipper account of the sandbox. */
 export interface SandboxUser {
@@ -123,10 +124,6 @@ function issue(userId: string) {
   auth.sessions.set(accessToken, { userId, seq: auth.seq, refreshToken });
   auth.refreshTokens.set(refreshToken, userId);
   return { token_type: 'bearer', access_token: accessToken, expires_in: 7200, refresh_token: refreshToken };
-}
-
-function badRequest(reply: FastifyReply, detail: string) {
-  return reply.code(400).send({ status: 400, title: 'Bad Request', detail });
 }
 
 const PHONE = '^1[3-9]\\d{9}$';

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { onReset } from '../state';
+import type { Json } from './answers';
 import { requireLogin } from './auth';
 import { orderData } from './orderDetail';
-
-type Json = Record<string, unknown>;
 
 /** Records of the device-identifier database by identifier, with the data elements the app reads. */
 const UDI_RECORDS: Record<string, Json> = {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { pageOf } from './answers';
 import { requireLogin } from './auth';
-import { pageOf } from './pageOf';
 
 const TOTAL = 23;
 

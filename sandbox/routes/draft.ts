@@ -1,14 +1,12 @@
 import { readFileSync } from 'node:fs';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { chinaTimeText } from '../chinaTime';
 import { pictureUrl } from '../pictures';
 import { onReset } from '../state';
+import { badRequest, exact, type Json, pageAnswer, pageOf } from './answers';
 import { requireLogin } from './auth';
 import { orderData, payDeadlines } from './orderDetail';
 import { pageKeys, recordOf } from './orderList';
-import { pageOf } from './pageOf';
-
-type Json = Record<string, unknown>;
 
 interface DraftFixtures {
   vehicles: Json[];
@@ -88,10 +86,6 @@ function newRouteId(): string {
 const text = { type: 'string' } as const;
 const textOrNull = { type: ['string', 'null'] } as const;
 const numberOrNull = { type: ['number', 'null'] } as const;
-
-function exact(properties: Record<string, unknown>): Json {
-  return { type: 'object', additionalProperties: false, required: Object.keys(properties), properties };
-}
 
 function texts(...keys: string[]): Record<string, unknown> {
   return Object.fromEntries(keys.map((k) => [k, text]));
@@ -233,10 +227,6 @@ export const orderRequestSchemas = {
   ),
 };
 
-function badRequest(reply: FastifyReply, detail: string) {
-  return reply.code(400).send({ status: 400, title: 'Bad Request', detail });
-}
-
 function allVehicles(): Json[] {
   return [...draftState.data.vehicles, ...draftState.data.moreVehicles];
 }
@@ -348,7 +338,7 @@ export async function draftRoutes(app: FastifyInstance): Promise<void> {
     { preHandler: requireLogin, schema: { querystring: exact({ searchKeyword: text }) } },
     async () => {
       const records = draftState.data.vehicles;
-      return { records, total: records.length, size: records.length, current: 1, pages: 1 };
+      return pageAnswer({ records, total: records.length, size: records.length, current: 1, pages: 1 });
     },
   );
 
@@ -365,7 +355,7 @@ export async function draftRoutes(app: FastifyInstance): Promise<void> {
     async (req) => {
       const { size } = req.body as { size: number };
       const records = draftState.data.bags.slice(0, size);
-      return { records, total: draftState.data.bags.length, size, current: 1, pages: 1, orders: [] };
+      return pageAnswer({ records, total: draftState.data.bags.length, size, current: 1, pages: 1 });
     },
   );
 

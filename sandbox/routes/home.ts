@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { pageOf } from './answers';
 import { requireLogin } from './auth';
 import { draftState } from './draft';
-import { pageOf } from './pageOf';
 
 const PAGE_SIZE = 10;
 

@@ -3,9 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { chinaTimeText } from '../chinaTime';
 import { pictureUrl } from '../pictures';
 import { onReset } from '../state';
+import { exact, type Json } from './answers';
 import { auth, DEFAULT_USER_ID, requireLogin, type SandboxUser, userOf } from './auth';
-
-type Json = Record<string, unknown>;
 
 interface DocumentKind {
   statusKey: string;
@@ -97,10 +96,6 @@ function remarkOf(docs: Record<string, StoredDocument>): Json {
 
 function progressOf(doc: StoredDocument): Json {
   return { subDate: doc.subDate, auditFinished: doc.auditFinished, status: doc.status, failure: doc.failure };
-}
-
-function exact(properties: Record<string, unknown>): Json {
-  return { type: 'object', additionalProperties: false, required: Object.keys(properties), properties };
 }
 
 const text = { type: 'string' } as const;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { onReset } from '../state';
+import { pageOf } from './answers';
 import { requireLogin } from './auth';
-import { pageOf } from './pageOf';
 
 interface MessageRecord {
   id: string;

@@ -1,11 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { onReset } from '../state';
+import { type Json, pageOf } from './answers';
 import { requireLogin } from './auth';
 import { orderData } from './orderDetail';
-import { pageOf } from './pageOf';
 import { SCALED_ORDER_ID, scale } from './scaleKnobs';
-
-type Json = Record<string, unknown>;
 
 /** The thermometer behind an order's readings, and the one its reports are printed from. */
 const ORDER_LIST_SN = '465967834821';

@@ -1,15 +1,12 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
+import { exact } from './answers';
 import { storageHolds } from './oss';
 
 const answers = JSON.parse(readFileSync(new URL('../fixtures/ocr.json', import.meta.url), 'utf8')) as Record<
   'business_license' | 'idcard_front' | 'idcard_back' | 'bankcard',
   Record<string, unknown>
 >;
-
-function exactQuery(properties: Record<string, unknown>) {
-  return { type: 'object', additionalProperties: false, required: Object.keys(properties), properties };
-}
 
 /** The key pair the stand-in accepts; the sandbox and development builds are configured with it. */
 export const SANDBOX_OCR_API_KEY = process.env.OCR_API_KEY ?? 'sandboxocrapikey00000001';
@@ -62,17 +59,17 @@ export async function ocrVendorRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Querystring: { access_token: string; url: string } }>(
     '/ocrvendor/rest/2.0/ocr/v1/business_license',
-    { schema: { querystring: exactQuery({ access_token: token, url }) } },
+    { schema: { querystring: exact({ access_token: token, url }) } },
     async (req) => recognition(req.query, answers.business_license),
   );
   app.post<{ Querystring: { access_token: string; url: string } }>(
     '/ocrvendor/rest/2.0/ocr/v1/bankcard',
-    { schema: { querystring: exactQuery({ access_token: token, url }) } },
+    { schema: { querystring: exact({ access_token: token, url }) } },
     async (req) => recognition(req.query, answers.bankcard),
   );
   app.post<{ Querystring: { access_token: string; id_card_side: 'front' | 'back'; url: string } }>(
     '/ocrvendor/rest/2.0/ocr/v1/idcard',
-    { schema: { querystring: exactQuery({ access_token: token, id_card_side: { enum: ['front', 'back'] }, url }) } },
+    { schema: { querystring: exact({ access_token: token, id_card_side: { enum: ['front', 'back'] }, url }) } },
     async (req) =>
       recognition(req.query, req.query.id_card_side === 'front' ? answers.idcard_front : answers.idcard_back),
   );

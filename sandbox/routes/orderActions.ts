@@ -2,11 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { chinaTimeText } from '../chinaTime';
 import { fileRoot, PICTURE_NAME, pictureOf } from '../pictures';
 import { onReset } from '../state';
+import { type Json, pageOf } from './answers';
 import { requireLogin } from './auth';
 import { orderData } from './orderDetail';
-import { pageOf } from './pageOf';
-
-type Json = Record<string, unknown>;
 
 const refused = (detail: string) => ({ status: 400, title: 'Bad Request', detail });
 

@@ -1,10 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { onReset } from '../state';
+import { type Json, pageOf } from './answers';
 import { requireLogin } from './auth';
 import { orderData, payDeadlines } from './orderDetail';
-import { pageOf } from './pageOf';
-
-type Json = Record<string, unknown>;
 
 const point = (orderId: string, addressName: string, type: number): Json => ({
   addressId: `${orderId}-${type}`,

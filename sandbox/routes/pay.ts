@@ -1,9 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { onReset } from '../state';
+import type { Json } from './answers';
 import { requireLogin } from './auth';
 import { orderData } from './orderDetail';
-
-type Json = Record<string, unknown>;
 
 interface Payment {
   orderId: string;

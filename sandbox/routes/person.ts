@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { onReset } from '../state';
+import { badRequestBody } from './answers';
 import { auth, bearerOf, requireLogin, userOf } from './auth';
 import { walletState } from './wallet';
 
@@ -24,10 +25,6 @@ onReset(() => {
   person.mallSwitch = 10;
   person.received = [];
 });
-
-function badRequest(detail: string) {
-  return { status: 400, title: 'Bad Request', detail };
-}
 
 function originOf(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
@@ -74,7 +71,7 @@ export async function personRoutes(app: FastifyInstance): Promise<void> {
     },
     async (req, reply) => {
       if (req.body !== undefined && Object.keys(req.body as object).length > 0) {
-        return reply.code(400).send(badRequest('表单参数应在查询中'));
+        return reply.code(400).send(badRequestBody('表单参数应在查询中'));
       }
       return reply
         .type('text/plain; charset=utf-8')
@@ -108,7 +105,7 @@ export async function personRoutes(app: FastifyInstance): Promise<void> {
       const user = userOf(req);
       const { username } = req.body;
       const taken = [...auth.users.values()].some((u) => u.id !== user.id && u.username === username);
-      if (taken) return reply.code(400).send(badRequest('账号已存在'));
+      if (taken) return reply.code(400).send(badRequestBody('账号已存在'));
       user.username = username;
       return { status: 200, detail: '账号已修改' };
     },

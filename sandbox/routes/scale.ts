@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { onReset } from '../state';
+import type { Json } from './answers';
 import { orderData } from './orderDetail';
 import { SCALED_ORDER_ID, type ScaleKnobs, scale } from './scaleKnobs';
 import { walletState } from './wallet';
-
-type Json = Record<string, unknown>;
 
 const SCALED_PREFIX = 'o-s';
 let originalOrder: Json | undefined;

@@ -1,29 +1,17 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import type { BankCardFields } from '../../src/model/BankCardRecord';
+import type { StatementFields } from '../../src/model/StatementRecord';
 import { onReset } from '../state';
+import { badRequest, type Json, pageOf } from './answers';
 import { requireLogin, userOf } from './auth';
 import { orderData } from './orderDetail';
 import { recordOf } from './orderList';
-import { pageOf } from './pageOf';
 
-type Json = Record<string, unknown>;
+/** A card as the app reads it; one seeded card comes without its id, as an old one may. */
+type BankCard = Omit<BankCardFields, 'id'> & Partial<Pick<BankCardFields, 'id'>> & { defaultChoose: number };
 
-interface BankCard {
-  id?: string;
-  affiliatedBank: string;
-  cardNumber: string;
-  defaultChoose: number;
-  holdName: string;
-  holdIdentityNum: string;
-}
-
-interface Statement {
-  monthBalanceStatementId: string;
-  monthBalanceStatementDateTime: string;
-  totalAmount: string;
-  orderNumber: number;
-  email: string;
-  orderIds: string[];
-}
+/** A statement as the app reads it, and the orders it covers (never sent). */
+type Statement = Required<StatementFields> & { orderIds: string[] };
 
 const CONDITIONS = [
   '1. 企业资质审核已通过',
@@ -137,9 +125,6 @@ onReset(() => {
   walletState.received = [];
   walletState.payPasswords = new Map([['u-1001', '123456']]);
 });
-
-const badRequest = (reply: FastifyReply, detail: string) =>
-  reply.code(400).send({ status: 400, title: 'Bad Request', detail });
 
 const digits = { type: 'string', pattern: '^[1-9][0-9]*$' } as const;
 

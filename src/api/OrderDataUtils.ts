@@ -1,3 +1,4 @@
+import { orderErrorText } from '../http/FailureText';
 import { bodyText, NetError } from '../http/NetError';
 import { type NetResponse, NetUtils, type Params } from '../http/NetUtils';
 import { offThreadAdapter } from '../http/OffThreadAdapter';
@@ -230,20 +231,6 @@ export class OrderDataUtils {
 
   /** The text of a failed request, by its kind (callers may show it). */
   static formatError(error: NetError): string {
-    switch (error.kind) {
-      case 'connectTimeout':
-        return '连接超时';
-      case 'sendTimeout':
-        return '请求超时';
-      case 'receiveTimeout':
-        return '响应超时';
-      case 'badResponse':
-        return '出现异常';
-      case 'cancel':
-        return '请求取消';
-      default:
-        console.log('网络连接错误原因：', error.cause ?? error.message);
-        return '网络连接错误';
-    }
+    return orderErrorText(error);
   }
 }

@@ -11,9 +11,10 @@ import { tempFiles } from '../platform/TempFiles';
 import { Api } from './Api';
 import { CookieJar } from './CookieJar';
 import { isReportSource, sourceForLog } from './DownloadSource';
+import { errorText } from './FailureText';
 import { bodyForLog, printMasked, textForLog, valueForLog } from './LogLine';
 import { maskForLog, maskHeaders, maskUrl, scrubExchange } from './LogMask';
-import { bodyText, decodeJsonBody, NetError } from './NetError';
+import { decodeJsonBody, NetError } from './NetError';
 import { leavesItsPath } from './PathSegment';
 import { ToastService } from './ToastService';
 import { isTokenFreePath } from './TokenFreePaths';
@@ -341,20 +342,7 @@ export class NetUtils {
 
   /** The text a failure stands for: the answer's "detail", else the text of its kind. */
   static errorText(error: NetError): string {
-    switch (error.kind) {
-      case 'connectTimeout':
-        return '连接超时';
-      case 'sendTimeout':
-        return '请求超时';
-      case 'receiveTimeout':
-        return '响应超时';
-      case 'cancel':
-        return '请求取消';
-      case 'badResponse':
-        return ErrorResponse.fromText(bodyText(error.response))?.detail ?? '请求失败';
-      default:
-        return '无网络';
-    }
+    return errorText(error);
   }
 
   /** Logs a failed request and shows its toast; timeouts and cancellations are only logged. */

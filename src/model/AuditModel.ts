@@ -1,27 +1,22 @@
-import { fieldsOf, type JsonObject, parseJsonObject } from './JsonFields';
+import { type JsonObject, parseJsonObject } from './JsonFields';
+import { field, jsonRecord, readRecord } from './JsonRecord';
+
+const auditKeys = {
+  subDate: field.text({ missing: '' }),
+  auditFinished: field.text({ missing: '' }),
+  /** `AuditStatus`; an answer without it counts as 0. */
+  status: field.status(),
+  failure: field.text({ missing: '' }),
+};
 
 /** Where the audit of a submitted document stands ("/merchant/getDateSubInfo", "/merchant/commonCancelReview"). */
-export class AuditModel {
-  constructor(
-    readonly subDate = '',
-    readonly auditFinished = '',
-    /** `AuditStatus`; an answer without it counts as 0. */
-    readonly status = 0,
-    readonly failure = '',
-  ) {}
-
-  static fromJson(json: JsonObject): AuditModel {
-    const f = fieldsOf('AuditModel', json);
-    return new AuditModel(
-      f.text('subDate') ?? '',
-      f.text('auditFinished') ?? '',
-      f.int('status') ?? 0,
-      f.text('failure') ?? '',
-    );
+export class AuditModel extends jsonRecord(auditKeys) {
+  constructor(subDate = '', auditFinished = '', status = 0, failure = '') {
+    super({ subDate, auditFinished, status, failure });
   }
 
-  toJson(): JsonObject {
-    return { subDate: this.subDate, auditFinished: this.auditFinished, status: this.status, failure: this.failure };
+  static fromJson(json: JsonObject): AuditModel {
+    return Object.assign(new AuditModel(), readRecord('AuditModel', auditKeys, json));
   }
 }
 

@@ -1,4 +1,5 @@
-import { fieldsOf, type JsonObject, parseJsonObject } from './JsonFields';
+import { type JsonObject, parseJsonObject } from './JsonFields';
+import { field, jsonRecord, readRecord } from './JsonRecord';
 
 /** A record key is either text (absent or null reads "") or an `AuditStatus` integer (absent or null reads 0). */
 type KeyKind = 'text' | 'status';
@@ -24,17 +25,16 @@ export interface AuthRecordType<S extends RecordSpec> {
   fromText(text: string): AuthRecord<S>;
 }
 
+/** A document record by its keys' kinds, read and written through the key table they make. */
 function recordType<S extends RecordSpec>(model: string, spec: S): AuthRecordType<S> {
-  const make = (values: RecordValues<S>): AuthRecord<S> => ({
-    values,
-    toJson: () => Object.fromEntries(Object.keys(spec).map((k) => [k, values[k]])),
-  });
+  const table = Object.fromEntries(
+    Object.entries(spec).map(([k, kind]) => [k, kind === 'status' ? field.status() : field.text({ missing: '' })]),
+  );
+  const Record = jsonRecord(table);
   const fromJson = (json: unknown): AuthRecord<S> => {
-    const f = fieldsOf(model, json);
-    const values = Object.fromEntries(
-      Object.entries(spec).map(([k, kind]) => [k, kind === 'status' ? (f.int(k) ?? 0) : (f.text(k) ?? '')]),
-    ) as RecordValues<S>;
-    return make(values);
+    const values = readRecord(model, table, json) as RecordValues<S>;
+    const record = new Record(values);
+    return { values, toJson: () => record.toJson() };
   };
   return { model, spec, fromJson, fromText: (text) => fromJson(parseJsonObject(text, model)) };
 }

@@ -47,7 +47,7 @@ interface AuthDocumentSpec {
 
 /** One qualification document with what its table gives, gathered for the pages. */
 export interface AuthDocument extends AuthDocumentSpec {
-  readonly authType: number;
+  readonly authType: AuthType;
   /** The URL keys of its photo slots. */
   readonly imageKeys: readonly string[];
   /** The typed texts, in the order of their form rows. */
@@ -65,6 +65,8 @@ export const AuthType = {
   scxkz: 4,
   khxk: 5,
 } as const;
+
+export type AuthType = (typeof AuthType)[keyof typeof AuthType];
 
 export type AuthTypeName = keyof typeof AuthType;
 

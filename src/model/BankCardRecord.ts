@@ -1,5 +1,5 @@
 import type { JsonObject } from './JsonFields';
-import { field, jsonRecord, readRecord } from './JsonRecord';
+import { field, jsonRecord, type RecordOf, readRecord } from './JsonRecord';
 import { pageRecordsOf } from './PageResponse';
 
 const bankCardKeys = {
@@ -14,6 +14,9 @@ const bankCardKeys = {
   holdName: field.text({ missing: '' }),
   holdIdentityNum: field.text({ missing: '' }),
 };
+
+/** The members of a bank card as the back end writes them (the sandbox keeps its cards in this shape). */
+export type BankCardFields = RecordOf<typeof bankCardKeys>;
 
 /** One of the shipper's bank cards, as the card list and the withdrawal's card picker read it. */
 export class BankCardRecord extends jsonRecord(bankCardKeys) {

@@ -1,45 +1,21 @@
-import { fieldsOf, type Json, type JsonObject, orNull, parseJsonObject } from './JsonFields';
+import { type JsonObject, parseJsonObject } from './JsonFields';
+import { field, jsonRecord, readRecord } from './JsonRecord';
+
+const driverKeys = {
+  avatarUrl: field.text(),
+  username: field.text(),
+  vehicleLicensePlate: field.text(),
+  vehicleType: field.text(),
+  vehicleTypeName: field.text(),
+  driverImage: field.text(),
+  vehicleInside: field.text(),
+  phone: field.text(),
+};
 
 /** The driver of an order and the driver's vehicle. */
-export class DriverInfo {
-  avatarUrl?: string;
-  username?: string;
-  vehicleLicensePlate?: string;
-  vehicleType?: string;
-  vehicleTypeName?: string;
-  driverImage?: string;
-  vehicleInside?: string;
-  phone?: string;
-
-  constructor(init: Partial<DriverInfo> = {}) {
-    Object.assign(this, init);
-  }
-
+export class DriverInfo extends jsonRecord(driverKeys) {
   static fromJson(json: JsonObject): DriverInfo {
-    const f = fieldsOf('DriverInfo', json);
-    return new DriverInfo({
-      avatarUrl: f.text('avatarUrl'),
-      username: f.text('username'),
-      vehicleLicensePlate: f.text('vehicleLicensePlate'),
-      vehicleType: f.text('vehicleType'),
-      vehicleTypeName: f.text('vehicleTypeName'),
-      driverImage: f.text('driverImage'),
-      vehicleInside: f.text('vehicleInside'),
-      phone: f.text('phone'),
-    });
-  }
-
-  toJson(): Record<string, Json> {
-    return {
-      avatarUrl: orNull(this.avatarUrl),
-      username: orNull(this.username),
-      vehicleLicensePlate: orNull(this.vehicleLicensePlate),
-      vehicleType: orNull(this.vehicleType),
-      vehicleTypeName: orNull(this.vehicleTypeName),
-      driverImage: orNull(this.driverImage),
-      vehicleInside: orNull(this.vehicleInside),
-      phone: orNull(this.phone),
-    };
+    return new DriverInfo(readRecord('DriverInfo', driverKeys, json));
   }
 }
 

@@ -9,24 +9,6 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/**
- * A loosely typed value as text for a screen: a text as it is, a number or a bool in its text form,
- * anything else (missing, null, a list, an object) "". Never throws: the value may come straight
- * from an answer, where an object's "toString" can be any JSON value.
- */
-export function text(value: unknown): string {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-    case 'boolean':
-    case 'bigint':
-      return String(value);
-    default:
-      return '';
-  }
-}
-
 function wrongType(model: string, key: string, expected: string): TypeError {
   return new TypeError(`${model}: "${key}" is not ${expected}`);
 }

@@ -1,33 +1,23 @@
-/** The answer of the login and refresh calls. */
-export class LoginModel {
-  constructor(
-    readonly tokenType: string,
-    readonly accessToken: string,
-    readonly expiresIn: number,
-    readonly refreshToken: string,
-  ) {}
+import { isJsonObject } from './JsonFields';
+import { field, jsonRecord, readRecord } from './JsonRecord';
 
-  /** Fails unless all four members are present with their types. */
-  static fromJson(json: unknown): LoginModel {
-    if (typeof json !== 'object' || json === null) throw new TypeError('LoginModel: not an object');
-    const m = json as Record<string, unknown>;
-    const text = (k: string) => {
-      if (typeof m[k] !== 'string') throw new TypeError(`LoginModel: ${k} is not text`);
-      return m[k] as string;
-    };
-    if (typeof m.expires_in !== 'number' || !Number.isInteger(m.expires_in)) {
-      throw new TypeError('LoginModel: expires_in is not an int');
-    }
-    return new LoginModel(text('token_type'), text('access_token'), m.expires_in, text('refresh_token'));
+const loginKeys = {
+  tokenType: field.text({ json: 'token_type', required: true }),
+  accessToken: field.text({ json: 'access_token', required: true }),
+  expiresIn: field.int({ json: 'expires_in', required: true }),
+  refreshToken: field.text({ json: 'refresh_token', required: true }),
+};
+
+/** The answer of the login and refresh calls; it fails unless all four members are present with their types. */
+export class LoginModel extends jsonRecord(loginKeys) {
+  constructor(tokenType: string, accessToken: string, expiresIn: number, refreshToken: string) {
+    super({ tokenType, accessToken, expiresIn, refreshToken });
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      token_type: this.tokenType,
-      access_token: this.accessToken,
-      expires_in: this.expiresIn,
-      refresh_token: this.refreshToken,
-    };
+  static fromJson(json: unknown): LoginModel {
+    if (!isJsonObject(json)) throw new TypeError('LoginModel: not an object');
+    const r = readRecord('LoginModel', loginKeys, json);
+    return new LoginModel(r.tokenType, r.accessToken, r.expiresIn, r.refreshToken);
   }
 }
 

@@ -1,47 +1,32 @@
-import { fieldsOf, type JsonObject, parseJsonObject } from './JsonFields';
+import { type Json, type JsonObject, parseJsonObject } from './JsonFields';
+import { field, jsonRecord, readRecord } from './JsonRecord';
 
-/** Every key of a recognition result is required: a reply missing one, or of another type, is no result. */
-type Fields = ReturnType<typeof fieldsOf>;
+// Every key of a recognition result is required: a reply missing one, or of another type, is no result.
+const need = { required: true } as const;
 
-const need = {
-  int: (f: Fields, key: string) => f.required(key, f.int(key)),
-  num: (f: Fields, key: string) => f.required(key, f.num(key)),
-  text: (f: Fields, key: string) => f.required(key, f.text(key)),
+const locationKeys = {
+  top: field.int(need),
+  left: field.int(need),
+  width: field.int(need),
+  height: field.int(need),
 };
 
 /** The rectangle of the recognised words in the image. */
-export class Location {
-  constructor(
-    readonly top: number,
-    readonly left: number,
-    readonly width: number,
-    readonly height: number,
-  ) {}
-
+export class Location extends jsonRecord(locationKeys) {
   static fromJson(json: JsonObject): Location {
-    const f = fieldsOf('Location', json);
-    return new Location(need.int(f, 'top'), need.int(f, 'left'), need.int(f, 'width'), need.int(f, 'height'));
-  }
-
-  toJson(): JsonObject {
-    return { top: this.top, left: this.left, width: this.width, height: this.height };
+    return new Location(readRecord('Location', locationKeys, json));
   }
 }
 
+const emptyKeys = {
+  location: field.record(Location.fromJson, need),
+  words: field.text(need),
+};
+
 /** One word entry of a recognition ("location" and "words"). */
-export class Empty {
-  constructor(
-    readonly location: Location,
-    readonly words: string,
-  ) {}
-
+export class Empty extends jsonRecord(emptyKeys) {
   static fromJson(json: JsonObject): Empty {
-    const f = fieldsOf('Empty', json);
-    return new Empty(f.required('location', f.record('location', Location.fromJson)), need.text(f, 'words'));
-  }
-
-  toJson(): JsonObject {
-    return { location: this.location.toJson(), words: this.words };
+    return new Empty(readRecord('Empty', emptyKeys, json));
   }
 }
 
@@ -50,19 +35,15 @@ export class WordsResult<K extends string> {
   constructor(readonly entries: Readonly<Record<K, Empty>>) {}
 
   static reader<K extends string>(model: string, keys: readonly K[]): (json: JsonObject) => WordsResult<K> {
-    return (json) => {
-      const f = fieldsOf(model, json);
-      return new WordsResult(
-        Object.fromEntries(keys.map((k) => [k, f.required(k, f.record(k, Empty.fromJson))])) as Record<K, Empty>,
-      );
-    };
+    const table = Object.fromEntries(keys.map((k) => [k, field.record(Empty.fromJson, need)]));
+    return (json) => new WordsResult(readRecord(model, table, json) as Record<K, Empty>);
   }
 
   words(key: K): string {
     return this.entries[key].words;
   }
 
-  toJson(): JsonObject {
+  toJson(): Record<string, Json> {
     return Object.fromEntries(Object.entries<Empty>(this.entries).map(([k, v]) => [k, v.toJson()]));
   }
 }
@@ -92,151 +73,81 @@ export type OcrYyzzWordsResult = WordsResult<(typeof YYZZ_WORD_KEYS)[number]>;
 export type OcrIdcardFrontWordsResult = WordsResult<(typeof IDCARD_FRONT_WORD_KEYS)[number]>;
 export type OcrIdcardBackWordsResult = WordsResult<(typeof IDCARD_BACK_WORD_KEYS)[number]>;
 
-const readYyzzWords = WordsResult.reader('OcrYyzzWordsResult', YYZZ_WORD_KEYS);
-const readFrontWords = WordsResult.reader('OcrIdcardFrontWordsResult', IDCARD_FRONT_WORD_KEYS);
-const readBackWords = WordsResult.reader('OcrIdcardBackWordsResult', IDCARD_BACK_WORD_KEYS);
+const wordsOf = <K extends string>(model: string, keys: readonly K[]) =>
+  field.record(WordsResult.reader(model, keys), { json: 'words_result', required: true });
+
+const logId = field.num({ json: 'log_id', required: true });
+const wordsResultNum = field.int({ json: 'words_result_num', required: true });
+const imageStatus = field.text({ json: 'image_status', required: true });
+
+const yyzzKeys = {
+  wordsResult: wordsOf('OcrYyzzWordsResult', YYZZ_WORD_KEYS),
+  direction: field.int(need),
+  wordsResultNum,
+  logId,
+};
 
 /** A business-licence recognition. */
-export class OcrYyzzResultModel {
-  constructor(
-    readonly wordsResult: OcrYyzzWordsResult,
-    readonly direction: number,
-    readonly wordsResultNum: number,
-    readonly logId: number,
-  ) {}
-
+export class OcrYyzzResultModel extends jsonRecord(yyzzKeys) {
   static fromJson(json: JsonObject): OcrYyzzResultModel {
-    const f = fieldsOf('OcrYyzzResultModel', json);
-    return new OcrYyzzResultModel(
-      f.required('words_result', f.record('words_result', readYyzzWords)),
-      need.int(f, 'direction'),
-      need.int(f, 'words_result_num'),
-      need.num(f, 'log_id'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      words_result: this.wordsResult.toJson(),
-      direction: this.direction,
-      words_result_num: this.wordsResultNum,
-      log_id: this.logId,
-    };
+    return new OcrYyzzResultModel(readRecord('OcrYyzzResultModel', yyzzKeys, json));
   }
 }
+
+const idcardFrontKeys = {
+  wordsResult: wordsOf('OcrIdcardFrontWordsResult', IDCARD_FRONT_WORD_KEYS),
+  wordsResultNum,
+  idcardNumberType: field.int({ json: 'idcard_number_type', required: true }),
+  imageStatus,
+  logId,
+};
 
 /** The portrait side of an identity card. */
-export class OcrIdcardFrontResultModel {
-  constructor(
-    readonly wordsResult: OcrIdcardFrontWordsResult,
-    readonly wordsResultNum: number,
-    readonly idcardNumberType: number,
-    readonly imageStatus: string,
-    readonly logId: number,
-  ) {}
-
+export class OcrIdcardFrontResultModel extends jsonRecord(idcardFrontKeys) {
   static fromJson(json: JsonObject): OcrIdcardFrontResultModel {
-    const f = fieldsOf('OcrIdcardFrontResultModel', json);
-    return new OcrIdcardFrontResultModel(
-      f.required('words_result', f.record('words_result', readFrontWords)),
-      need.int(f, 'words_result_num'),
-      need.int(f, 'idcard_number_type'),
-      need.text(f, 'image_status'),
-      need.num(f, 'log_id'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      words_result: this.wordsResult.toJson(),
-      words_result_num: this.wordsResultNum,
-      idcard_number_type: this.idcardNumberType,
-      image_status: this.imageStatus,
-      log_id: this.logId,
-    };
+    return new OcrIdcardFrontResultModel(readRecord('OcrIdcardFrontResultModel', idcardFrontKeys, json));
   }
 }
+
+const idcardBackKeys = {
+  wordsResult: wordsOf('OcrIdcardBackWordsResult', IDCARD_BACK_WORD_KEYS),
+  logId,
+  wordsResultNum,
+  imageStatus,
+};
 
 /** The national-emblem side of an identity card. */
-export class OcrIdcardBackResultModel {
-  constructor(
-    readonly wordsResult: OcrIdcardBackWordsResult,
-    readonly logId: number,
-    readonly wordsResultNum: number,
-    readonly imageStatus: string,
-  ) {}
-
+export class OcrIdcardBackResultModel extends jsonRecord(idcardBackKeys) {
   static fromJson(json: JsonObject): OcrIdcardBackResultModel {
-    const f = fieldsOf('OcrIdcardBackResultModel', json);
-    return new OcrIdcardBackResultModel(
-      f.required('words_result', f.record('words_result', readBackWords)),
-      need.num(f, 'log_id'),
-      need.int(f, 'words_result_num'),
-      need.text(f, 'image_status'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      words_result: this.wordsResult.toJson(),
-      log_id: this.logId,
-      words_result_num: this.wordsResultNum,
-      image_status: this.imageStatus,
-    };
+    return new OcrIdcardBackResultModel(readRecord('OcrIdcardBackResultModel', idcardBackKeys, json));
   }
 }
+
+const bankCardKeys = {
+  bankCardNumber: field.text({ json: 'bank_card_number', required: true }),
+  validDate: field.text({ json: 'valid_date', required: true }),
+  bankCardType: field.int({ json: 'bank_card_type', required: true }),
+  bankName: field.text({ json: 'bank_name', required: true }),
+  holderName: field.text({ json: 'holder_name', required: true }),
+};
 
 /** The "result" of a bank-card recognition. */
-export class BankCardResult {
-  constructor(
-    readonly bankCardNumber: string,
-    readonly validDate: string,
-    readonly bankCardType: number,
-    readonly bankName: string,
-    readonly holderName: string,
-  ) {}
-
+export class BankCardResult extends jsonRecord(bankCardKeys) {
   static fromJson(json: JsonObject): BankCardResult {
-    const f = fieldsOf('Result', json);
-    return new BankCardResult(
-      need.text(f, 'bank_card_number'),
-      need.text(f, 'valid_date'),
-      need.int(f, 'bank_card_type'),
-      need.text(f, 'bank_name'),
-      need.text(f, 'holder_name'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      bank_card_number: this.bankCardNumber,
-      valid_date: this.validDate,
-      bank_card_type: this.bankCardType,
-      bank_name: this.bankName,
-      holder_name: this.holderName,
-    };
+    return new BankCardResult(readRecord('Result', bankCardKeys, json));
   }
 }
 
+const bankCardResultKeys = {
+  logId,
+  direction: field.int(need),
+  result: field.record(BankCardResult.fromJson, need),
+};
+
 /** A bank-card recognition. */
-export class OcrBankCardResultModel {
-  constructor(
-    readonly logId: number,
-    readonly direction: number,
-    readonly result: BankCardResult,
-  ) {}
-
+export class OcrBankCardResultModel extends jsonRecord(bankCardResultKeys) {
   static fromJson(json: JsonObject): OcrBankCardResultModel {
-    const f = fieldsOf('OcrBankCardResultModel', json);
-    return new OcrBankCardResultModel(
-      need.num(f, 'log_id'),
-      need.int(f, 'direction'),
-      f.required('result', f.record('result', BankCardResult.fromJson)),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { log_id: this.logId, direction: this.direction, result: this.result.toJson() };
+    return new OcrBankCardResultModel(readRecord('OcrBankCardResultModel', bankCardResultKeys, json));
   }
 }
 

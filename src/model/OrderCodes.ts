@@ -6,6 +6,11 @@
 
 type CodeOf<T> = T[keyof T];
 
+/** The code of `table` that `value` is; undefined when it names none of them. */
+export function codeIn<T extends Readonly<Record<string, number>>>(table: T, value: unknown): CodeOf<T> | undefined {
+  return Object.values(table).find((code) => code === value) as CodeOf<T> | undefined;
+}
+
 /** "orderStatus": the three tabs of the order list. */
 export const OrderStatus = {
   inProgress: 1,

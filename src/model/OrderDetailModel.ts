@@ -3,6 +3,15 @@ import { FreezerBagResponse } from './FreezerBagModel';
 import type { Json, JsonObject } from './JsonFields';
 import { parseJsonObject } from './JsonFields';
 import { field, jsonRecord, readRecord } from './JsonRecord';
+import type {
+  AcknowledgementType,
+  InvoiceCheckType,
+  InvoiceStatus,
+  OrderStatus,
+  OrderSubStatus,
+  OrderType,
+  PayType,
+} from './OrderCodes';
 
 // Each record is one key table: its members, what they are read from and, in the back end's key
 // order, what toJson writes.
@@ -62,7 +71,7 @@ const costInfoKeys = {
   coupon: field.text(),
   payAmount: field.text(),
   realPayAmount: field.text(),
-  payType: field.int(),
+  payType: field.code<PayType>(),
   cancelOrderResponsibilityCheck: field.int(),
   cancelOrderPunishmentAmount: field.text(),
   payStatus: field.int(),
@@ -94,7 +103,7 @@ const invoiceApplyKeys = {
   taxAdministrationAuthority: field.text(),
   companyEmail: field.text(),
   /** 0: not processed yet. */
-  invoiceStatus: field.int({ from: 'status' }),
+  invoiceStatus: field.code<InvoiceStatus>({ from: 'status' }),
 };
 
 /** The order's invoice application. Its processing status is read from "status" and written as "invoiceStatus". */
@@ -155,7 +164,7 @@ export class AcknowledgementResponses extends jsonRecord(acknowledgementKeys) {
 }
 
 const orderDetailKeys = {
-  orderType: field.int(),
+  orderType: field.code<OrderType>(),
   invoiceApplyRequest: field.record(InvoiceApplyRequest.fromJson),
   /** Requirement tags joined by ",". */
   claims: field.text(),
@@ -165,8 +174,8 @@ const orderDetailKeys = {
   createOrderTime: field.text(),
   appointmentUseCarTime: field.text(),
   appointmentDeliveryTime: field.text(),
-  orderStatus: field.int(),
-  orderSubStatus: field.int(),
+  orderStatus: field.code<OrderStatus>(),
+  orderSubStatus: field.code<OrderSubStatus>(),
   orderCostInfoResponse: field.record(OrderCostInfoResponse.fromJson),
   note: field.text(),
   insuranceNo: field.text(),
@@ -184,8 +193,8 @@ const orderDetailKeys = {
   cancelOrderReasonResponse: field.record(CancelOrderReasonResponse.fromJson),
   /** Never sent back. */
   orderEvaluationResponse: field.record(OrderEvaluationResponse.fromJson, { readOnly: true }),
-  acknowledgementType: field.int(),
-  invoiceCheckType: field.int(),
+  acknowledgementType: field.code<AcknowledgementType>(),
+  invoiceCheckType: field.code<InvoiceCheckType>(),
   freezerBagType: field.int(),
   driverInfo: field.record(DriverInfo.fromJson),
   /** While the order waits for payment: the seconds left, as decimal digits. */

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DriverInfo, driverInfoFromJson } from './DriverInfo';
 import { FreezerBagModel, FreezerBagResponse, Thermometer } from './FreezerBagModel';
 import { FreezerDetailModel } from './FreezerDetailModel';
+import { AcknowledgementType, codeIn, InvoiceCheckType } from './OrderCodes';
 import { InvoiceApplyRequest, OrderDetailModel, orderDetailModelFromJson } from './OrderDetailModel';
 import { userInfoModelFromJson } from './UserInfoModel';
 
@@ -253,5 +254,18 @@ describe('UserInfoModel', () => {
 
   it('fails on a member of another type', () => {
     expect(() => userInfoModelFromJson(JSON.stringify({ ...record, merchantStatus: '100' }))).toThrow(TypeError);
+  });
+});
+
+describe('a picked code', () => {
+  it.each([
+    [InvoiceCheckType, 5, 5],
+    [InvoiceCheckType, 15, 15],
+    [InvoiceCheckType, 7, undefined],
+    [InvoiceCheckType, '5', undefined],
+    [AcknowledgementType, 1, 1],
+    [AcknowledgementType, Number.NaN, undefined],
+  ])('is a code of its table only when the table names it (%#)', (table, value, code) => {
+    expect(codeIn(table, value)).toBe(code);
   });
 });

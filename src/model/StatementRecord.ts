@@ -1,5 +1,5 @@
 import type { JsonObject } from './JsonFields';
-import { field, jsonRecord, readRecord } from './JsonRecord';
+import { field, jsonRecord, type RecordOf, readRecord } from './JsonRecord';
 import { pageRecordsOf } from './PageResponse';
 
 const statementRecordKeys = {
@@ -13,6 +13,9 @@ const statementRecordKeys = {
   /** Where the statement is sent. */
   email: field.text(),
 };
+
+/** The members of a monthly statement as the back end writes them (the sandbox keeps its statements in this shape). */
+export type StatementFields = RecordOf<typeof statementRecordKeys>;
 
 /** One monthly statement of the statement list. */
 export class StatementRecord extends jsonRecord(statementRecordKeys) {

@@ -1,36 +1,18 @@
-import { fieldsOf, type Json, type JsonObject, orNull } from './JsonFields';
+import type { JsonObject } from './JsonFields';
+import { field, jsonRecord, readRecord } from './JsonRecord';
+
+const updateKeys = {
+  url: field.text(),
+  /** `UpdateType`: 0 silent at start-up, 1 forced, 2 weak reminder; missing counts as 0. */
+  updateType: field.int(),
+  versionCode: field.text(),
+  versionName: field.text(),
+  content: field.text(),
+};
 
 /** The answer of "/system/get/api/version"; every member is optional. */
-export class UpdateData {
-  url?: string;
-  /** `UpdateType`: 0 silent at start-up, 1 forced, 2 weak reminder; missing counts as 0. */
-  updateType?: number;
-  versionCode?: string;
-  versionName?: string;
-  content?: string;
-
-  constructor(init: Partial<UpdateData> = {}) {
-    Object.assign(this, init);
-  }
-
+export class UpdateData extends jsonRecord(updateKeys) {
   static fromJson(json: JsonObject): UpdateData {
-    const f = fieldsOf('UpdateData', json);
-    return new UpdateData({
-      url: f.text('url'),
-      updateType: f.int('updateType'),
-      versionCode: f.text('versionCode'),
-      versionName: f.text('versionName'),
-      content: f.text('content'),
-    });
-  }
-
-  toJson(): Record<string, Json> {
-    return {
-      url: orNull(this.url),
-      updateType: orNull(this.updateType),
-      versionCode: orNull(this.versionCode),
-      versionName: orNull(this.versionName),
-      content: orNull(this.content),
-    };
+    return new UpdateData(readRecord('UpdateData', updateKeys, json));
   }
 }

@@ -1,50 +1,24 @@
-import { fieldsOf, type Json, type JsonObject, parseJsonObject } from './JsonFields';
+import { type JsonObject, parseJsonObject } from './JsonFields';
+import { field, jsonRecord, readRecord } from './JsonRecord';
+
+const userInfoKeys = {
+  id: field.text({ required: true }),
+  merchantId: field.text({ required: true }),
+  avatarUrl: field.text({ required: true }),
+  username: field.text({ required: true }),
+  nickname: field.text({ required: true }),
+  phone: field.text({ required: true }),
+  status: field.int({ required: true }),
+  /** An `AuditStatus`: 0 not submitted, 10 in review, 30 deleted, 100 approved, 110 rejected. */
+  merchantStatus: field.int({ required: true }),
+  realName: field.text({ missing: '' }),
+  mbiCompany: field.text({ missing: '' }),
+};
 
 /** The logged-in shipper, as "/user/info" returns it and "user_info" stores it. */
-export class UserInfoModel {
-  constructor(
-    readonly id: string,
-    readonly merchantId: string,
-    readonly avatarUrl: string,
-    readonly username: string,
-    readonly nickname: string,
-    readonly phone: string,
-    readonly status: number,
-    /** An `AuditStatus`: 0 not submitted, 10 in review, 30 deleted, 100 approved, 110 rejected. */
-    readonly merchantStatus: number,
-    readonly realName: string = '',
-    readonly mbiCompany: string = '',
-  ) {}
-
+export class UserInfoModel extends jsonRecord(userInfoKeys) {
   static fromJson(json: JsonObject): UserInfoModel {
-    const f = fieldsOf('UserInfoModel', json);
-    return new UserInfoModel(
-      f.required('id', f.text('id')),
-      f.required('merchantId', f.text('merchantId')),
-      f.required('avatarUrl', f.text('avatarUrl')),
-      f.required('username', f.text('username')),
-      f.required('nickname', f.text('nickname')),
-      f.required('phone', f.text('phone')),
-      f.required('status', f.int('status')),
-      f.required('merchantStatus', f.int('merchantStatus')),
-      f.text('realName') ?? '',
-      f.text('mbiCompany') ?? '',
-    );
-  }
-
-  toJson(): Record<string, Json> {
-    return {
-      id: this.id,
-      merchantId: this.merchantId,
-      avatarUrl: this.avatarUrl,
-      username: this.username,
-      nickname: this.nickname,
-      phone: this.phone,
-      status: this.status,
-      merchantStatus: this.merchantStatus,
-      realName: this.realName,
-      mbiCompany: this.mbiCompany,
-    };
+    return new UserInfoModel(readRecord('UserInfoModel', userInfoKeys, json));
   }
 }
 

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { text } from '../model/JsonFields';
+import { text } from '../model/DisplayText';
 import type { FaceConfig } from './FaceConfig';
 
 /** The reply of the collection screen: {"imageSrcBase64", "imageCropBase64", "error"}, or null when the user left. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebData } from '../model/WebData';
 import { NotificationCenter, Notifications } from '../utils/NotificationCenter';
 import { AppNavigator } from './AppNavigator';
-import type { AppRouteArguments } from './RouteArguments';
+import { type AppRouteArguments, parameterText, type RouteParameter } from './RouteArguments';
 import { RouteObserver } from './RouteObserver';
 import { Routes } from './Routes';
 
@@ -25,6 +25,20 @@ describe('what routes take and events carry is checked by the compiler', () => {
       [Routes.addressSelectPage, undefined, { index: '1', record: '' }],
       [Routes.orderCancelPage, { orderId: 7 }, {}],
     ]);
+  });
+
+  it('a receiver reads the parameters its route declares, and only texts', () => {
+    const query = { index: '2', record: ['a'] } as unknown as RouteParameter<typeof Routes.addressSelectPage>;
+    expect([
+      parameterText(query, 'index'),
+      parameterText(query, 'record', '{}'),
+      parameterText(query, 'fromAddressBook', '0'),
+    ]).toEqual(['2', '{}', '0']);
+    // @ts-expect-error the pickers declare no "idx"
+    parameterText(query, 'idx');
+    const documentQuery: RouteParameter<typeof Routes.myAuthKhxkPage> = { state: '100', authType: '5' };
+    // @ts-expect-error the document pages declare "authType", not "type"
+    expect(parameterText(documentQuery, 'type', '?')).toBe('?');
   });
 
   it('a post of the wrong payload does not compile; a right one reaches the observer', () => {

@@ -195,6 +195,27 @@ export type RouteArgument<N extends RouteName> = N extends RouteName
   ? (RouteArguments[N] extends { arguments?: infer A } ? A : never) | undefined
   : never;
 
+/**
+ * The text parameters of a route as its page receives them: the keys `RouteArguments` declares,
+ * each possibly missing (a link or a reload writes the query, not the type check). For several
+ * routes that share a page, the parameters of any of them.
+ */
+export type RouteParameter<N extends RouteName> = N extends RouteName
+  ? RouteArguments[N] extends { parameters?: infer P }
+    ? { readonly [K in keyof NonNullable<P>]?: string }
+    : never
+  : never;
+
+/** A declared text parameter, the fallback when it is missing or not a text. */
+export function parameterText<P extends object>(
+  parameters: P | undefined,
+  key: keyof P & string,
+  fallback = '',
+): string {
+  const parameter: unknown = (parameters as Readonly<Record<string, unknown>> | undefined)?.[key];
+  return typeof parameter === 'string' ? parameter : fallback;
+}
+
 type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 type Holds<T extends true> = T;
 /** Fails the type check unless every route name has its entry and the map names no other route. */

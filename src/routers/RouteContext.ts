@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect } from 'react';
 import type { AppRoute, BackInterceptor } from './AppNavigator';
 import { appNavigator } from './navigation';
-import type { RouteArgument } from './RouteArguments';
+import type { RouteArgument, RouteParameter } from './RouteArguments';
 import type { RouteName } from './Routes';
 
 export const RouteContext = createContext<AppRoute | null>(null);
@@ -23,6 +23,15 @@ export function useRoute(): AppRoute {
 export function useRouteArgument<N extends RouteName>(name: N): RouteArgument<N> {
   const route = useRoute();
   return (route.name === name ? route.arguments : undefined) as RouteArgument<N>;
+}
+
+/**
+ * The text parameters of the calling page's route, by the keys `RouteArguments` declares for
+ * `name`; none outside a route.
+ */
+export function useRouteParameters<N extends RouteName>(_name: N): RouteParameter<N> {
+  const route = useContext(RouteContext);
+  return (route?.parameters ?? {}) as RouteParameter<N>;
 }
 
 /** Lets the page take the back button while its route is on top (return true when handled). */

@@ -1,5 +1,5 @@
 import { DataUtils, type OnError } from '../api/DataUtils';
-import { maskForLog } from '../http/LogMask';
+import { failureForLog } from '../http/FailureText';
 import { ToastService } from '../http/ToastService';
 import { parseJsonObject } from '../model/JsonFields';
 import { AppSettings } from '../platform/AppSettings';
@@ -14,18 +14,12 @@ export type OcrSuccess = (text: string) => void;
 
 const PERMISSION_GRANTED = '000';
 
-/** A failure for the log: the reply text of an answer may hold an identity number, so only its masked form is written. */
-function describe(failure: unknown): string {
-  if (failure instanceof Error) return `${failure.name}: ${failure.message}`;
-  return maskForLog(failure);
-}
-
 /** A caller's callback must not turn a delivered answer into a second outcome. */
 function safely(run: () => void): void {
   try {
     run();
   } catch (e) {
-    console.log('回调异常：', describe(e));
+    console.log('回调异常：', failureForLog(e));
   }
 }
 
@@ -84,7 +78,7 @@ export class OCRController {
     return send(
       params,
       (e) => {
-        console.log(`${label}失败：${describe(e)}`);
+        console.log(`${label}失败：${failureForLog(e)}`);
         safely(() => onFail(e));
         EasyLoading.dismiss();
       },
@@ -108,7 +102,7 @@ export class OCRController {
         const { outcome } = await OCRController.permissions.request({ name, rationale: '' });
         if (outcome !== 'granted') return refusal;
       } catch (e) {
-        console.log('权限检查异常：', describe(e));
+        console.log('权限检查异常：', failureForLog(e));
         return refusal;
       }
     }
@@ -168,7 +162,7 @@ export class OCRController {
     return DataUtils.submitVerifyInfoToBaidu(
       body,
       (e) => {
-        console.log(`人脸实名认证请求失败：${describe(e)}`);
+        console.log(`人脸实名认证请求失败：${failureForLog(e)}`);
         EasyLoading.dismiss();
         ToastService.show('人脸实名认证失败');
       },

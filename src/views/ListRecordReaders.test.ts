@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { balanceRecordsOf } from '../model/BalanceRecord';
 import { bankCardRecordsOf } from '../model/BankCardRecord';
+import { text } from '../model/DisplayText';
 import { gpsRecordsOf } from '../model/GpsRecord';
 import { invoiceRecordsOf } from '../model/InvoiceRecord';
-import { text } from '../model/JsonFields';
 import { statementRecordsOf } from '../model/StatementRecord';
 import { temperatureReadingsOf } from '../model/TemperatureReading';
 import { CollectResult } from '../platform/FaceCollectPlugin';

@@ -1,11 +1,13 @@
 import { type ReactNode, useState } from 'react';
-import { text } from '../model/JsonFields';
+import { text } from '../model/DisplayText';
 import { du } from '../utils/ScreenUtil';
 import { AppColors } from './AppColors';
 import { ImageCommonWidget } from './ImageCommonWidget';
 
-/** A vehicle record as the server sends preset vehicles; only these keys are shown. */
-export type VehicleRecord = Record<string, unknown>;
+/** The members of a vehicle the card shows, each as received (a preset vehicle or one of the full list). */
+export type CarFields = {
+  readonly [K in 'vmImage' | 'deadWeight' | 'wingLength' | 'vehicleHeight' | 'space']?: unknown;
+};
 
 const GREY = AppColors.lightGrey;
 const DARK = AppColors.text;
@@ -75,7 +77,7 @@ function FlexibleTable({ title, content, show }: { title: string; content: React
  * order screens. The builders only show what they are given.
  */
 export const CarInfoWidget = {
-  getCarView(record: VehicleRecord, { bg = '#F7F9FB' }: { bg?: string } = {}): ReactNode {
+  getCarView(record: CarFields, { bg = '#F7F9FB' }: { bg?: string } = {}): ReactNode {
     const image = text(record.vmImage);
     return (
       <div className="car-info__card" style={{ display: 'flex', alignItems: 'center', width: '100%', background: bg }}>

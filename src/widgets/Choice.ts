@@ -1,4 +1,4 @@
-import { text } from '../model/JsonFields';
+import { text } from '../model/DisplayText';
 
 /** One vehicle model offered as a tab of the home screen. */
 export class Choice {

@@ -1,3 +1,4 @@
+import { textOrAbsent } from '../../model/DisplayText';
 import { isJsonObject } from '../../model/JsonFields';
 import {
   type DrivingRouteOption,
@@ -15,10 +16,6 @@ import {
 type Json = Record<string, unknown>;
 
 const TIMEOUT_MS = 15_000;
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
 
 function finite(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -97,11 +94,11 @@ export class WebMapSearch implements MapSearch {
     if (status !== SEARCH_NO_ERROR) return { errorCode: status, suggestions: [] };
     const list = Array.isArray(body.result) ? body.result : [];
     const suggestions: Suggestion[] = list.filter(isJsonObject).map((item) => ({
-      key: text(item.name),
+      key: textOrAbsent(item.name),
       location: latLng(item.location),
-      city: text(item.city),
-      district: text(item.district),
-      address: text(item.address),
+      city: textOrAbsent(item.city),
+      district: textOrAbsent(item.district),
+      address: textOrAbsent(item.address),
     }));
     return { errorCode: SEARCH_NO_ERROR, suggestions };
   }
@@ -123,15 +120,15 @@ export class WebMapSearch implements MapSearch {
     return {
       errorCode: SEARCH_NO_ERROR,
       location: latLng(result.location),
-      address: text(result.formatted_address),
+      address: textOrAbsent(result.formatted_address),
       addressComponent: component && {
-        country: text(component.country),
-        province: text(component.province),
-        city: text(component.city),
-        district: text(component.district),
+        country: textOrAbsent(component.country),
+        province: textOrAbsent(component.province),
+        city: textOrAbsent(component.city),
+        district: textOrAbsent(component.district),
       },
-      poiList: pois.filter(isJsonObject).map((poi) => ({ name: text(poi.name) })),
-      sematicDescription: text(result.sematic_description),
+      poiList: pois.filter(isJsonObject).map((poi) => ({ name: textOrAbsent(poi.name) })),
+      sematicDescription: textOrAbsent(result.sematic_description),
     };
   }
 }

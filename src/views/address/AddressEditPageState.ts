@@ -1,14 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { DataUtils } from '../../api/DataUtils';
-import type { AppRoute } from '../../routers/AppNavigator';
 import { appNavigator } from '../../routers/navigation';
+import { parameterText, type RouteParameter } from '../../routers/RouteArguments';
 import { Routes } from '../../routers/Routes';
 import { EasyLoading } from '../../utils/EasyLoading';
 import { UtilTool } from '../../utils/UtilTool';
 import { TextController } from '../../widgets/TextController';
 import { type PageSelf, routeSelf } from '../base/BaseState';
 import { type AddressRecord, recordText } from './AddressRecord';
-import { routeText } from './routeText';
 
 export const ADDRESS_EDIT_PAGE_NAME = '_AddressEditPageState';
 
@@ -34,19 +33,19 @@ export class AddressEditPageState {
   /** The page's own route: a save answered after the shipper left closes nothing. */
   private readonly page: PageSelf;
 
-  constructor(route: Pick<AppRoute, 'parameters' | 'arguments'> & { key?: number }) {
+  constructor(route: { parameters?: RouteParameter<typeof Routes.addressEditPage>; key?: number }) {
     this.page = routeSelf(route.key);
-    this.name = new TextController(routeText(route, 'name'));
-    this.phone = new TextController(routeText(route, 'phone'));
-    this.room = new TextController(routeText(route, 'room'));
-    this.addressName = routeText(route, 'addressName');
-    this.addressDetail = routeText(route, 'addressDetail');
-    this.serviceType = routeText(route, 'serviceType');
-    this.longitude = routeText(route, 'lon');
-    this.latitude = routeText(route, 'lat');
-    this.city = routeText(route, 'city');
-    this.userAddressId = routeText(route, 'userAddressId');
-    this.useType = routeText(route, 'useType', '0');
+    this.name = new TextController(parameterText(route.parameters, 'name'));
+    this.phone = new TextController(parameterText(route.parameters, 'phone'));
+    this.room = new TextController(parameterText(route.parameters, 'room'));
+    this.addressName = parameterText(route.parameters, 'addressName');
+    this.addressDetail = parameterText(route.parameters, 'addressDetail');
+    this.serviceType = parameterText(route.parameters, 'serviceType');
+    this.longitude = parameterText(route.parameters, 'lon');
+    this.latitude = parameterText(route.parameters, 'lat');
+    this.city = parameterText(route.parameters, 'city');
+    this.userAddressId = parameterText(route.parameters, 'userAddressId');
+    this.useType = parameterText(route.parameters, 'useType', '0');
     makeObservable(this, { addressName: observable, addressDetail: observable });
   }
 

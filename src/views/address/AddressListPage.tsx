@@ -1,12 +1,13 @@
 import './address.css';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useRoute } from '../../routers/RouteContext';
+import { parameterText } from '../../routers/RouteArguments';
+import { useRoute, useRouteParameters } from '../../routers/RouteContext';
+import { Routes } from '../../routers/Routes';
 import { CommonWidget } from '../../widgets/CommonWidget';
 import { NorAppBar } from '../../widgets/NorAppBar';
 import { routeSelf } from '../base/BaseState';
 import { AddressListPageState, contactText } from './AddressListPageState';
-import { routeText } from './routeText';
 import type { UserAddressResponse } from './UserAddressResponse';
 
 const AddressCard = observer(function AddressCard({
@@ -50,8 +51,9 @@ const AddressCard = observer(function AddressCard({
 /** "/address-list-page": the shipper's address book. */
 export const AddressListPage = observer(function AddressListPage() {
   const route = useRoute();
+  const parameters = useRouteParameters(Routes.addressListPage);
   const [state] = useState(
-    () => new AddressListPageState(routeText(route, 'fromMyAddressManage', '0'), routeSelf(route.key)),
+    () => new AddressListPageState(parameterText(parameters, 'fromMyAddressManage', '0'), routeSelf(route.key)),
   );
   useEffect(() => {
     void state.load();

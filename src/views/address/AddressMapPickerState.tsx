@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
+import { textOnly } from '../../model/DisplayText';
 import type { LocationFix } from '../../platform/LocationSdk';
 import { MapView } from '../../platform/map/LazyMapView';
 import { type LatLng, mapSearch, type ReverseGeoCodeResult, SEARCH_NO_ERROR } from '../../platform/map/MapSearch';
@@ -26,11 +27,6 @@ export interface SearchPick {
   district?: string;
 }
 
-/** Text of a fix or answer member; a missing value is the empty text. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function decimalOr(value: unknown, fallback: string): string {
   return typeof value === 'number' && Number.isFinite(value) ? doubleText(value) : fallback;
 }
@@ -44,8 +40,8 @@ function parsedCoordinate(text: string): number | null {
 
 /** The title of a reverse geocoding: its first POI's name, else its semantic description. */
 export function geocodeTitle(result: ReverseGeoCodeResult): string {
-  const poi = textOf(result.poiList?.[0]?.name);
-  return poi || textOf(result.sematicDescription);
+  const poi = textOnly(result.poiList?.[0]?.name);
+  return poi || textOnly(result.sematicDescription);
 }
 
 /**
@@ -136,10 +132,10 @@ export abstract class AddressMapPickerState extends BaseState {
   async locationToAddress(point: LatLng): Promise<void> {
     const result = await mapSearch().reverseGeoCode(point);
     if (!result || result.errorCode !== SEARCH_NO_ERROR) return;
-    this.setTitles(geocodeTitle(result), textOf(result.address));
+    this.setTitles(geocodeTitle(result), textOnly(result.address));
     this.latitude = decimalOr(result.location?.latitude, DEFAULT_LATITUDE);
     this.longitude = decimalOr(result.location?.longitude, DEFAULT_LONGITUDE);
-    this.city = textOf(result.addressComponent?.city);
+    this.city = textOnly(result.addressComponent?.city);
     this.takeArea(result);
   }
 
@@ -151,10 +147,10 @@ export abstract class AddressMapPickerState extends BaseState {
 
   showUserLocation(fix: LocationFix): void {
     this.lastFix = fix;
-    this.setTitles(textOf(fix.locationDetail), textOf(fix.address));
+    this.setTitles(textOnly(fix.locationDetail), textOnly(fix.address));
     this.latitude = decimalOr(fix.latitude, DEFAULT_LATITUDE);
     this.longitude = decimalOr(fix.longitude, DEFAULT_LONGITUDE);
-    this.city = textOf(fix.city);
+    this.city = textOnly(fix.city);
     this.takeFixArea(fix);
     this.userLatitude = this.latitude;
     this.userLongitude = this.longitude;
@@ -170,22 +166,22 @@ export abstract class AddressMapPickerState extends BaseState {
   async modifyAddressEvent(): Promise<void> {
     const result = await appNavigator.push(Routes.addressSearchPage, {
       parameters: {
-        city: textOf(this.lastFix.city) || '上海',
+        city: textOnly(this.lastFix.city) || '上海',
         latitude: this.userLatitude,
         longitude: this.userLongitude,
       },
     });
     if (!result || typeof result !== 'object') return;
     const pick = result as SearchPick;
-    if (parsedCoordinate(textOf(pick.lat)) === null || parsedCoordinate(textOf(pick.lon)) === null) {
+    if (parsedCoordinate(textOnly(pick.lat)) === null || parsedCoordinate(textOnly(pick.lon)) === null) {
       // A region or category has no point to put the pin on; the point stays as it was.
       BaseState.showToast('请选择具体的地点');
       return;
     }
-    this.setTitles(textOf(pick.title), textOf(pick.subtitle));
-    this.latitude = textOf(pick.lat);
-    this.longitude = textOf(pick.lon);
-    this.city = textOf(pick.city);
+    this.setTitles(textOnly(pick.title), textOnly(pick.subtitle));
+    this.latitude = textOnly(pick.lat);
+    this.longitude = textOnly(pick.lon);
+    this.city = textOnly(pick.city);
     this.takePick(pick);
     this.setCenterCoordinate(this.selectedPoint);
   }

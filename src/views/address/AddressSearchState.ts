@@ -1,14 +1,14 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { LocationFix } from '../../platform/LocationSdk';
 import { type LatLng, mapSearch, type Suggestion } from '../../platform/map/MapSearch';
-import type { AppRoute } from '../../routers/AppNavigator';
 import { appNavigator } from '../../routers/navigation';
+import { parameterText, type RouteParameter } from '../../routers/RouteArguments';
+import type { Routes } from '../../routers/Routes';
 import { Notifications } from '../../utils/NotificationCenter';
 import { optionalDoubleText } from '../../utils/NumberText';
 import { BaseMapState } from '../base/BaseMapState';
 import { BaseState } from '../base/BaseState';
 import type { SearchPick } from './AddressMapPickerState';
-import { routeText } from './routeText';
 
 export const ADDRESS_SEARCH_PAGE_NAME = '_AddressSearchState';
 
@@ -43,12 +43,12 @@ export class AddressSearchState extends BaseState {
   readonly city: string;
   user: LatLng;
 
-  constructor(route: Pick<AppRoute, 'parameters' | 'arguments'>) {
+  constructor(route: { parameters?: RouteParameter<typeof Routes.addressSearchPage>; arguments?: unknown }) {
     super(ADDRESS_SEARCH_PAGE_NAME);
-    this.city = routeText(route, 'city') || '上海';
+    this.city = parameterText(route.parameters, 'city') || '上海';
     this.user = {
-      latitude: numberOr(routeText(route, 'latitude'), 39.9042),
-      longitude: numberOr(routeText(route, 'longitude'), 116.4074),
+      latitude: numberOr(parameterText(route.parameters, 'latitude'), 39.9042),
+      longitude: numberOr(parameterText(route.parameters, 'longitude'), 116.4074),
     };
     makeObservable(this, { suggestions: observableRef, user: observableRef });
   }

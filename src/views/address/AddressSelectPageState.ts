@@ -1,15 +1,16 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { DataUtils } from '../../api/DataUtils';
+import { textOnly } from '../../model/DisplayText';
 import type { LocationFix } from '../../platform/LocationSdk';
 import { mapSearch, type ReverseGeoCodeResult } from '../../platform/map/MapSearch';
-import type { AppRoute } from '../../routers/AppNavigator';
 import { appNavigator } from '../../routers/navigation';
+import { parameterText, type RouteParameter } from '../../routers/RouteArguments';
+import type { Routes } from '../../routers/Routes';
 import { oneAtATime } from '../../utils/OneAtATime';
 import { UtilTool } from '../../utils/UtilTool';
 import { BaseState } from '../base/BaseState';
-import { AddressMapPickerState, type SearchPick, textOf } from './AddressMapPickerState';
+import { AddressMapPickerState, type SearchPick } from './AddressMapPickerState';
 import { type AddressRecord, parseRecordParameter, recordRoomTypes, recordText } from './AddressRecord';
-import { routeText } from './routeText';
 
 export const ADDRESS_SELECT_PAGE_NAME = '_AddressSelectPageState';
 
@@ -70,11 +71,11 @@ export class AddressSelectPageState extends AddressMapPickerState {
   readonly fromAddressBook: string;
   private readonly record?: AddressRecord;
 
-  constructor(route: Pick<AppRoute, 'parameters' | 'arguments'>) {
+  constructor(route: { parameters?: RouteParameter<typeof Routes.addressSelectPage>; arguments?: unknown }) {
     super(ADDRESS_SELECT_PAGE_NAME);
-    this.index = routeText(route, 'index', '0');
-    this.fromAddressBook = routeText(route, 'fromAddressBook', '0');
-    this.record = parseRecordParameter(routeText(route, 'record'));
+    this.index = parameterText(route.parameters, 'index', '0');
+    this.fromAddressBook = parameterText(route.parameters, 'fromAddressBook', '0');
+    this.record = parseRecordParameter(parameterText(route.parameters, 'record'));
     makeObservable(this, {
       saveToBook: observable,
       serviceRowVisible: observable,
@@ -132,19 +133,19 @@ export class AddressSelectPageState extends AddressMapPickerState {
   }
 
   protected takeArea(result: ReverseGeoCodeResult): void {
-    this.country = textOf(result.addressComponent?.country);
-    this.province = textOf(result.addressComponent?.province);
-    this.district = textOf(result.addressComponent?.district);
+    this.country = textOnly(result.addressComponent?.country);
+    this.province = textOnly(result.addressComponent?.province);
+    this.district = textOnly(result.addressComponent?.district);
   }
 
   protected takeFixArea(fix: LocationFix): void {
-    this.country = textOf(fix.country);
-    this.province = textOf(fix.province);
-    this.district = textOf(fix.district);
+    this.country = textOnly(fix.country);
+    this.province = textOnly(fix.province);
+    this.district = textOnly(fix.district);
   }
 
   protected takePick(pick: SearchPick): void {
-    this.district = textOf(pick.district);
+    this.district = textOnly(pick.district);
     this.province = '';
     void this.getPoiByLocation();
   }
@@ -152,7 +153,7 @@ export class AddressSelectPageState extends AddressMapPickerState {
   /** The province of the picked point (a search suggestion has none). */
   async getPoiByLocation(): Promise<void> {
     const result = await mapSearch().reverseGeoCode(this.selectedPoint);
-    this.province = textOf(result?.addressComponent?.province);
+    this.province = textOnly(result?.addressComponent?.province);
   }
 
   /** The detail field's focus listener: the service row stays hidden (services come with the record). */

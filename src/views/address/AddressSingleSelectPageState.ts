@@ -1,8 +1,8 @@
-import type { AppRoute } from '../../routers/AppNavigator';
 import { appNavigator } from '../../routers/navigation';
+import { parameterText, type RouteParameter } from '../../routers/RouteArguments';
+import type { Routes } from '../../routers/Routes';
 import { AddressMapPickerState } from './AddressMapPickerState';
 import { type AddressRecord, parseRecordParameter, recordText } from './AddressRecord';
-import { routeText } from './routeText';
 
 export const ADDRESS_SINGLE_SELECT_PAGE_NAME = '_AddressSingleSelectPageState';
 
@@ -10,9 +10,9 @@ export const ADDRESS_SINGLE_SELECT_PAGE_NAME = '_AddressSingleSelectPageState';
 export class AddressSingleSelectPageState extends AddressMapPickerState {
   private readonly record?: AddressRecord;
 
-  constructor(route: Pick<AppRoute, 'parameters' | 'arguments'>) {
+  constructor(route: { parameters?: RouteParameter<typeof Routes.addressSingleSelectPage>; arguments?: unknown }) {
     super(ADDRESS_SINGLE_SELECT_PAGE_NAME);
-    this.record = parseRecordParameter(routeText(route, 'record'));
+    this.record = parseRecordParameter(parameterText(route.parameters, 'record'));
   }
 
   override initState(): void {

@@ -1,18 +1,15 @@
-import { convertedElements, fieldsOf, type JsonObject, parseJsonObject } from '../../model/JsonFields';
+import { parseJsonObject } from '../../model/JsonFields';
+import { field, jsonRecord, readRecord } from '../../model/JsonRecord';
 import { UserAddressResponse } from './UserAddressResponse';
 
+const addressBookKeys = {
+  userAddressResponse: field.keptList('UserAddressResponse', UserAddressResponse.fromJson, (entry) => entry.toJson()),
+};
+
 /** The address book as its list call answers it, entries in the answer's order; an entry that does not convert is left out. */
-export class MyAddressBookModel {
-  constructor(readonly userAddressResponse: UserAddressResponse[] = []) {}
-
+export class MyAddressBookModel extends jsonRecord(addressBookKeys) {
   static fromJson(value: unknown): MyAddressBookModel {
-    const f = fieldsOf('MyAddressBookModel', value);
-    const entries = f.list('userAddressResponse', (entry) => entry);
-    return new MyAddressBookModel(convertedElements('UserAddressResponse', entries, UserAddressResponse.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return { userAddressResponse: this.userAddressResponse.map((entry) => entry.toJson()) };
+    return new MyAddressBookModel(readRecord('MyAddressBookModel', addressBookKeys, value));
   }
 }
 

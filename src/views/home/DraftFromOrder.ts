@@ -1,3 +1,4 @@
+import { textAsReceived } from '../../model/DisplayText';
 import { isJsonObject } from '../../model/JsonFields';
 import {
   acknowledgementLabel,
@@ -7,14 +8,6 @@ import {
 import { AcknowledgementType, InsulationType } from '../../model/OrderCodes';
 import { ProductInfo } from '../../model/ProductInfo';
 import type { OrderDetailFields } from './OrderDetailFields';
-
-/** The text form of a decoded value; nothing at all reads as the empty text (never "null"). */
-export function textForm(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value);
-}
 
 /** `InsulationType` → class tab; an unknown class counts as ordinary. */
 export function tabOfInsulation(type: number | null | undefined): number {
@@ -32,16 +25,16 @@ export function productsOfOrder(order: OrderDetailFields): ProductInfo[] {
   return (order.transportProduct ?? []).filter(isJsonObject).map(
     (p) =>
       new ProductInfo({
-        categoryID: textForm(p.categoryName),
-        categoryName: textForm(p.categoryName),
-        productName: textForm(p.productName),
-        manufacturer: textForm(p.manufacturer),
-        registrationCertificate: textForm(p.registrationCertificate),
-        expiryDate: textForm(p.expiryDate),
-        udi: textForm(p.udi),
-        productQuantity: textForm(p.productQuantity),
-        quantityUnit: textForm(p.quantityUnit),
-        goodsGrossWeight: textForm(p.goodsGrossWeight),
+        categoryID: textAsReceived(p.categoryName),
+        categoryName: textAsReceived(p.categoryName),
+        productName: textAsReceived(p.productName),
+        manufacturer: textAsReceived(p.manufacturer),
+        registrationCertificate: textAsReceived(p.registrationCertificate),
+        expiryDate: textAsReceived(p.expiryDate),
+        udi: textAsReceived(p.udi),
+        productQuantity: textAsReceived(p.productQuantity),
+        quantityUnit: textAsReceived(p.quantityUnit),
+        goodsGrossWeight: textAsReceived(p.goodsGrossWeight),
       }),
   );
 }

@@ -1,7 +1,8 @@
 import { computed, makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
+import { textAsReceived } from '../../model/DisplayText';
 import { isJsonObject } from '../../model/JsonFields';
 import { invoiceCheckText } from '../../model/OrderCodeLabels';
-import { InvoiceCheckType } from '../../model/OrderCodes';
+import { AcknowledgementType, InvoiceCheckType, OrderType } from '../../model/OrderCodes';
 import type { ProductInfo } from '../../model/ProductInfo';
 import type { LatLng } from '../../platform/map/MapSearch';
 import { appNavigator } from '../../routers/navigation';
@@ -20,7 +21,7 @@ import type { CreationOutcome } from './CreationOutcome';
 import { AddressRowType, CustomAddress } from './CustomAddress';
 import { defaultDraftService } from './DefaultDraftService';
 import { bagRowsOf, countOf, markOrderBags, recycleRowsOf } from './DraftBags';
-import { acknowledgementTextOf, productsOfOrder, tabOfInsulation, textForm } from './DraftFromOrder';
+import { acknowledgementTextOf, productsOfOrder, tabOfInsulation } from './DraftFromOrder';
 import { DraftPricing } from './DraftPricing';
 import { buildPoints, routeRowsOfOrder } from './DraftRoute';
 import type { DraftService } from './DraftService';
@@ -62,8 +63,7 @@ export class HomeController {
   /** The vehicle chosen on each class tab, by tab index. */
   tabVehicleIds = ['', '', '', ''];
   tabVehicleNames = ['', '', '', ''];
-  /** `OrderType`: 0 not confirmed yet, 1 now, 5 appointment. */
-  orderType = 0;
+  orderType: OrderType = OrderType.draft;
   appointmentUseCarTime = '';
   appointmentDeliveryTime = '';
   vehicleModelId = '';
@@ -96,15 +96,14 @@ export class HomeController {
   followText = '';
   /** `FollowNumber` "0" to "3", empty while not chosen. */
   followNumber = '';
-  /** `AcknowledgementType`: 1 photo upload, 5 by courier, 0 not chosen. */
-  acknowledgementType = 0;
+  acknowledgementType: AcknowledgementType = AcknowledgementType.none;
   acknowledgementText = '';
   /** One row per chosen own bag; its count says whether that bag goes back. */
   recycleBags: Bag[] = [];
   recycleAddress = new CustomAddress(AddressRowType.recycle);
   recycleAddressData = new AddressData();
-  /** `InvoiceCheckType`: 0 none, 1 paper, 5 electronic (10 and 15 come with loaded orders). */
-  invoiceCheckType = 0;
+  /** The pickers offer none, paper and electronic; the two others come with loaded orders. */
+  invoiceCheckType: InvoiceCheckType = InvoiceCheckType.none;
   invoiceText = '';
   insuranceNo = '';
   /** Route coordinates of the last completed measurement. */
@@ -238,7 +237,7 @@ export class HomeController {
   private takeHotCities(answer: unknown): void {
     if (answer === undefined || answer === null) return;
     const list = isJsonObject(answer) ? answer.hotCity : undefined;
-    this.hotCities = Array.isArray(list) ? list.map((city) => ({ name: textForm(city) })) : [];
+    this.hotCities = Array.isArray(list) ? list.map((city) => ({ name: textAsReceived(city) })) : [];
   }
 
   async getDefaultAddress(): Promise<void> {
@@ -340,7 +339,7 @@ export class HomeController {
   }
 
   /** Checks the draft and opens the confirmation page for an order now (1) or by appointment (5). */
-  confirmOrder(orderType: number, time = ''): void {
+  confirmOrder(orderType: OrderType, time = ''): void {
     console.log(`vehicleInfoId:${this.vehicleModelId}`);
     console.log(`vehicleInfoId:${this.vehicleInfoName}`);
     if (!this.check(true)) return;
@@ -407,10 +406,11 @@ export class HomeController {
     this.followNumber = String(vehicle?.followNumber ?? 0);
     this.followText = this.followNumber === '0' ? '无需跟车' : this.followNumber;
 
-    this.acknowledgementType = order.acknowledgementType ?? 0;
+    // Kept as loaded, even a code the pickers do not offer: the copy sends back what the order held.
+    this.acknowledgementType = (order.acknowledgementType ?? AcknowledgementType.none) as AcknowledgementType;
     this.acknowledgementText = acknowledgementTextOf(this.acknowledgementType);
 
-    this.invoiceCheckType = order.invoiceCheckType ?? 0;
+    this.invoiceCheckType = (order.invoiceCheckType ?? InvoiceCheckType.none) as InvoiceCheckType;
     this.invoiceText = invoiceCheckText(this.invoiceCheckType);
 
     const bags = order.freezerBagResponses ?? [];

@@ -1,16 +1,14 @@
 import './HomePage.css';
 import { SearchBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { text } from '../../model/JsonFields';
+import { text } from '../../model/DisplayText';
 import { appNavigator } from '../../routers/navigation';
 import { CarInfoWidget } from '../../widgets/CarInfoWidget';
 import { ApplicationListWidget } from '../../widgets/list/ApplicationListWidget';
 import { blurOnTapOutside, dismissKeyboard } from '../base/KeyboardFocus';
 import { usePageState } from '../base/usePageState';
-import { MORE_VEHICLES_PATH, MoreCarState, moreVehicleRecords } from './MoreCarPageState';
+import { MORE_VEHICLES_PATH, MoreCarState, moreVehicleRecords, type VehicleRecord } from './MoreCarPageState';
 import { vehicleClassPrefix } from './VehicleClasses';
-
-type VehicleRecord = Record<string, unknown>;
 
 /** "/more-car-page": every vehicle model, searchable; "确认车辆" closes it with that vehicle. */
 export const MoreCarPage = observer(function MoreCarPage() {

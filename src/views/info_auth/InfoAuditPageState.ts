@@ -1,7 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AuditModel, auditModelFromJson } from '../../model/AuditModel';
 import { AuditStatus } from '../../model/UserInfoModel';
-import type { RouteParameters } from '../../routers/RouteArguments';
+import { parameterText, type RouteParameter } from '../../routers/RouteArguments';
+import type { Routes } from '../../routers/Routes';
 import { CommonDialogWidget } from '../../widgets/CommonDialogWidget';
 import { BaseState } from '../base/BaseState';
 import { AuthInfoController } from './controller/AuthInfoController';
@@ -55,10 +56,10 @@ export class InfoAuditPageState extends BaseState {
   readonly authType: number;
   private closed = false;
 
-  constructor(parameters: RouteParameters = {}) {
+  constructor(parameters: RouteParameter<typeof Routes.infoAuditPage> = {}) {
     super(INFO_AUDIT_PAGE_NAME);
-    this.isAllAudit = parameters.isAllAudit ?? '0';
-    const authType = Number.parseInt(parameters.authType ?? '', 10);
+    this.isAllAudit = parameterText(parameters, 'isAllAudit', '0');
+    const authType = Number.parseInt(parameterText(parameters, 'authType'), 10);
     this.authType = Number.isNaN(authType) ? 0 : authType;
     makeObservable(this, {
       steps: observableRef,

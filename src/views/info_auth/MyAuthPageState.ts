@@ -1,11 +1,11 @@
 import { Toast } from 'antd-mobile';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { ToastService } from '../../http/ToastService';
-import { AUTH_DOCUMENTS, type AuthRecognition } from '../../model/AuthType';
+import { AUTH_DOCUMENTS, type AuthRecognition, AuthType, authDocument } from '../../model/AuthType';
 import { AuditStatus } from '../../model/UserInfoModel';
 import type { PickedImage } from '../../platform/ImagePicker';
 import { appNavigator } from '../../routers/navigation';
-import type { RouteParameters } from '../../routers/RouteArguments';
+import { parameterText, type RouteParameter } from '../../routers/RouteArguments';
 import { Routes } from '../../routers/Routes';
 import { EasyLoading } from '../../utils/EasyLoading';
 import { OCRController } from '../../utils/OCRController';
@@ -81,6 +81,15 @@ export const PHOTO_CARDS: Readonly<Record<number, { title: string; slots: readon
     ]),
   );
 
+/** The six document routes, which all show this page. */
+type MyAuthRoute =
+  | typeof Routes.myAuthSfrzPage
+  | typeof Routes.myAuthYyzzPage
+  | typeof Routes.myAuthJyxkPage
+  | typeof Routes.myAuthDelbapzPage
+  | typeof Routes.myAuthScxkzPage
+  | typeof Routes.myAuthKhxkPage;
+
 function parseInteger(text: string | undefined, fallback: number): number {
   const n = Number.parseInt(text ?? '', 10);
   return Number.isNaN(n) ? fallback : n;
@@ -100,11 +109,11 @@ export class MyAuthPageState extends BaseState {
   /** The uploads still running, by slot: a submission waits for them so it sends their URLs. */
   private readonly uploads = new Map<string, Promise<unknown>>();
 
-  constructor(parameters: RouteParameters = {}) {
+  constructor(parameters: RouteParameter<MyAuthRoute> = {}) {
     super(MY_AUTH_PAGE_NAME);
-    this.state = parseInteger(parameters.state, 0);
-    this.authType = parseInteger(parameters.authType, 0);
-    this.title = parameters.title ?? '身份证';
+    this.state = parseInteger(parameterText(parameters, 'state'), 0);
+    this.authType = parseInteger(parameterText(parameters, 'authType'), 0);
+    this.title = parameterText(parameters, 'title', '身份证');
     makeObservable(this, { state: observable, statusText: observable, localPicks: observable });
   }
 
@@ -139,7 +148,7 @@ export class MyAuthPageState extends BaseState {
         } finally {
           loading.close();
         }
-        if (this.authType < 0 || this.authType > 5) return;
+        if (!authDocument(this.authType)) return;
         runInAction(() => {
           this.state = this.controller.status(this.authType);
           this.statusText = STATUS_TEXT[this.state] ?? this.statusText;
@@ -192,7 +201,7 @@ export class MyAuthPageState extends BaseState {
 
   modify(): Promise<void> {
     return CommonDialogWidget.showConfirmDialog(() => {
-      if (this.authType !== 0) {
+      if (this.authType !== AuthType.sfrz) {
         runInAction(() => {
           this.state = EDITING;
         });

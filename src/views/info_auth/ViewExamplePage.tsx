@@ -1,6 +1,7 @@
 import './info_auth.css';
-import { useContext } from 'react';
-import { RouteContext } from '../../routers/RouteContext';
+import { parameterText } from '../../routers/RouteArguments';
+import { useRouteParameters } from '../../routers/RouteContext';
+import { Routes } from '../../routers/Routes';
 import { NorAppBar } from '../../widgets/NorAppBar';
 import { blurOnTapOutside } from '../base/KeyboardFocus';
 import { useBaseState } from '../base/usePageState';
@@ -20,13 +21,13 @@ export function getExampleIcon(type: string | undefined): string {
 
 /** "/view-example-page": what to photograph for a document. */
 export function ViewExamplePage() {
-  const route = useContext(RouteContext);
+  const parameters = useRouteParameters(Routes.viewExamplePage);
   useBaseState('_ViewExampleState');
   return (
     <div className="view-example-page" onPointerDown={blurOnTapOutside}>
       <NorAppBar title="示例图" />
       <div className="view-example-page__panel">
-        <img src={getExampleIcon(route?.parameters.type)} alt="示例" />
+        <img src={getExampleIcon(parameterText(parameters, 'type'))} alt="示例" />
       </div>
     </div>
   );

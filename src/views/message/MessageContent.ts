@@ -1,8 +1,22 @@
-import { type JsonObject, text } from '../../model/JsonFields';
+import { text } from '../../model/DisplayText';
+import type { JsonObject } from '../../model/JsonFields';
+import { field, jsonRecord, readRecord } from '../../model/JsonRecord';
 import { pageRecordsOf } from '../../model/PageResponse';
 
+const messageRecordKeys = {
+  /** The message itself, an object read for display only (see `contentOf`). */
+  content: field.any(),
+};
+
+/** One message of the list. */
+export class MessageRecord extends jsonRecord(messageRecordKeys) {
+  static fromJson(json: JsonObject): MessageRecord {
+    return new MessageRecord(readRecord('MessageRecord', messageRecordKeys, json));
+  }
+}
+
 /** The message records of one answer page (objects; the rest is left out). */
-export const messageRecordsOf = pageRecordsOf('MessageRecord', (json: JsonObject) => json);
+export const messageRecordsOf = pageRecordsOf('MessageRecord', MessageRecord.fromJson);
 
 /** The message of one record: the JSON object under "content", read for display only. */
 export type MessageContent = Record<string, unknown>;

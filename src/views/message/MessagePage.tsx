@@ -2,10 +2,9 @@ import './message.css';
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type TouchEvent, useEffect, useRef, useState } from 'react';
-import type { JsonObject } from '../../model/JsonFields';
 import { ApplicationListWidget } from '../../widgets/list/ApplicationListWidget';
 import { usePageState } from '../base/usePageState';
-import { contentOf, messageRecordsOf, messageText } from './MessageContent';
+import { contentOf, type MessageRecord, messageRecordsOf, messageText } from './MessageContent';
 import { MessagePageState } from './MessagePageState';
 
 /** A horizontal move longer than this (and mostly sideways) switches the tab. */
@@ -82,7 +81,7 @@ export const MessagePage = observer(function MessagePage() {
         {state.tabs.map((label, i) =>
           shown && state.visited.has(i) ? (
             <div key={label} className="message-page__list" data-message-tab={i} hidden={i !== current}>
-              <ApplicationListWidget<JsonObject>
+              <ApplicationListWidget<MessageRecord>
                 controller={state.controllers[i]}
                 path="/mns/receive/me/page"
                 isGet={false}

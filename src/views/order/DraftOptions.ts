@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { isJsonObject } from '../../model/JsonFields';
+import { AcknowledgementType, codeIn, InvoiceCheckType } from '../../model/OrderCodes';
 import { appNavigator } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';
 import { Brn1RowDelegate } from '../../widgets/picker/Brn1RowDelegate';
@@ -50,7 +51,7 @@ export const DraftOptions = {
     if (!picked) return false;
     runInAction(() => {
       draft.acknowledgementText = picked.label;
-      draft.acknowledgementType = Number(picked.value);
+      draft.acknowledgementType = codeIn(AcknowledgementType, Number(picked.value)) ?? AcknowledgementType.none;
     });
     return true;
   },
@@ -60,7 +61,7 @@ export const DraftOptions = {
     if (!picked) return false;
     runInAction(() => {
       draft.invoiceText = picked.label;
-      draft.invoiceCheckType = Number(picked.value);
+      draft.invoiceCheckType = codeIn(InvoiceCheckType, Number(picked.value)) ?? InvoiceCheckType.none;
     });
     return true;
   },

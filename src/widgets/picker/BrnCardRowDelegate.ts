@@ -1,4 +1,4 @@
-import { text } from '../../model/JsonFields';
+import { text } from '../../model/DisplayText';
 import { BrnRowModelDelegate } from './BrnRowModelDelegate';
 
 /** Bank cards: "bank(尾号1234)" per card, the bank name alone for a number shorter than four. */

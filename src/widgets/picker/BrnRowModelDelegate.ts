@@ -1,4 +1,5 @@
-import { type JsonObject, text } from '../../model/JsonFields';
+import { text } from '../../model/DisplayText';
+import type { JsonObject } from '../../model/JsonFields';
 import type { MultiDataPickerDelegate } from './MultiDataPickerDelegate';
 
 /** Bank names: one column of bank records, each shown by its "bankName". */

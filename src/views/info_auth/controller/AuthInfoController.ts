@@ -1,8 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import { DataUtils, type OnError } from '../../../api/DataUtils';
+import { failureForLog } from '../../../http/FailureText';
 import { maskForLog, maskText } from '../../../http/LogMask';
 import type { Params } from '../../../http/NetUtils';
-import { AUTH_DOCUMENTS, type AuthDocument, authDocument, authKeyKind } from '../../../model/AuthType';
+import { AUTH_DOCUMENTS, type AuthDocument, AuthType, authDocument, authKeyKind } from '../../../model/AuthType';
 import {
   ocrIdcardBackResultModelFromJson,
   ocrIdcardFrontResultModelFromJson,
@@ -11,10 +12,6 @@ import {
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { TextController } from '../../../widgets/TextController';
 import type { PageSelf } from '../../base/BaseState';
-
-function describe(failure: unknown): string {
-  return failure instanceof Error ? `${failure.name}: ${failure.message}` : maskForLog(failure);
-}
 
 /**
  * The editable state of the qualification documents and every back-end call about them. Each
@@ -114,7 +111,7 @@ export class AuthInfoController {
     return send(
       params,
       (e) => {
-        console.log(`${label}失败：${describe(e)}`);
+        console.log(`${label}失败：${failureForLog(e)}`);
         try {
           onFail();
         } finally {
@@ -215,10 +212,10 @@ export class AuthInfoController {
     return doc ? Object.fromEntries(doc.submitKeys.map((k) => [k, this.value(k)])) : {};
   }
 
-  getSfxx = () => this.submitMap(0);
-  getYyzz = () => this.submitMap(1);
-  getJyxk = () => this.submitMap(2);
-  getDelbapz = () => this.submitMap(3);
-  getScxk = () => this.submitMap(4);
-  getKhxk = () => this.submitMap(5);
+  getSfxx = () => this.submitMap(AuthType.sfrz);
+  getYyzz = () => this.submitMap(AuthType.yyzz);
+  getJyxk = () => this.submitMap(AuthType.jyxk);
+  getDelbapz = () => this.submitMap(AuthType.delbapz);
+  getScxk = () => this.submitMap(AuthType.scxkz);
+  getKhxk = () => this.submitMap(AuthType.khxk);
 }

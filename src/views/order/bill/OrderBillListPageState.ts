@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { text } from '../../../model/DisplayText';
 import type { InvoiceRecord } from '../../../model/InvoiceRecord';
-import { text } from '../../../model/JsonFields';
 import { INVOICE_STATUS_LABELS } from '../../../model/OrderCodeLabels';
 import { InvoiceStatus } from '../../../model/OrderCodes';
 import { appNavigator } from '../../../routers/navigation';

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { text } from '../../../model/DisplayText';
 import { isJsonObject } from '../../../model/JsonFields';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { EasyLoading } from '../../../utils/EasyLoading';
@@ -31,11 +32,6 @@ export function priceOfAnswer(answer: unknown): string {
   if (typeof amount === 'number' && Number.isFinite(amount)) return String(amount);
   if (typeof amount === 'string') return amount;
   return '0';
-}
-
-/** Answer texts as the pay page reads them; a missing value is the empty text. */
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /**
@@ -187,8 +183,8 @@ export class OrderConfirmController {
     if (result === undefined) return { kind: 'unknown' };
     if (result === false) return { kind: 'refused' };
     const answer = isJsonObject(result) ? result : {};
-    const orderId = textOf(answer.orderId);
+    const orderId = text(answer.orderId);
     if (orderId === '') return { kind: 'withoutId' };
-    return { kind: 'created', orderId, payAmount: this.draft.payAmount, orderNo: textOf(answer.orderNo) };
+    return { kind: 'created', orderId, payAmount: this.draft.payAmount, orderNo: text(answer.orderNo) };
   }
 }

@@ -1,7 +1,8 @@
+import { textAsReceived } from '../../../model/DisplayText';
 import './OrderListPage.css';
 import type { ReactNode } from 'react';
 import type { ListTag } from '../../../model/OrderSubStatusRules';
-import { insulationText, shownText } from './OrderCardRules';
+import { insulationText } from './OrderCardRules';
 import type { OrderRecord } from './OrderRecord';
 
 export function OrderCardLine(props: { label: string; value: string }) {
@@ -33,7 +34,7 @@ export function OrderCardFrame(props: { record: OrderRecord; tag: ListTag; onOpe
       }}
     >
       <div className="order-card__top">
-        <span className="order-card__time">下单时间：{shownText(record.createOrderTime)}</span>
+        <span className="order-card__time">下单时间：{textAsReceived(record.createOrderTime)}</span>
         <span className={`order-tag order-tag--${tag.style}`}>{tag.text}</span>
       </div>
       <div className="order-card__middle">

@@ -19,9 +19,3 @@ export function insulationText(type: number | undefined): string {
 export function amountText(record: OrderRecord): string {
   return record.payAmount ?? '';
 }
-
-/** A time or other value shown as received. */
-export function shownText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}

@@ -1,5 +1,6 @@
 import { type JsonObject, objectElement } from '../../../model/JsonFields';
 import { field, jsonRecord, readRecord } from '../../../model/JsonRecord';
+import type { InvoiceCheckType, InvoiceStatus, OrderStatus, OrderSubStatus } from '../../../model/OrderCodes';
 import { Info, VehicleInfoResponse } from '../../../model/OrderDetailModel';
 import { PageResponse, pageRecordsOf } from '../../../model/PageResponse';
 
@@ -7,8 +8,8 @@ const orderRecordKeys = {
   payAmount: field.text(),
   deliverPoint: field.record(Info.fromJson),
   receiverPoint: field.record(Info.fromJson),
-  orderStatus: field.int(),
-  orderSubStatus: field.int(),
+  orderStatus: field.code<OrderStatus>(),
+  orderSubStatus: field.code<OrderSubStatus>(),
   orderNo: field.text(),
   orderId: field.text(),
   cancelOrderReasonResponse: field.any(),
@@ -19,9 +20,9 @@ const orderRecordKeys = {
   appointmentUseCarTime: field.any(),
   distance: field.num(),
   /** Missing or 0: no invoice applied for yet. */
-  invoiceStatus: field.int(),
+  invoiceStatus: field.code<InvoiceStatus>(),
   /** 0: the order wants no invoice. */
-  invoiceCheckType: field.int(),
+  invoiceCheckType: field.code<InvoiceCheckType>(),
 };
 
 /** One order of a paged order list. */

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
-import { isJsonObject, text } from '../../../model/JsonFields';
+import { text } from '../../../model/DisplayText';
+import { isJsonObject } from '../../../model/JsonFields';
 import { PayType } from '../../../model/OrderCodes';
 import { WebData } from '../../../model/WebData';
 import { appNavigator } from '../../../routers/navigation';

@@ -64,15 +64,15 @@ describe('adding to the caller’s own list', () => {
     const c = filled(list, { udi: '06901234567892' });
     expect(c.addItem()).toBe(true);
     expect(list[0].toJson()).toEqual({ ...COMPLETE, udi: '06901234567892' });
-    expect(c.productName).toBe('');
-    expect(c.categoryID).toBe('');
+    expect(c.form.productName).toBe('');
+    expect(c.form.categoryID).toBe('');
 
     for (const [key, value] of Object.entries(COMPLETE)) c.set(key as keyof ProductForm, value);
     expect(c.confirmOrder()).toBe(true);
     expect(list).toHaveLength(2);
     expect(pop).toHaveBeenCalledWith(list);
     // "确定" leaves the form as it was.
-    expect(c.productName).toBe('心电监护仪');
+    expect(c.form.productName).toBe('心电监护仪');
   });
 
   it('"确定" with an empty form after two additions stays, and the caller already holds both', () => {
@@ -128,7 +128,14 @@ describe('the device-identifier lookup record', () => {
     c.set('productQuantity', '3');
     c.set('expiryDate', '2031-01-01');
     expect(c.takeLookup(record)).toBe(true);
-    expect([c.categoryID, c.categoryName, c.productName, c.manufacturer, c.registrationCertificate, c.udi]).toEqual([
+    expect([
+      c.form.categoryID,
+      c.form.categoryName,
+      c.form.productName,
+      c.form.manufacturer,
+      c.form.registrationCertificate,
+      c.form.udi,
+    ]).toEqual([
       '体外诊断试剂',
       '体外诊断试剂',
       '抗原检测试剂盒',
@@ -136,7 +143,7 @@ describe('the device-identifier lookup record', () => {
       '国械注准20213400002',
       '06900000000017',
     ]);
-    expect([c.productQuantity, c.expiryDate]).toEqual(['3', '2031-01-01']);
+    expect([c.form.productQuantity, c.form.expiryDate]).toEqual(['3', '2031-01-01']);
   });
 
   it.each([[{}], [{ ...record, deviceRecordKey: '' }], [null], ['text']])(
@@ -146,7 +153,7 @@ describe('the device-identifier lookup record', () => {
       c.set('udi', 'scanned');
       expect(c.takeLookup(r)).toBe(false);
       expect(shownToasts).toEqual(['请扫描正确的DI码']);
-      expect([c.udi, c.productName]).toEqual(['scanned', '']);
+      expect([c.form.udi, c.form.productName]).toEqual(['scanned', '']);
     },
   );
 });
@@ -160,7 +167,7 @@ describe('the page’s lookup', () => {
       state.controller.set('udi', '069');
       state.udi.setText('069');
       await state.getUdiInfo('069');
-      expect([state.controller.udi, state.udi.text, state.productName.text]).toEqual(['069', '069', '']);
+      expect([state.controller.form.udi, state.udi.text, state.productName.text]).toEqual(['069', '069', '']);
       expect(shownToasts).toEqual([]);
     },
   );
@@ -184,6 +191,6 @@ describe('the page’s lookup', () => {
       'r',
       'u',
     ]);
-    expect([state.quantity.text, state.controller.productQuantity]).toEqual(['4', '4']);
+    expect([state.quantity.text, state.controller.form.productQuantity]).toEqual(['4', '4']);
   });
 });

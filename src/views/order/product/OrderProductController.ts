@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
-import { isJsonObject, text } from '../../../model/JsonFields';
+import { text } from '../../../model/DisplayText';
+import { isJsonObject } from '../../../model/JsonFields';
 import { ProductInfo } from '../../../model/ProductInfo';
 import { appNavigator } from '../../../routers/navigation';
 import { BaseState } from '../../base/BaseState';
@@ -7,18 +8,10 @@ import { BaseState } from '../../base/BaseState';
 /** The form's values, one per product field. */
 export type ProductForm = Omit<ProductInfo, 'toJson'>;
 
-const FIELDS = [
-  'categoryID',
-  'categoryName',
-  'productName',
-  'registrationCertificate',
-  'expiryDate',
-  'udi',
-  'productQuantity',
-  'goodsGrossWeight',
-  'quantityUnit',
-  'manufacturer',
-] as const satisfies readonly (keyof ProductForm)[];
+/** An empty product whose values the page redraws on. */
+function emptyForm(): ProductInfo {
+  return makeAutoObservable(new ProductInfo(), { toJson: false });
+}
 
 /** The checks of a product, in order: the first that fails is the one toasted. */
 const CHECKS: readonly [(form: ProductForm) => boolean, string][] = [
@@ -37,17 +30,9 @@ const CHECKS: readonly [(form: ProductForm) => boolean, string][] = [
  * The product form and the list it adds to. The list is the caller's own (the draft's products),
  * so what is added or removed here is in the caller's list at once.
  */
-export class OrderProductController implements ProductForm {
-  categoryID = '';
-  categoryName = '';
-  productName = '';
-  registrationCertificate = '';
-  expiryDate = '';
-  udi = '';
-  productQuantity = '';
-  goodsGrossWeight = '';
-  quantityUnit = '';
-  manufacturer = '';
+export class OrderProductController {
+  /** The values being filled in: the product that "继续添加" and "确定" add. */
+  form = emptyForm();
   products: ProductInfo[];
 
   constructor(products?: ProductInfo[]) {
@@ -59,18 +44,18 @@ export class OrderProductController implements ProductForm {
 
   /** Sets one form value. */
   set(field: keyof ProductForm, text: string): void {
-    this[field] = text;
+    this.form[field] = text;
   }
 
   /** Both category values take the same label. */
   setCategory(label: string): void {
-    this.categoryID = label;
-    this.categoryName = label;
+    this.form.categoryID = label;
+    this.form.categoryName = label;
   }
 
   check(): boolean {
     for (const [fails, toast] of CHECKS) {
-      if (fails(this)) {
+      if (fails(this.form)) {
         BaseState.showToast(toast);
         return false;
       }
@@ -79,13 +64,11 @@ export class OrderProductController implements ProductForm {
   }
 
   private append(): void {
-    const fields: Partial<ProductInfo> = {};
-    for (const key of FIELDS) fields[key] = this[key];
-    this.products.push(new ProductInfo(fields));
+    this.products.push(new ProductInfo(this.form.toJson()));
   }
 
   clear(): void {
-    for (const key of FIELDS) this[key] = '';
+    this.form = emptyForm();
   }
 
   /** "继续添加": adds the form as a product and empties it. */
@@ -120,10 +103,10 @@ export class OrderProductController implements ProductForm {
       return false;
     }
     this.setCategory(text(r.cplx));
-    this.productName = text(r.cpmctymc);
-    this.manufacturer = text(r.ylqxzcrbarmc);
-    this.registrationCertificate = text(r.zczbhhzbapzbh);
-    this.udi = text(r.zxxsdycpbs);
+    this.form.productName = text(r.cpmctymc);
+    this.form.manufacturer = text(r.ylqxzcrbarmc);
+    this.form.registrationCertificate = text(r.zczbhhzbapzbh);
+    this.form.udi = text(r.zxxsdycpbs);
     return true;
   }
 }

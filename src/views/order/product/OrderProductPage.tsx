@@ -75,17 +75,17 @@ export const OrderProductPage = observer(function OrderProductPage() {
       <div className="product-page__body">
         <NoticeBar content="可通过扫描DI码获取产品信息" color="alert" />
         <List className="product-form">
-          {CommonWidget.getSelectListTile('产品类型', () => void state.pickCategory(), c.categoryName)}
+          {CommonWidget.getSelectListTile('产品类型', () => void state.pickCategory(), c.form.categoryName)}
           {CommonWidget.getInputListTile('产品名称', (t) => c.set('productName', t), state.productName)}
           {CommonWidget.getInputListTile('生产公司名称', (t) => c.set('manufacturer', t), state.manufacturer)}
           {CommonWidget.getInputListTile('产品主号', (t) => c.set('registrationCertificate', t), state.registration)}
-          {CommonWidget.getSelectListTile('产品有效期', () => void state.pickExpiry(), c.expiryDate)}
+          {CommonWidget.getSelectListTile('产品有效期', () => void state.pickExpiry(), c.form.expiryDate)}
           {CommonWidget.getInputListTile('DI', (t) => c.set('udi', t), state.udi, { isRequire: false })}
           {CommonWidget.getInputListTile('产品数量', (t) => c.set('productQuantity', t), state.quantity, {
             inputType: 'number',
             inputFormatters: digitsOnly,
           })}
-          {CommonWidget.getSelectListTile('数量单位', () => void state.pickUnit(), c.quantityUnit)}
+          {CommonWidget.getSelectListTile('数量单位', () => void state.pickUnit(), c.form.quantityUnit)}
           {CommonWidget.getInputListTile('预计总重量', (t) => c.set('goodsGrossWeight', t), state.grossWeight, {
             inputType: 'number',
             inputFormatters: digitsOnly,

@@ -52,7 +52,7 @@ export class OrderProductPageState extends BaseState {
   }
 
   async pickExpiry(): Promise<void> {
-    const current = this.controller.expiryDate;
+    const current = this.controller.form.expiryDate;
     const picked = await DatePicker.prompt({
       title: '产品有效期',
       precision: 'day',
@@ -91,10 +91,10 @@ export class OrderProductPageState extends BaseState {
     const record = await OrderDataUtils.getProductInfo(code);
     if (record === false || record === undefined || typeof record === 'string') return;
     if (!this.controller.takeLookup(record)) return;
-    this.productName.setText(this.controller.productName);
-    this.manufacturer.setText(this.controller.manufacturer);
-    this.registration.setText(this.controller.registrationCertificate);
-    this.udi.setText(this.controller.udi);
+    this.productName.setText(this.controller.form.productName);
+    this.manufacturer.setText(this.controller.form.manufacturer);
+    this.registration.setText(this.controller.form.registrationCertificate);
+    this.udi.setText(this.controller.form.udi);
   }
 
   private fields(): TextController[] {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../model/JsonFields';
+import { textOnly } from '../../../model/DisplayText';
 import type { RouteArgument } from '../../../routers/RouteArguments';
 import type { Routes } from '../../../routers/Routes';
 
@@ -11,23 +11,17 @@ export interface ReceiptTexts {
   expressWaybillPath: string;
 }
 
-/** A member of the receipt record as the back end sent it: only a text is shown. */
-function textOf(record: JsonObject, key: keyof ReceiptTexts): string {
-  const value = record[key];
-  return typeof value === 'string' ? value : '';
-}
-
 /** The receipt map ("data") of "/order-return-page" and "/order-return2-page". */
 export function receiptOf(
   args: RouteArgument<typeof Routes.orderReturnPage | typeof Routes.orderReturn2Page>,
 ): ReceiptTexts {
   const data = args?.data ?? {};
   return {
-    expressNo: textOf(data, 'expressNo'),
-    expressCompany: textOf(data, 'expressCompany'),
-    acknowledgementPath: textOf(data, 'acknowledgementPath'),
-    deliveryVideoPath: textOf(data, 'deliveryVideoPath'),
-    expressWaybillPath: textOf(data, 'expressWaybillPath'),
+    expressNo: textOnly(data.expressNo),
+    expressCompany: textOnly(data.expressCompany),
+    acknowledgementPath: textOnly(data.acknowledgementPath),
+    deliveryVideoPath: textOnly(data.deliveryVideoPath),
+    expressWaybillPath: textOnly(data.expressWaybillPath),
   };
 }
 

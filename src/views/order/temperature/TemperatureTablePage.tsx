@@ -1,7 +1,7 @@
 import './TemperatureTablePage.css';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { text } from '../../../model/JsonFields';
+import { text } from '../../../model/DisplayText';
 import { type TemperatureReading, temperatureReadingsOf } from '../../../model/TemperatureReading';
 import { useRouteArgument } from '../../../routers/RouteContext';
 import { CommonWidget } from '../../../widgets/CommonWidget';

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useRoute } from '../../../routers/RouteContext';
+import { parameterText } from '../../../routers/RouteArguments';
+import { useRouteParameters } from '../../../routers/RouteContext';
+import { Routes } from '../../../routers/Routes';
 import { CommonWidget } from '../../../widgets/CommonWidget';
 import { usePageState } from '../../base/usePageState';
 import { ServiceRequestForm } from '../ServiceRequestForm';
@@ -11,8 +13,7 @@ export const BUSINESS_INFO_SUBMIT_PAGE_NAME = '_BusinessInfoSubmitPageState';
 
 /** "/person-business-info-submit-page": the request form of one service, named by the "title" parameter. */
 export const BusinessInfoSubmitPage = observer(function BusinessInfoSubmitPage() {
-  const route = useRoute();
-  const title = route.parameters.title ?? '';
+  const title = parameterText(useRouteParameters(Routes.personBusinessInfoSubmitPage), 'title');
   const state = usePageState(() => {
     const form = new ServiceRequestFormState(BUSINESS_INFO_SUBMIT_PAGE_NAME);
     form.bizType = agencyBizType(title);

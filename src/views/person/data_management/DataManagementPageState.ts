@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DataUtils } from '../../../api/DataUtils';
 import { type AuthRemark, authRemarkModelFromJson } from '../../../model/AuthRecords';
+import { AuthType } from '../../../model/AuthType';
 import { AuditStatus } from '../../../model/UserInfoModel';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
@@ -49,7 +50,7 @@ export const DATA_ROWS: readonly DataRow[] = [
     title: '实名认证',
     statusKey: 'realNameAuthentication',
     route: Routes.myAuthSfrzPage,
-    authType: '0',
+    authType: String(AuthType.sfrz),
     rightWidth: 360,
   },
   {
@@ -57,7 +58,7 @@ export const DATA_ROWS: readonly DataRow[] = [
     statusKey: 'mbiStatus',
     dateKey: 'mbiBusinessPeriod',
     route: Routes.myAuthYyzzPage,
-    authType: '1',
+    authType: String(AuthType.yyzz),
     rightWidth: 360,
   },
   {
@@ -65,14 +66,14 @@ export const DATA_ROWS: readonly DataRow[] = [
     statusKey: 'mmolStatus',
     dateKey: 'mmolValidityPeriod',
     route: Routes.myAuthJyxkPage,
-    authType: '2',
+    authType: String(AuthType.jyxk),
     rightWidth: 360,
   },
   {
     title: '第二类医疗器械备案凭证',
     statusKey: 'mcmdfStatus',
     route: Routes.myAuthDelbapzPage,
-    authType: '3',
+    authType: String(AuthType.delbapz),
     rightWidth: 300,
   },
   {
@@ -80,14 +81,20 @@ export const DATA_ROWS: readonly DataRow[] = [
     statusKey: 'mmdmlStatus',
     dateKey: 'mmdmlValidityPeriod',
     route: Routes.myAuthScxkzPage,
-    authType: '4',
+    authType: String(AuthType.scxkz),
     rightWidth: 360,
   },
-  { title: '开户许可证', statusKey: 'oaStatus', route: Routes.myAuthKhxkPage, authType: '5', rightWidth: 360 },
+  {
+    title: '开户许可证',
+    statusKey: 'oaStatus',
+    route: Routes.myAuthKhxkPage,
+    authType: String(AuthType.khxk),
+    rightWidth: 360,
+  },
 ];
 
 /** The document pages take their title from the row; the identity card's page is titled by the card. */
-const PAGE_TITLES: Readonly<Record<string, string>> = { '0': '身份证' };
+const PAGE_TITLES: Readonly<Record<string, string>> = { [AuthType.sfrz]: '身份证' };
 
 /** "/data-management-page": the six documents with their audit states, each opening its page. */
 export class DataManagementPageState extends BaseState {

@@ -1,6 +1,6 @@
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { ToastService } from '../../../http/ToastService';
-import { text } from '../../../model/JsonFields';
+import { text } from '../../../model/DisplayText';
 import type { StatementRecord } from '../../../model/StatementRecord';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';

@@ -1,11 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { ToastService } from '../../../http/ToastService';
-import { appNavigator } from '../../../routers/navigation';
-import { Routes } from '../../../routers/Routes';
 import { oneAtATime } from '../../../utils/OneAtATime';
 import { BaseState } from '../../base/BaseState';
-import { dismissKeyboard } from '../../base/KeyboardFocus';
-import { askPayPassword } from './PayPasswordCheck';
+import { submitWithPayPassword } from './WalletSubmit';
 import { amountFilter, WalletResultType } from './WalletTexts';
 
 export const RECHARGE_PAGE_NAME = '_PersonRechargePageState';
@@ -65,21 +61,12 @@ export class PersonRechargePageState extends BaseState {
   }
 
   /** One run at a time: a second tap opens no second pay-password dialog and no second result page. */
-  readonly submit = oneAtATime(async (): Promise<void> => {
-    if (this.amount === '') {
-      ToastService.show('请输入充值金额');
-      return;
-    }
-    const amount = this.amount;
-    if (!(await askPayPassword('请输入密码', { hintText: '支付金额', amount: `￥${amount}` }))) return;
-    if (!this.isOnScreen) return;
-    dismissKeyboard();
-    void appNavigator.push(Routes.personWalletSuccessPage, {
-      arguments: {
-        type: WalletResultType.recharge,
-        amount,
-        account: RECHARGE_METHODS[this.methodIndex]?.name ?? '',
-      },
-    });
-  });
+  readonly submit = oneAtATime(() =>
+    submitWithPayPassword(this, {
+      missing: this.amount === '' ? '请输入充值金额' : undefined,
+      amount: this.amount,
+      type: WalletResultType.recharge,
+      account: () => RECHARGE_METHODS[this.methodIndex]?.name ?? '',
+    }),
+  );
 }

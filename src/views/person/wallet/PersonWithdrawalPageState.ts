@@ -1,15 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DataUtils } from '../../../api/DataUtils';
-import { ToastService } from '../../../http/ToastService';
 import { type BankCardRecord, bankCardRecordsOf } from '../../../model/BankCardRecord';
-import { appNavigator } from '../../../routers/navigation';
-import { Routes } from '../../../routers/Routes';
 import { oneAtATime } from '../../../utils/OneAtATime';
 import { BrnCardRowDelegate } from '../../../widgets/picker/BrnCardRowDelegate';
 import { BrnMultiDataPicker } from '../../../widgets/picker/BrnMultiDataPicker';
 import { BaseState } from '../../base/BaseState';
 import { dismissKeyboard } from '../../base/KeyboardFocus';
-import { askPayPassword } from './PayPasswordCheck';
+import { submitWithPayPassword } from './WalletSubmit';
 import { amountFilter, WalletResultType } from './WalletTexts';
 
 export const WITHDRAWAL_PAGE_NAME = '_PersonWithdrawalPageState';
@@ -86,25 +83,12 @@ export class PersonWithdrawalPageState extends BaseState {
   }
 
   /** One run at a time: a second tap opens no second pay-password dialog and no second result page. */
-  readonly submit = oneAtATime(async (): Promise<void> => {
-    if (this.amount === '') {
-      ToastService.show('请输入提现金额');
-      return;
-    }
-    if (this.bankName === '') {
-      ToastService.show('请选择提现银行卡');
-      return;
-    }
-    const amount = this.amount;
-    if (!(await askPayPassword('请输入密码', { hintText: '支付金额', amount: `￥${amount}` }))) return;
-    if (!this.isOnScreen) return;
-    dismissKeyboard();
-    void appNavigator.push(Routes.personWalletSuccessPage, {
-      arguments: {
-        type: WalletResultType.withdrawal,
-        amount,
-        account: this.cards[this.selectedIndex]?.cardNumber ?? '',
-      },
-    });
-  });
+  readonly submit = oneAtATime(() =>
+    submitWithPayPassword(this, {
+      missing: this.amount === '' ? '请输入提现金额' : this.bankName === '' ? '请选择提现银行卡' : undefined,
+      amount: this.amount,
+      type: WalletResultType.withdrawal,
+      account: () => this.cards[this.selectedIndex]?.cardNumber ?? '',
+    }),
+  );
 }

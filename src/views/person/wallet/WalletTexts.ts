@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { BalanceRecord } from '../../../model/BalanceRecord';
-import { text } from '../../../model/JsonFields';
+import { text } from '../../../model/DisplayText';
 import type { RouteArgument } from '../../../routers/RouteArguments';
 import type { Routes } from '../../../routers/Routes';
 

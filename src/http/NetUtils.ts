@@ -4,7 +4,6 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { ErrorResponse } from '../model/ErrorResponse';
 import { AppSettings } from '../platform/AppSettings';
 import { CredentialStore } from '../platform/CredentialStore';
 import { tempFiles } from '../platform/TempFiles';

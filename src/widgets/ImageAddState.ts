@@ -12,8 +12,8 @@ export class ImageAddState {
   urls: string[] = [];
   uploading = 0;
   onChange: (urls: string[]) => void = () => {};
-  /** The uploads still running: a submission waits for them so that it sends their URLs. */
-  private readonly running = new Set<Promise<string | undefined>>();
+  /** The uploads still running, with their files: a submission waits for them so that it sends their URLs. */
+  private readonly running = new Map<Promise<string | undefined>, UploadFile>();
 
   constructor(private readonly uploader: (file: UploadFile) => Promise<string | undefined>) {
     makeAutoObservable<ImageAddState, 'uploader' | 'running'>(this, {
@@ -41,9 +41,23 @@ export class ImageAddState {
     this.onChange([...this.urls]);
   }
 
-  /** Settles once no upload is running, each finished one already in the list. */
-  async settled(): Promise<void> {
-    while (this.running.size > 0) await Promise.allSettled([...this.running]);
+  /**
+   * Settles once no upload is running, each finished one already in the list; gives the files of
+   * the uploads it waited for that failed, so that a submission can refuse to go without them.
+   */
+  async settled(): Promise<UploadFile[]> {
+    const failed: UploadFile[] = [];
+    const seen = new Set<Promise<string | undefined>>();
+    while (this.running.size > 0) {
+      const waiting = [...this.running];
+      const results = await Promise.allSettled(waiting.map(([run]) => run));
+      waiting.forEach(([run, file], i) => {
+        const result = results[i];
+        if (!seen.has(run) && (result.status === 'rejected' || !result.value)) failed.push(file);
+        seen.add(run);
+      });
+    }
+    return failed;
   }
 
   async upload(file: UploadFile): Promise<void> {
@@ -51,7 +65,7 @@ export class ImageAddState {
     this.uploading += 1;
     let url: string | undefined;
     const run = this.uploader(file);
-    this.running.add(run);
+    this.running.set(run, file);
     try {
       url = await run;
     } finally {

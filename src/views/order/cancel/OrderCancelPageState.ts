@@ -7,7 +7,7 @@ import { EasyLoading } from '../../../utils/EasyLoading';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
 import { doubleText } from '../../../utils/NumberText';
 import { oneAtATime } from '../../../utils/OneAtATime';
-import { UploadOss } from '../../../utils/UploadOss';
+import { type UploadFile, UploadOss } from '../../../utils/UploadOss';
 import { CommonDialogWidget } from '../../../widgets/CommonDialogWidget';
 import { ImageAddState } from '../../../widgets/ImageAddState';
 import { Brn1RowDelegate } from '../../../widgets/picker/Brn1RowDelegate';
@@ -35,6 +35,12 @@ export function confirmText(penalty: number | undefined): string {
   if (penalty === undefined) return '确定取消订单吗？';
   if (penalty === 0) return '确定取消订单吗？本次订单取消无需支付费用';
   return `确定取消订单吗？本次订单取消需要支付${doubleText(penalty)}元`;
+}
+
+/** Names the vouchers whose uploads failed while the cancellation waited for them. */
+export function failedVouchersText(files: UploadFile[]): string {
+  const names = files.map((file) => `“${file.name}”`).join('、');
+  return `凭证图片${names}上传失败，取消未提交，请重新添加后再确认`;
 }
 
 /** "/order-cancel-page": a reason, a description and vouchers, confirmed against the penalty. */
@@ -108,15 +114,21 @@ export class OrderCancelPageState extends BaseState {
 
   async confirmOrder(): Promise<void> {
     // A voucher still uploading would be left out of the request while its tile shows it: the
-    // cancellation waits under the overlay until every upload has ended.
+    // cancellation waits under the overlay until every upload has ended. A cancellation cannot be
+    // undone, so one whose voucher failed is not sent: the page and its inputs stay for a retry.
     if (this.vouchers.uploading > 0) {
       EasyLoading.show();
+      let failed: UploadFile[];
       try {
-        await this.vouchers.settled();
+        failed = await this.vouchers.settled();
       } finally {
         EasyLoading.dismiss();
       }
       if (!this.isInStack) return;
+      if (failed.length > 0) {
+        BaseState.showToast(failedVouchersText(failed));
+        return;
+      }
     }
     const ok = await OrderDataUtils.orderCancel({
       orderId: this.orderId,

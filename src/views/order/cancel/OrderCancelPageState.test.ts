@@ -192,7 +192,7 @@ describe('a voucher that fails while the cancellation waits for it', () => {
     await checked;
     expect(cancel).not.toHaveBeenCalled();
     expect(pop).not.toHaveBeenCalled();
-    expect(shownToasts.at(-1)).toBe('凭证图片“broken.jpg”上传失败，取消未提交，请重新添加后再确认');
+    expect(shownToasts.at(-1)).toBe('第2张凭证上传失败，订单未取消，请重新添加后再确认');
     expect([state.reason, state.description, state.voucherUrls]).toEqual([
       '运费贵了',
       '贵',

@@ -37,10 +37,9 @@ export function confirmText(penalty: number | undefined): string {
   return `确定取消订单吗？本次订单取消需要支付${doubleText(penalty)}元`;
 }
 
-/** Names the vouchers whose uploads failed while the cancellation waited for them. */
-export function failedVouchersText(files: UploadFile[]): string {
-  const names = files.map((file) => `“${file.name}”`).join('、');
-  return `凭证图片${names}上传失败，取消未提交，请重新添加后再确认`;
+/** Names, by their places in the grid, the vouchers whose uploads failed while the cancellation waited. */
+export function failedVouchersText(places: number[]): string {
+  return `第${places.join('、')}张凭证上传失败，订单未取消，请重新添加后再确认`;
 }
 
 /** "/order-cancel-page": a reason, a description and vouchers, confirmed against the penalty. */
@@ -118,7 +117,7 @@ export class OrderCancelPageState extends BaseState {
     // undone, so one whose voucher failed is not sent: the page and its inputs stay for a retry.
     if (this.vouchers.uploading > 0) {
       EasyLoading.show();
-      let failed: UploadFile[];
+      let failed: number[];
       try {
         failed = await this.vouchers.settled();
       } finally {

@@ -135,6 +135,33 @@ test('J1: a new shipper reaches data management from the ordering gate; rows fol
   await expect(page.locator('.app-route[aria-hidden="false"] .data-management-page__notice')).toBeVisible();
 });
 
+test('J1 variant: a row tapped while the summary is on its way waits under the overlay and opens with its state', async ({
+  page,
+}) => {
+  await toDataManagement(page, NEW_SHIPPER);
+  await expect(dmRow(page, 1).locator('.list-tile__desc')).toHaveText('未认证');
+  await knob(page, '/__sandbox/merchant', { phone: NEW_SHIPPER, dataType: 'mbiLicense', status: 100 });
+  // The summary asked on the return is slower than the shipper's tap.
+  const summary = (url: URL) => url.pathname.endsWith('/merchant/info') && !url.searchParams.has('dataType');
+  const asked: (() => Promise<void>)[] = [];
+  await page.route(summary, (r) => {
+    asked.push(() => r.continue());
+  });
+  await openDocument(page, 5, '/my-auth-khxk-page');
+  await back(page);
+  await expect.poll(() => topRoute(page)).toBe('/data-management-page');
+  await expect.poll(() => asked.length).toBe(1);
+  await dmRow(page, 1).click();
+  await expect(page.locator('.loading-overlay')).toBeVisible();
+  await page.screenshot({ path: '.test-out/screens/dm-tap-waits.png' });
+  expect(asked).toHaveLength(1);
+  await asked[0]();
+  await expect.poll(() => topRoute(page)).toBe('/my-auth-yyzz-page');
+  await expect(page.locator('.my-auth-page__buttons button')).toHaveText(['修改', '删除']);
+  await expect(page.locator('.loading-overlay')).toHaveCount(0);
+  expect(asked).toHaveLength(1);
+});
+
 test('J2: a new licence is photographed, recognised, dated and submitted', async ({ page }) => {
   await toDataManagement(page, NEW_SHIPPER);
   await openDocument(page, 1, '/my-auth-yyzz-page');

@@ -38,13 +38,16 @@ export function showAppDialog(props: DialogShowProps, options: AppDialogOptions 
   const closed = new Promise<void>((resolve) => {
     resolveClosed = resolve;
   });
-  const releaseBack = appNavigator.pushModalBack(() => {
-    if (options.back !== 'ignore') {
-      close();
-      options.onBackClose?.();
-    }
-    return true;
-  });
+  const releaseBack = appNavigator.pushModalBack(
+    () => {
+      if (options.back !== 'ignore') {
+        close();
+        options.onBackClose?.();
+      }
+      return true;
+    },
+    () => close(),
+  );
   const handler = Dialog.show({
     getContainer: () => container,
     ...props,
@@ -102,10 +105,13 @@ export function showOverlay(
   const closed = new Promise<void>((resolve) => {
     resolveClosed = resolve;
   });
-  const releaseBack = appNavigator.pushModalBack(() => {
-    if (options.back !== 'ignore') close();
-    return true;
-  });
+  const releaseBack = appNavigator.pushModalBack(
+    () => {
+      if (options.back !== 'ignore') close();
+      return true;
+    },
+    () => close(),
+  );
   function close(): void {
     if (done) return;
     done = true;

@@ -7,7 +7,7 @@ import { EasyLoading } from '../../../utils/EasyLoading';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
 import { doubleText } from '../../../utils/NumberText';
 import { oneAtATime } from '../../../utils/OneAtATime';
-import { type UploadFile, UploadOss } from '../../../utils/UploadOss';
+import { UploadOss } from '../../../utils/UploadOss';
 import { CommonDialogWidget } from '../../../widgets/CommonDialogWidget';
 import { ImageAddState } from '../../../widgets/ImageAddState';
 import { Brn1RowDelegate } from '../../../widgets/picker/Brn1RowDelegate';

@@ -193,7 +193,7 @@ export class DataManagementPageState extends BaseState {
     } finally {
       if (this.isInStack) EasyLoading.dismiss();
     }
-    if (this.isInStack && this.isRouteOnTop() && this.remark && this.current) this.open(row);
+    if (this.isOnScreen && this.remark && this.current) this.open(row);
   });
 
   private open(row: DataRow): void {

@@ -106,11 +106,14 @@ export class DataUtils {
   /** Sends the stored refresh token; on HTTP 200 stores the new pair, then onSuccess(). */
   static refreshToken(onError: OnError, onSuccess: () => void): Promise<void> {
     const path = '/auth/refresh';
+    const session = CredentialStore.sessionStamp();
     return deliver(
       path,
       NetUtils.post(path, null, 2, CredentialStore.refreshToken()),
       onError,
       (model: LoginModel) => {
+        // Stored after a logout, the pair would start that login again.
+        if (!CredentialStore.isCurrentSession(session)) return;
         CredentialStore.saveTokens(model.accessToken, model.refreshToken);
         onSuccess();
       },

@@ -343,7 +343,7 @@ describe('OrderDataUtils edge cases', () => {
     expect(await OrderDataUtils.getHomeVehicles({ searchKeyword: '' })).toBeUndefined();
   });
 
-  it('getUserBag: whole-number temperatures are read; a bag of the wrong shape is left out, a page of the wrong shape gives no list at all', async () => {
+  it('getUserBag: whole-number temperatures are read; one bag of the wrong shape, or a page of the wrong shape, gives no list at all', async () => {
     server.answerWith(() => ({
       body: { records: [{ minTempValue: 2, maxTempValue: 8, thermometer: { tempValue: 25 } }] },
     }));
@@ -351,8 +351,8 @@ describe('OrderDataUtils edge cases', () => {
     expect([bag.minFreezerBagTemp, bag.maxFreezerBagTemp, bag.thermometer?.tempValue]).toEqual([2, 8, 25]);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     server.answerWith(() => ({ body: { records: [{ freezerBagQuantity: '2' }, { freezerBagId: 'fb-2' }] } }));
-    const bags = await OrderDataUtils.getUserBag({ size: 100, current: 0 });
-    expect(bags?.map((b) => b.freezerBagId)).toEqual(['fb-2']);
+    // The draft then shows no bag rows rather than some of the shipper's bags.
+    expect(await OrderDataUtils.getUserBag({ size: 100, current: 0 })).toBeUndefined();
     server.answerWith(() => ({ body: { records: { freezerBagQuantity: '2' } } }));
     expect(await OrderDataUtils.getUserBag({ size: 100, current: 0 })).toBeUndefined();
     log.mockRestore();

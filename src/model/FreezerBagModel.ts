@@ -66,11 +66,16 @@ export class FreezerBagResponse extends jsonRecord(freezerBagKeys) {
   }
 }
 
-/** One page of the shipper's bags. */
+/**
+ * One page of the shipper's bags, as the order draft reads them: all or nothing. Unlike a list
+ * page, which leaves a bad record out, one bag that does not read fails the whole page, so the
+ * draft offers no bag rows rather than some of the shipper's bags.
+ */
 export type FreezerBagModel = PageResponse<FreezerBagResponse>;
 export const FreezerBagModel = {
   fromJson(json: JsonObject): FreezerBagModel {
+    const page = PageResponse.fromJson(json, (element) => element, 'FreezerBagModel');
     const record = objectElement('FreezerBagModel.records', FreezerBagResponse.fromJson);
-    return PageResponse.fromJson(json, record, 'FreezerBagModel');
+    return new PageResponse<FreezerBagResponse>({ ...page, records: page.records.map(record) });
   },
 };

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DriverInfo, driverInfoFromJson } from './DriverInfo';
 import { FreezerBagModel, FreezerBagResponse, Thermometer } from './FreezerBagModel';
 import { FreezerDetailModel } from './FreezerDetailModel';
@@ -204,12 +204,8 @@ describe('freezer-bag models', () => {
     ['text for an int', { freezerBagType: '1' }],
     ['a thermometer that is not an object', { thermometer: 'T-1' }],
     ['null', null],
-  ])('a record with %s is left out; the good one beside it stays', (_n, bad) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const page = FreezerBagModel.fromJson({ records: [bad, { freezerBagId: 'fb-1' }] });
-    expect(page.records.map((b) => b.freezerBagId)).toEqual(['fb-1']);
-    expect(log).toHaveBeenCalledTimes(1);
-    log.mockRestore();
+  ])('a record with %s fails the whole page, also beside a good one', (_n, bad) => {
+    expect(() => FreezerBagModel.fromJson({ records: [{ freezerBagId: 'fb-1' }, bad] })).toThrow(TypeError);
   });
 
   it.each([

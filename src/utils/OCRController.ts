@@ -3,6 +3,7 @@ import { failureForLog } from '../http/FailureText';
 import { ToastService } from '../http/ToastService';
 import { parseJsonObject } from '../model/JsonFields';
 import { AppSettings } from '../platform/AppSettings';
+import { CredentialStore } from '../platform/CredentialStore';
 import { FaceCollectPlugin } from '../platform/FaceCollectPlugin';
 import { FaceConfig } from '../platform/FaceConfig';
 import { RuntimePermissions, type RuntimePermissionsPlugin } from '../platform/RuntimePermissions';
@@ -33,6 +34,7 @@ export class OCRController {
 
   /** Fetches and stores the token; nobody waits for it, and a failure is only logged. */
   static requestOcrGetToken(): void {
+    const session = CredentialStore.sessionStamp();
     void DataUtils.baiduOcrGetToken(
       {
         grant_type: 'client_credentials',
@@ -43,7 +45,7 @@ export class OCRController {
       (text) => {
         const token = parseJsonObject(text, 'OCR token').access_token;
         const value = typeof token === 'string' ? token : '';
-        if (value.length > 1) UserController.saveBaiduOrcToken(value);
+        if (value.length > 1 && CredentialStore.isCurrentSession(session)) UserController.saveBaiduOrcToken(value);
       },
     );
   }

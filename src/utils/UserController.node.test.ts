@@ -174,3 +174,73 @@ describe('OCR token', () => {
     expect(UserController.readBaiduOrcToken()).toBe('old-token');
   });
 });
+
+describe('an answer that lands after its login ended', () => {
+  /** Lets requests reach the sandbox but hands their answers on only at release. */
+  function holdAnswers() {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let answered = 0;
+    const spies = (['get', 'post'] as const).map((method) => {
+      const original = NetUtils[method].bind(NetUtils) as (...a: unknown[]) => Promise<unknown>;
+      return vi.spyOn(NetUtils, method).mockImplementation((async (...args: unknown[]) => {
+        const answer = await original(...args);
+        answered += 1;
+        await gate;
+        return answer;
+      }) as never);
+    });
+    return {
+      release,
+      answered: (n: number) => vi.waitFor(() => expect(answered).toBe(n)),
+      /** Later requests go through as usual. */
+      stop: () => {
+        for (const spy of spies) spy.mockRestore();
+      },
+    };
+  }
+
+  const relogin = () =>
+    DataUtils.pwdlogin(
+      { username: 'qihe01', password: 'Qihe@2024' },
+      () => {},
+      (m) => CredentialStore.saveTokens(m.accessToken, m.refreshToken),
+    );
+
+  it.each([
+    ['logout', async () => {}],
+    ['logout and the next login', relogin],
+  ])('the user record, the OCR token and a refreshed pair store nothing after %s', async (_n, after) => {
+    const { AppSettings } = await import('../platform/AppSettings');
+    const keys = [AppSettings.ocrApiKey, AppSettings.ocrSecretKey];
+    AppSettings.ocrApiKey = 'sandboxocrapikey00000001';
+    AppSettings.ocrSecretKey = 'sandboxocrsecretkey0000000000001';
+    const ocr = vi.spyOn(DataUtils, 'baiduOcrGetToken');
+    const held = holdAnswers();
+    const done = vi.fn();
+    const events = vi.fn();
+    NotificationCenter.addObserver('test', Notifications.tabUser, events);
+    try {
+      const record = UserController.requestUserInfo(done);
+      OCRController.requestOcrGetToken();
+      const refreshed = DataUtils.refreshToken(() => {}, done);
+      await held.answered(3);
+      UserController.logoutEvent({ isLogOff: true });
+      held.stop();
+      await after();
+      const tokens = [CredentialStore.accessToken(), CredentialStore.refreshToken()];
+      held.release();
+      expect(await record).toBe(false);
+      await Promise.all([refreshed, ocr.mock.results[0].value]);
+      expect(stored()).toEqual(Object.fromEntries(USER_KEYS.map((k) => [k, ''])));
+      expect(UserController.readBaiduOrcToken()).toBe('');
+      expect([CredentialStore.accessToken(), CredentialStore.refreshToken()]).toEqual(tokens);
+      expect(done).not.toHaveBeenCalled();
+      expect(events).not.toHaveBeenCalled();
+    } finally {
+      [AppSettings.ocrApiKey, AppSettings.ocrSecretKey] = keys;
+    }
+  });
+});

@@ -33,13 +33,20 @@ export class UserController {
 
   /**
    * Loads "/user/info" and stores it; then the completion, then "notification_tab_user". Resolves
-   * true once the record is stored, false on any failure (the completion is not called then).
+   * true once the record is stored, false on any failure or when the login that asked has ended
+   * before the answer came (the completion is not called then).
    */
   static async requestUserInfo(completion?: () => void): Promise<boolean> {
     let stored = false;
+    const session = CredentialStore.sessionStamp();
     await DataUtils.getUserInfo(
       (e) => console.log('请求用户信息失败', e instanceof Error ? e.message : e),
       (text) => {
+        // Logout removed the record; a late answer of that login must not bring it back.
+        if (!CredentialStore.isCurrentSession(session)) {
+          console.log('用户信息的应答属于已结束的登录，丢弃');
+          return;
+        }
         UserController.saveUserInfo(text);
         stored = true;
         completion?.();

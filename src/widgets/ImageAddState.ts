@@ -12,8 +12,11 @@ export class ImageAddState {
   urls: string[] = [];
   uploading = 0;
   onChange: (urls: string[]) => void = () => {};
-  /** The uploads still running: a submission waits for them so that it sends their URLs. */
-  private readonly running = new Set<Promise<string | undefined>>();
+  /**
+   * The uploads still running, with the grid place (from 1) each took when it was picked: a
+   * submission waits for them so that it sends their URLs.
+   */
+  private readonly running = new Map<Promise<string | undefined>, number>();
 
   constructor(private readonly uploader: (file: UploadFile) => Promise<string | undefined>) {
     makeAutoObservable<ImageAddState, 'uploader' | 'running'>(this, {
@@ -41,17 +44,33 @@ export class ImageAddState {
     this.onChange([...this.urls]);
   }
 
-  /** Settles once no upload is running, each finished one already in the list. */
-  async settled(): Promise<void> {
-    while (this.running.size > 0) await Promise.allSettled([...this.running]);
+  /**
+   * Settles once no upload is running, each finished one already in the list; gives the grid
+   * places of the uploads it waited for that failed (the picker renames the files, so a place is
+   * what the shipper can tell a photo by), so that a submission can refuse to go without them.
+   */
+  async settled(): Promise<number[]> {
+    const failed: number[] = [];
+    const seen = new Set<Promise<string | undefined>>();
+    while (this.running.size > 0) {
+      const waiting = [...this.running];
+      const results = await Promise.allSettled(waiting.map(([run]) => run));
+      waiting.forEach(([run, place], i) => {
+        const result = results[i];
+        if (!seen.has(run) && (result.status === 'rejected' || !result.value)) failed.push(place);
+        seen.add(run);
+      });
+    }
+    return failed.sort((a, b) => a - b);
   }
 
   async upload(file: UploadFile): Promise<void> {
     if (!this.canAdd) return;
+    const place = this.urls.length + this.uploading + 1;
     this.uploading += 1;
     let url: string | undefined;
     const run = this.uploader(file);
-    this.running.add(run);
+    this.running.set(run, place);
     try {
       url = await run;
     } finally {

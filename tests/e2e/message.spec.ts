@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
+import { pullDown } from './support/gestures';
 import { offerNoUpdate, smsLogin } from './support/login';
 
 const messagePage = (page: Page) => page.locator('.main-page__tab[data-tab="2"]');
@@ -91,4 +92,46 @@ test('message tab: both lists, load more, a detail, and a new message reloads th
   await cards(page, 0).first().click();
   await expect(detail.locator('.message-detail__detail')).toContainText('如对本次服务有任何疑问，请联系客服。');
   await page.screenshot({ path: '.test-out/screens/message-detail-long.png' });
+});
+
+test('a failed further page is asked again by the next pull-up; a failed pull-down after paging keeps the rows', async ({
+  page,
+}) => {
+  await openApp(page, { agreePrivacy: 'true' });
+  await smsLogin(page);
+  await page.getByRole('tab', { name: '消息' }).click();
+  await expect(cards(page, 0)).toHaveCount(10);
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  const requests = recordRequests(page);
+  const fail = async () => {
+    const r = await page.request.post(`${SANDBOX}/__sandbox/fault`, {
+      data: { path: '/mns/receive/me/page', kind: 'status', status: 500, times: 1 },
+    });
+    expect(r.ok()).toBe(true);
+  };
+  const host = list(page, 0).locator('.application-list-host');
+  const toEnd = () => host.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+
+  await fail();
+  await toEnd();
+  await expect(list(page, 0).getByText('加载失败')).toBeVisible();
+  await page.screenshot({ path: '.test-out/screens/message-page-failed.png' });
+  // The next pull-up (scrolling back to the end) asks for page 2 again.
+  await host.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200));
+  await toEnd();
+  await expect(cards(page, 0)).toHaveCount(13);
+  expect(requests.filter(([, type]) => type === 1).map(([current]) => current)).toEqual([2, 2]);
+
+  // A pull-down whose page 1 fails: the 13 rows stay, and the indicator says so.
+  await fail();
+  await host.evaluate((el) => el.scrollTo(0, 0));
+  const box = (await host.boundingBox()) as { x: number; y: number };
+  const cdp = await page.context().newCDPSession(page);
+  await pullDown(cdp, box.x + 100, box.y + 30, 200, async () => {
+    await expect(list(page, 0).getByText('松开后刷新')).toBeVisible();
+  });
+  await expect(list(page, 0).getByText('刷新失败')).toBeVisible();
+  await page.screenshot({ path: '.test-out/screens/message-refresh-failed.png' });
+  await expect(cards(page, 0)).toHaveCount(13);
+  await expect(list(page, 0).getByText('网络请求失败')).toHaveCount(0);
 });

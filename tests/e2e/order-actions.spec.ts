@@ -166,6 +166,57 @@ test('a refused cancellation shows the server’s reason, then "请求错误", a
   await page.screenshot({ path: '.test-out/screens/cancel-refused.png' });
 });
 
+test('a voucher whose upload fails while "确定" waits for it: nothing is sent, the page and its inputs stay, the toast names the photo', async ({
+  page,
+}) => {
+  await cancelForm(page, 'o-4003');
+  const form = route(page, '/order-cancel-page');
+  // The voucher's upload is held until the cancellation waits for it, then fails.
+  let failUpload!: () => void;
+  const held = new Promise<void>((resolve) => {
+    failUpload = resolve;
+  });
+  const oss = (url: URL) => url.pathname === '/oss';
+  await page.route(oss, async (r) => {
+    await held;
+    await r.fulfill({ status: 500, body: 'oss down' });
+  });
+  const cancels: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/order/cancel/order')) cancels.push(r.url());
+  });
+  await form.getByRole('button', { name: '上传图片', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.adm-action-sheet-button-item', { hasText: '相册' }).click();
+  await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PNG });
+  await form.getByRole('button', { name: '确认' }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.loading-overlay')).toBeVisible();
+  failUpload();
+  await expect(toast(page)).toHaveText('第1张凭证上传失败，订单未取消，请重新添加后再确认');
+  await expect(page.locator('.loading-overlay')).toHaveCount(0);
+  await expect(dialog(page)).toHaveCount(0);
+  await page.screenshot({ path: '.test-out/screens/cancel-voucher-failed.png' });
+  expect(cancels).toEqual([]);
+  expect(await topRoute(page)).toBe('/order-cancel-page');
+  await expect(form.locator('.select-text-row__value')).toHaveText('运费贵了');
+  await expect(form.getByPlaceholder('请填写备注信息')).toHaveValue('司机迟迟未到');
+  await expect(form.locator('.image-tile__photo')).toHaveCount(0);
+
+  // The shipper adds the photo again and taps once more: now the cancellation goes with it.
+  await page.unroute(oss);
+  await form.getByRole('button', { name: '上传图片', exact: true }).click();
+  const again = page.waitForEvent('filechooser');
+  await page.locator('.adm-action-sheet-button-item', { hasText: '相册' }).click();
+  await (await again).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PNG });
+  await expect(form.locator('.image-tile__photo')).toHaveCount(1);
+  await form.getByRole('button', { name: '确认' }).click();
+  const sent = page.waitForRequest((r) => r.url().endsWith('/order/cancel/order'));
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  expect((await sent).postDataJSON().voucherImagePath).toMatch(/\/oss\/tms_admin\/\d+\/[A-Za-z]{12}\.png$/);
+  await expect.poll(() => topRoute(page)).toBe('/order-detail-page');
+});
+
 test('evaluating a finished order from its card, then viewing the evaluation on the detail', async ({ page }) => {
   await page.getByRole('navigation', { name: '主导航' }).getByRole('tab', { name: '订单' }).click();
   await page.getByRole('tab', { name: '已完成' }).click();

@@ -135,6 +135,33 @@ test('J1: a new shipper reaches data management from the ordering gate; rows fol
   await expect(page.locator('.app-route[aria-hidden="false"] .data-management-page__notice')).toBeVisible();
 });
 
+test('J1 variant: a row tapped while the summary is on its way waits under the overlay and opens with its state', async ({
+  page,
+}) => {
+  await toDataManagement(page, NEW_SHIPPER);
+  await expect(dmRow(page, 1).locator('.list-tile__desc')).toHaveText('未认证');
+  await knob(page, '/__sandbox/merchant', { phone: NEW_SHIPPER, dataType: 'mbiLicense', status: 100 });
+  // The summary asked on the return is slower than the shipper's tap.
+  const summary = (url: URL) => url.pathname.endsWith('/merchant/info') && !url.searchParams.has('dataType');
+  const asked: (() => Promise<void>)[] = [];
+  await page.route(summary, (r) => {
+    asked.push(() => r.continue());
+  });
+  await openDocument(page, 5, '/my-auth-khxk-page');
+  await back(page);
+  await expect.poll(() => topRoute(page)).toBe('/data-management-page');
+  await expect.poll(() => asked.length).toBe(1);
+  await dmRow(page, 1).click();
+  await expect(page.locator('.loading-overlay')).toBeVisible();
+  await page.screenshot({ path: '.test-out/screens/dm-tap-waits.png' });
+  expect(asked).toHaveLength(1);
+  await asked[0]();
+  await expect.poll(() => topRoute(page)).toBe('/my-auth-yyzz-page');
+  await expect(page.locator('.my-auth-page__buttons button')).toHaveText(['修改', '删除']);
+  await expect(page.locator('.loading-overlay')).toHaveCount(0);
+  expect(asked).toHaveLength(1);
+});
+
 test('J2: a new licence is photographed, recognised, dated and submitted', async ({ page }) => {
   await toDataManagement(page, NEW_SHIPPER);
   await openDocument(page, 1, '/my-auth-yyzz-page');
@@ -193,7 +220,7 @@ test('J2: a new licence is photographed, recognised, dated and submitted', async
   await expect(dmRow(page, 1).locator('.list-tile__desc')).toHaveText('认证中');
 });
 
-test('J2 variants: an answer without "法人" changes no row; a refused second upload keeps the first photo', async ({
+test('J2 variants: an answer without "法人" changes no row; a refused second upload empties the slot, over the first photo', async ({
   page,
 }) => {
   await toDataManagement(page, NEW_SHIPPER);
@@ -219,8 +246,52 @@ test('J2 variants: an answer without "法人" changes no row; a refused second u
   await knob(page, '/__sandbox/fault', { path: '/oss', kind: 'status', status: 403, body: 'denied', times: 1 });
   await pickPhoto(page, '营业执照正面', 'second.png');
   await expect(toast(page)).toHaveText('图片上传失败');
-  await expect(image).toHaveAttribute('src', first ?? '');
+  // The placeholder returns: what the slot shows is what a submission would send.
+  await expect(image).not.toHaveAttribute('src', first ?? '');
+  await expect(image).not.toHaveAttribute('src', /\/oss\/|^blob:/);
   await expect(formRow(page, '法人 ').locator('input')).toHaveValue('');
+  await page.screenshot({ path: '.test-out/screens/qual-upload-failed.png' });
+});
+
+test('J2 variant: "确定" while the photo uploads, and the upload fails: nothing is submitted, the photo is named', async ({
+  page,
+}) => {
+  await toDataManagement(page, NEW_SHIPPER);
+  await openDocument(page, 1, '/my-auth-yyzz-page');
+  await formRow(page, '公司 ').locator('input').fill('自填公司');
+  let failUpload!: () => void;
+  const held = new Promise<void>((resolve) => {
+    failUpload = resolve;
+  });
+  const oss = (url: URL) => url.pathname === '/oss';
+  await page.route(oss, async (r) => {
+    await held;
+    await r.fulfill({ status: 500, body: 'oss down' });
+  });
+  await pickPhoto(page, '营业执照正面');
+  await expect(page.getByRole('status', { name: '图片上传中' })).toBeVisible();
+  await top(page).locator('.my-auth-page__buttons').getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.loading-overlay')).toBeVisible();
+  failUpload();
+  await expect(toast(page)).toHaveText('“营业执照正面”上传失败，证件信息未提交，请重新上传');
+  await expect(page.locator('.loading-overlay')).toHaveCount(0);
+  await noDialog(page);
+  expect((await received(page)).filter((r) => r.path.endsWith('/merchant/submit'))).toEqual([]);
+  await expect(formRow(page, '公司 ').locator('input')).toHaveValue('自填公司');
+  await page.screenshot({ path: '.test-out/screens/qual-submit-upload-failed.png' });
+
+  // Picked again, the photo uploads and the submission goes with it.
+  await page.unroute(oss);
+  await pickPhoto(page, '营业执照正面');
+  await expect(page.locator('.certificate-slot img.certificate-slot__image')).toHaveAttribute(
+    'src',
+    /\/oss\/tms_admin\//,
+  );
+  await top(page).locator('.my-auth-page__buttons').getByRole('button', { name: '确定' }).click();
+  await expect(dialog(page)).toContainText('提交证件信息成功');
+  const submits = (await received(page)).filter((r) => r.path.endsWith('/merchant/submit'));
+  expect(submits).toHaveLength(1);
+  expect(submits[0].body.mbiLicenseUrl).toMatch(/\/oss\/tms_admin\//);
 });
 
 test('J3: a licence in review, its audit progress, a withdrawal, approval and rejection', async ({ page }) => {

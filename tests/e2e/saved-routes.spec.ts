@@ -1,5 +1,6 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
+import { pullDown } from './support/gestures';
 import { offerNoUpdate, smsLogin } from './support/login';
 
 type Json = Record<string, unknown>;
@@ -26,16 +27,6 @@ const saves = async (page: Page) => (await received(page)).filter((r) => r.path.
 
 async function fault(page: Page, data: Json): Promise<void> {
   expect((await page.request.post(`${SANDBOX}/__sandbox/fault`, { data })).ok()).toBe(true);
-}
-
-/** One finger dragging down by `distance` px from the point, as the pull-to-refresh needs. */
-async function pullDown(cdp: CDPSession, x: number, y: number, distance: number, whileHeld: () => Promise<void>) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let d = 10; d <= distance; d += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
-  }
-  await whileHeld();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function openSavedRoutes(page: Page): Promise<void> {

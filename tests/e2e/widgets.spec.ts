@@ -1,5 +1,6 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
+import { pullDown } from './support/gestures';
 
 // A 2 × 2 PNG for the photo upload.
 const PNG = Buffer.from(
@@ -37,24 +38,6 @@ async function demo(page: Page, sectionName: string, label: string): Promise<voi
   const button = section(page, sectionName).getByRole('button', { name: label, exact: true });
   await button.scrollIntoViewIfNeeded();
   await button.click();
-}
-
-/** One finger dragging down by `distance` px from the point, as antd-mobile's pull-to-refresh needs. */
-async function pullDown(
-  cdp: CDPSession,
-  x: number,
-  y: number,
-  distance: number,
-  whileHeld: () => Promise<void> = async () => {},
-): Promise<void> {
-  // A negative distance pulls up.
-  const step = distance < 0 ? -10 : 10;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let d = step; Math.abs(d) <= Math.abs(distance); d += step) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
-  }
-  await whileHeld();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test.beforeEach(async ({ page }) => resetSandbox(page));

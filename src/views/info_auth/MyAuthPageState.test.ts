@@ -23,6 +23,8 @@ function answerLoad(answer: string | Error): ReturnType<typeof vi.spyOn> {
   }) as Load);
 }
 
+type Held = { resolve: (url: string | undefined) => void; reject: (e: Error) => void };
+
 const file = (webPath: string): PickedImage => ({ name: 'a.png', webPath, blob: async () => new Blob(['x']) });
 
 beforeEach(() => {
@@ -193,18 +195,44 @@ describe('photos', () => {
     expect([page.shown('mbiLicenseUrl'), recognise.mock.calls[0][0]]).toEqual(['http://oss/1.jpg', 'http://oss/1.jpg']);
   });
 
-  it('a failed upload keeps the earlier URL and photo, toasts and recognises nothing', async () => {
+  it('a failed upload empties the slot also over an earlier photo (the placeholder returns), toasts and recognises nothing', async () => {
     vi.spyOn(UploadOss, 'upload').mockResolvedValue(undefined);
     const recognise = vi.spyOn(OCRController, 'requestYyzzInfo');
     const page = new MyAuthPageState({ state: '0', title: '营业执照', authType: '1' });
     page.controller.setUrl('mbiLicenseUrl', 'http://oss/earlier.jpg');
     await page.pickPhoto(licenceSlot, file('blob:two'));
-    expect([page.controller.urls.mbiLicenseUrl, page.shown('mbiLicenseUrl')]).toEqual([
-      'http://oss/earlier.jpg',
-      'http://oss/earlier.jpg',
-    ]);
+    expect([page.controller.urls.mbiLicenseUrl, page.shown('mbiLicenseUrl')]).toEqual(['', '']);
     expect(shownToasts).toEqual(['图片上传失败']);
     expect(recognise).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['answers without a URL', (u: Held) => u.resolve(undefined)],
+    ['throws', (u: Held) => u.reject(new Error('oss down'))],
+  ])('a submission that waited for an upload which %s sends nothing and names the photo', async (_n, end) => {
+    const uploads: Held[] = [];
+    vi.spyOn(UploadOss, 'upload').mockImplementation(
+      () => new Promise((resolve, reject) => uploads.push({ resolve, reject })),
+    );
+    vi.spyOn(OCRController, 'requestIdcard').mockResolvedValue(undefined);
+    const submit = vi.spyOn(DataUtils, 'submitAuthSingleInfo');
+    const tip = vi.spyOn(CommonDialogWidget, 'showTipDialog').mockResolvedValue(undefined);
+    const page = new MyAuthPageState({ state: '110', title: '身份证', authType: '0' });
+    page.controller.setUrl('realPortraitUrl', 'http://oss/earlier-front.jpg');
+    page.controller.setUrl('realEmblemUrl', 'http://oss/earlier-back.jpg');
+    const [front, back] = PHOTO_CARDS[0].slots;
+    const picks = [page.pickPhoto(front, file('blob:front')), page.pickPhoto(back, file('blob:back'))];
+    const submitted = page.submit();
+    uploads[0].resolve('http://oss/front.jpg');
+    end(uploads[1]);
+    await Promise.all([...picks, submitted]);
+    expect(submit).not.toHaveBeenCalled();
+    expect(tip).not.toHaveBeenCalled();
+    expect(shownToasts.at(-1)).toBe('“身份证国徽面”上传失败，证件信息未提交，请重新上传');
+    expect([page.controller.urls.realPortraitUrl, page.controller.urls.realEmblemUrl]).toEqual([
+      'http://oss/front.jpg',
+      '',
+    ]);
   });
 
   it('the latest pick of a slot decides: an older upload or recognition ending later is dropped', async () => {

@@ -178,17 +178,27 @@ export class MyAuthPageState extends BaseState {
   /**
    * Sends the document, one submit at a time: a tap while it runs sends nothing and brings no
    * second tip. While a photo is still uploading the shipper would send the old or an empty URL,
-   * so the submission first waits under the overlay until every upload has ended.
+   * so the submission first waits under the overlay until every upload has ended; when one of
+   * them failed its slot is empty again, and nothing is sent until the photo is picked anew.
    */
   readonly submit = oneAtATime(async (): Promise<void> => {
     if (this.uploads.size > 0) {
+      const waited = new Set<string>();
       EasyLoading.show();
       try {
-        while (this.uploads.size > 0) await Promise.allSettled([...this.uploads.values()]);
+        while (this.uploads.size > 0) {
+          for (const urlKey of this.uploads.keys()) waited.add(urlKey);
+          await Promise.allSettled([...this.uploads.values()]);
+        }
       } finally {
         EasyLoading.dismiss();
       }
       if (!this.isInStack) return;
+      const failed = [...waited].filter((urlKey) => (this.controller.urls[urlKey] ?? '') === '');
+      if (failed.length > 0) {
+        ToastService.show(`${this.captionsOf(failed)}上传失败，证件信息未提交，请重新上传`);
+        return;
+      }
     }
     return this.controller.submitSingleInfoRequest(
       this.authType,
@@ -198,6 +208,12 @@ export class MyAuthPageState extends BaseState {
       this.whileOnScreen(() => void CommonDialogWidget.showTipDialog(() => {}, '提交证件信息成功')),
     );
   });
+
+  /** The slot captions of URL fields, as the photo card shows them. */
+  private captionsOf(urlKeys: string[]): string {
+    const slots = PHOTO_CARDS[this.authType]?.slots ?? [];
+    return urlKeys.map((key) => `“${slots.find((slot) => slot.urlKey === key)?.caption ?? '图片'}”`).join('、');
+  }
 
   modify(): Promise<void> {
     return CommonDialogWidget.showConfirmDialog(() => {
@@ -247,7 +263,8 @@ export class MyAuthPageState extends BaseState {
 
   /**
    * A picked photo: uploaded, stored in the slot's URL field, then recognised where the slot has
-   * a recognition. A failed upload keeps the earlier URL and starts nothing.
+   * a recognition. A failed upload empties the slot, also over an earlier photo, so that the
+   * placeholder shows what a submission would send; it starts nothing.
    */
   async pickPhoto(slot: PhotoSlotSpec, file: PickedImage): Promise<void> {
     const seq = (this.pickSeq[slot.urlKey] ?? 0) + 1;
@@ -261,13 +278,15 @@ export class MyAuthPageState extends BaseState {
     let url: string | undefined;
     try {
       url = await upload;
+    } catch (e) {
+      console.log('图片上传失败', e);
     } finally {
       if (this.uploads.get(slot.urlKey) === upload) this.uploads.delete(slot.urlKey);
     }
     if (!latest()) return;
     runInAction(() => {
       delete this.localPicks[slot.urlKey];
-      if (url) this.controller.setUrl(slot.urlKey, url);
+      this.controller.setUrl(slot.urlKey, url ?? '');
     });
     if (!url) {
       ToastService.show('图片上传失败');

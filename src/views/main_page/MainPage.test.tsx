@@ -10,6 +10,7 @@ import { PageRegistry } from '../../routers/PageRegistry';
 import { Routes } from '../../routers/Routes';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
 import { NoticesOffError } from '../../utils/ThirdInit';
+import { HomeDrawn } from '../home/HomeDrawn';
 import { MainPage } from './MainPage';
 import { defaultStartup, type MainPageStartup, MainPageState } from './MainPageState';
 
@@ -79,6 +80,44 @@ describe('MainPageState', () => {
     await Promise.resolve();
     expect(report).not.toHaveBeenCalled();
     state.dispose();
+  });
+
+  it.each([
+    ['lives', false, 1],
+    ['was disposed before the home tab drew', true, 0],
+  ])('the held-back steps start while the main page %s', async (_n, disposeFirst, times) => {
+    const [{ UpdateUtil }, { OCRController }, { ThirdInit }] = await Promise.all([
+      import('../../widgets/UpdateUtil'),
+      import('../../utils/OCRController'),
+      import('../../utils/ThirdInit'),
+    ]);
+    const started = [
+      vi.spyOn(UpdateUtil.getInstance(), 'checkUpdate').mockImplementation(() => {}),
+      vi.spyOn(OCRController, 'requestOcrGetToken').mockImplementation(() => {}),
+      vi.spyOn(ThirdInit, 'init').mockResolvedValue(),
+      vi.spyOn(ThirdInit, 'initAmqp').mockResolvedValue(),
+    ];
+    const pending: unknown[] = [];
+    const held = (step: (alive: () => boolean) => unknown) => (alive: () => boolean) => {
+      const run = step(alive);
+      pending.push(run);
+      return run as Promise<void>;
+    };
+    const state = new MainPageState({
+      ...fakeStartup().startup,
+      checkUpdate: held(defaultStartup.checkUpdate),
+      requestOcrToken: held(defaultStartup.requestOcrToken),
+      initSdks: held(defaultStartup.initSdks),
+      initAmqp: held(defaultStartup.initAmqp),
+    });
+    HomeDrawn.reset();
+    state.initState();
+    if (disposeFirst) state.dispose();
+    HomeDrawn.mark();
+    await Promise.all(pending);
+    expect(started.map((spy) => spy.mock.calls.length)).toEqual([times, times, times, times]);
+    state.dispose();
+    vi.restoreAllMocks();
   });
 
   it('selecting the orders tab from another tab posts "notification_tab_order" once; the current tab posts nothing', () => {

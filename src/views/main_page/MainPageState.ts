@@ -16,34 +16,59 @@ export const BACK_EXIT_WINDOW_MS = 2000;
 
 export const ORDER_TAB = 1;
 
-/** The work that a logged-in main page starts; each step runs on its own, nothing waits. */
+/**
+ * The work that a logged-in main page starts; each step runs on its own, nothing waits. The
+ * held-back steps get whether the page still lives: one disposed before they start starts nothing.
+ */
 export interface MainPageStartup {
-  checkUpdate(): void | Promise<void>;
-  requestOcrToken(): void | Promise<void>;
-  initSdks(): Promise<void>;
-  initAmqp(): Promise<void>;
+  checkUpdate(alive: () => boolean): void | Promise<void>;
+  requestOcrToken(alive: () => boolean): void | Promise<void>;
+  initSdks(alive: () => boolean): Promise<void>;
+  initAmqp(alive: () => boolean): Promise<void>;
   listenDeepLinks(listener: (link: string | null | undefined) => void): () => void;
 }
 
 /**
  * Each step's code comes once the home tab has painted its vehicle tabs: the steps start in their
- * order, but neither their code nor their requests stand before the home tab's first screen.
+ * order, but neither their code nor their requests stand before the home tab's first screen. A
+ * refused refresh may have ended the main page by then (the shipper is at "/login"): then the
+ * step does not start, so nothing runs for a logged-out shipper.
  */
-function afterHomePaint<T>(load: () => Promise<T>): Promise<T> {
+function afterHomePaint<T>(alive: () => boolean, load: () => Promise<T>, start: (code: T) => unknown): Promise<void> {
   return firstPaint()
     .then(() => HomeDrawn.wait())
-    .then(load);
+    .then(async () => {
+      if (!alive()) return;
+      const code = await load();
+      if (alive()) await start(code);
+    });
 }
 
 export const defaultStartup: MainPageStartup = {
-  checkUpdate: () =>
-    afterHomePaint(() => import('../../widgets/UpdateUtil')).then((m) =>
-      m.UpdateUtil.getInstance().checkUpdate(() => {}, true),
+  checkUpdate: (alive) =>
+    afterHomePaint(
+      alive,
+      () => import('../../widgets/UpdateUtil'),
+      (m) => m.UpdateUtil.getInstance().checkUpdate(() => {}, true),
     ),
-  requestOcrToken: () =>
-    afterHomePaint(() => import('../../utils/OCRController')).then((m) => m.OCRController.requestOcrGetToken()),
-  initSdks: () => afterHomePaint(() => import('../../utils/ThirdInit')).then((m) => m.ThirdInit.init()),
-  initAmqp: () => afterHomePaint(() => import('../../utils/ThirdInit')).then((m) => m.ThirdInit.initAmqp()),
+  requestOcrToken: (alive) =>
+    afterHomePaint(
+      alive,
+      () => import('../../utils/OCRController'),
+      (m) => m.OCRController.requestOcrGetToken(),
+    ),
+  initSdks: (alive) =>
+    afterHomePaint(
+      alive,
+      () => import('../../utils/ThirdInit'),
+      (m) => m.ThirdInit.init(),
+    ),
+  initAmqp: (alive) =>
+    afterHomePaint(
+      alive,
+      () => import('../../utils/ThirdInit'),
+      (m) => m.ThirdInit.initAmqp(),
+    ),
   listenDeepLinks,
 };
 
@@ -74,12 +99,13 @@ export class MainPageState extends BaseState {
   override onCreate(): void {
     super.onCreate();
     this.observe(Notifications.tabSelect, (index) => this.changePage(index));
+    const alive = () => this.isInStack;
     const steps: [string, () => unknown][] = [
-      ['版本检查', () => this.startup.checkUpdate()],
+      ['版本检查', () => this.startup.checkUpdate(alive)],
       ['深度链接监听', () => this.initUniLinks()],
-      ['OCR token', () => this.startup.requestOcrToken()],
-      ['第三方SDK初始化', () => this.startup.initSdks()],
-      ['消息队列', () => this.startup.initAmqp()],
+      ['OCR token', () => this.startup.requestOcrToken(alive)],
+      ['第三方SDK初始化', () => this.startup.initSdks(alive)],
+      ['消息队列', () => this.startup.initAmqp(alive)],
     ];
     for (const [name, step] of steps) {
       try {

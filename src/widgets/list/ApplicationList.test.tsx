@@ -7,6 +7,7 @@ import { EasyLoading } from '../../utils/EasyLoading';
 import { ApplicationFilterController } from './ApplicationFilterController';
 import { ApplicationListState } from './ApplicationListState';
 import { ApplicationListWidget } from './ApplicationListWidget';
+import { ListLoadStatus } from './ListLoadStatus';
 
 const userEvent = ue.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 
@@ -88,6 +89,19 @@ describe('ApplicationListState', () => {
     await state.onLoading();
     expect(get.mock.calls[2][1]).toMatchObject({ current: 2 });
     expect(state.items.map((i) => i.id)).toEqual([1, 2]);
+  });
+
+  it('after paging, a pull-down whose page 1 fails keeps the rows and the list (its indicator reads the failure)', async () => {
+    vi.spyOn(NetUtils, 'get')
+      .mockResolvedValueOnce(page(1, [1, 2]))
+      .mockResolvedValueOnce(page(2, [3]))
+      .mockResolvedValueOnce(failure());
+    const { state } = listOver();
+    await state.getList(1);
+    await state.onLoading();
+    await state.onRefresh();
+    expect([state.view, state.status, state.page, state.footer]).toEqual(['list', ListLoadStatus.error, 2, 'idle']);
+    expect(state.items.map((i) => i.id)).toEqual([1, 2, 3]);
   });
 
   it.each([
@@ -210,6 +224,35 @@ describe('ApplicationListWidget', () => {
     fireEvent.touchEnd(host);
     expect(await screen.findByText('消息4')).toBeInTheDocument();
     expect(get).toHaveBeenCalledTimes(3);
+  });
+
+  const messages = () => (
+    <ApplicationListWidget<Item>
+      controller={new ApplicationFilterController()}
+      path="/message/page"
+      isGet
+      getRecords={(p) => (p as { records: Item[] }).records}
+      itemBuilder={(item) => <div>消息{item.id}</div>}
+      emptyText="暂无消息"
+    />
+  );
+
+  it('after a failed further page the next pull-up asks for that page again', async () => {
+    const get = vi
+      .spyOn(NetUtils, 'get')
+      .mockResolvedValueOnce(page(1, [1, 2]))
+      .mockResolvedValueOnce(failure())
+      .mockResolvedValueOnce(page(2, [3]));
+    const { container } = render(messages());
+    expect(await screen.findByText('消息2')).toBeInTheDocument();
+    const host = container.querySelector('.application-list-host') as HTMLElement;
+    fireEvent.scroll(host);
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    fireEvent.touchStart(host, { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(host, { touches: [{ clientY: 330 }] });
+    fireEvent.touchEnd(host);
+    expect(await screen.findByText('消息3')).toBeInTheDocument();
+    expect(get.mock.calls.map((c) => (c[1] as { current: number }).current)).toEqual([1, 2, 2]);
   });
 
   it('shows the empty text; "刷新" shows the loading overlay, which the next answer closes', async () => {

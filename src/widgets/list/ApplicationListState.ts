@@ -124,11 +124,13 @@ export class ApplicationListState<T> {
   }
 
   /**
-   * Page 1 came back empty or failed: the empty or error view takes the list's place. A later
-   * page that fails or is empty keeps the items; only the footer says so.
+   * Page 1 came back empty or failed while the list holds only page 1: the empty or error view
+   * takes the list's place. A later page that fails or is empty keeps the items, and so does a
+   * failed pull-down after paging (the list's page is still the last one loaded); only the footer
+   * or the refresh indicator says so.
    */
   get view(): 'list' | 'empty' | 'error' {
-    if (this.answeredPage !== 1) return 'list';
+    if (this.answeredPage !== 1 || this.page !== 1) return 'list';
     if (this.status === ListLoadStatus.error) return 'error';
     if (this.status === ListLoadStatus.empty) return 'empty';
     return 'list';
@@ -140,6 +142,14 @@ export class ApplicationListState<T> {
     runInAction(() => {
       this.footer = 'idle';
     });
+  }
+
+  /**
+   * Whether a pull-up may ask for the next page: not during the first load or another pull-up,
+   * nor once the last page said there is no more. After a failed page it asks for that page again.
+   */
+  get canLoadMore(): boolean {
+    return this.status !== ListLoadStatus.loading && this.footer !== 'noMore' && !this.loadingMore;
   }
 
   /** Pull-up: the next page; the footer follows the new status. */

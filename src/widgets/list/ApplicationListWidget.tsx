@@ -108,7 +108,7 @@ function ListBody<T>(props: ApplicationListWidgetProps<T> & { host: RefObject<HT
   useEffect(() => onState?.(state), [onState, state]);
   useEffect(() => state.start(), [state]);
   const [loadMore] = useState(() => () => {
-    if (state.status === ListLoadStatus.loading || state.footer !== 'idle' || state.loadingMore) return;
+    if (!state.canLoadMore) return;
     void state.onLoading();
   });
   const pulled = usePullUp(props.host, loadMore);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { shownToasts } from '../../../http/ToastService';
 import { appNavigator } from '../../../routers/navigation';
+import { EasyLoading } from '../../../utils/EasyLoading';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
 import { CommonDialogWidget } from '../../../widgets/CommonDialogWidget';
 import { BrnMultiDataPicker } from '../../../widgets/picker/BrnMultiDataPicker';
@@ -161,5 +162,48 @@ describe('vouchers still uploading', () => {
     await checked;
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(cancel.mock.calls[0][0]).toMatchObject({ voucherImagePath: 'https://oss.example.invalid/tms_admin/v.jpg' });
+  });
+});
+
+describe('a voucher that fails while the cancellation waits for it', () => {
+  it.each([
+    ['answers without a URL', (fail: { resolve: (u: undefined) => void }) => fail.resolve(undefined)],
+    ['throws', (fail: { reject: (e: Error) => void }) => fail.reject(new Error('oss down'))],
+  ])('sends nothing when the upload %s, names the photo and keeps the page for another tap', async (_n, end) => {
+    const state = await openedPage({ cancelOrderPunishmentAmount: '0' });
+    state.setReason('运费贵了');
+    state.onDescriptionChanged('贵');
+    state.vouchers.onChange = (urls) => state.onVouchersChanged(urls);
+    const uploads: { resolve: (u: string | undefined) => void; reject: (e: Error) => void }[] = [];
+    (state.vouchers as unknown as { uploader: () => Promise<string | undefined> }).uploader = () =>
+      new Promise((resolve, reject) => uploads.push({ resolve, reject }));
+    const file = (name: string) => ({ name, blob: async () => new Blob(['x']) });
+    void state.vouchers.upload(file('good.jpg'));
+    const failing = state.vouchers.upload(file('broken.jpg')).catch(() => {});
+    const cancel = vi.spyOn(OrderDataUtils, 'orderCancel').mockResolvedValue(true);
+    const pop = vi.spyOn(appNavigator, 'pop').mockImplementation(() => {});
+    dialogAnswers('confirm');
+    const checked = state.check();
+    // The cancellation waits for both uploads under the overlay.
+    await vi.waitFor(() => expect(EasyLoading.visible).toBe(true));
+    uploads[0].resolve('https://oss.example.invalid/tms_admin/good.jpg');
+    end(uploads[1] as never);
+    await failing;
+    await checked;
+    expect(cancel).not.toHaveBeenCalled();
+    expect(pop).not.toHaveBeenCalled();
+    expect(shownToasts.at(-1)).toBe('第2张凭证上传失败，订单未取消，请重新添加后再确认');
+    expect([state.reason, state.description, state.voucherUrls]).toEqual([
+      '运费贵了',
+      '贵',
+      ['https://oss.example.invalid/tms_admin/good.jpg'],
+    ]);
+
+    await state.check();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(cancel.mock.calls[0][0]).toMatchObject({
+      voucherImagePath: 'https://oss.example.invalid/tms_admin/good.jpg',
+    });
+    expect(pop).toHaveBeenCalledWith(true);
   });
 });

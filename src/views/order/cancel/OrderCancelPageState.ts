@@ -37,6 +37,11 @@ export function confirmText(penalty: number | undefined): string {
   return `确定取消订单吗？本次订单取消需要支付${doubleText(penalty)}元`;
 }
 
+/** Names, by their places in the grid, the vouchers whose uploads failed while the cancellation waited. */
+export function failedVouchersText(places: number[]): string {
+  return `第${places.join('、')}张凭证上传失败，订单未取消，请重新添加后再确认`;
+}
+
 /** "/order-cancel-page": a reason, a description and vouchers, confirmed against the penalty. */
 export class OrderCancelPageState extends BaseState {
   orderId = '';
@@ -109,15 +114,21 @@ export class OrderCancelPageState extends BaseState {
 
   async confirmOrder(): Promise<void> {
     // A voucher still uploading would be left out of the request while its tile shows it: the
-    // cancellation waits under the overlay until every upload has ended.
+    // cancellation waits under the overlay until every upload has ended. A cancellation cannot be
+    // undone, so one whose voucher failed is not sent: the page and its inputs stay for a retry.
     if (this.vouchers.uploading > 0) {
       EasyLoading.show();
+      let failed: number[];
       try {
-        await this.vouchers.settled();
+        failed = await this.vouchers.settled();
       } finally {
         EasyLoading.dismiss();
       }
       if (!this.isInStack) return;
+      if (failed.length > 0) {
+        BaseState.showToast(failedVouchersText(failed));
+        return;
+      }
     }
     const ok = await OrderDataUtils.orderCancel({
       orderId: this.orderId,

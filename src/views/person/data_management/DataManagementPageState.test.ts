@@ -1,10 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { attachPage } from '../../../../tests/support/attachPage';
 import { DataUtils, type OnError, type OnSuccess } from '../../../api/DataUtils';
 import { shownToasts } from '../../../http/ToastService';
-import { appNavigator } from '../../../routers/navigation';
+import { appNavigator, uncheckedNavigator } from '../../../routers/navigation';
+import { PageRegistry } from '../../../routers/PageRegistry';
+import { Routes } from '../../../routers/Routes';
+import { EasyLoading } from '../../../utils/EasyLoading';
 import { DATA_ROWS, DataManagementPageState, statusText } from './DataManagementPageState';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  EasyLoading.dismiss();
+});
 
 function answerSummary(...answers: (string | Error)[]) {
   return vi.spyOn(DataUtils, 'authRemarkInfo').mockImplementation(async (onError: OnError, onSuccess: OnSuccess) => {
@@ -67,19 +74,19 @@ describe('opening a document', () => {
     ]);
   });
 
-  it('before a summary has arrived a tap asks for it again and opens nothing', async () => {
+  it('after a failed summary a tap asks again, waits for it and opens with its state', async () => {
     const load = answerSummary(new Error('500'), '{"mbiStatus":100}');
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     const page = new DataManagementPageState();
     await page.loadSummary();
     page.openRow(DATA_ROWS[1]);
     expect(push).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
-    await vi.waitFor(() => expect(page.rowText(DATA_ROWS[1])).toBe('有效期至'));
-    page.openRow(DATA_ROWS[1]);
-    expect(push).toHaveBeenCalledWith('/my-auth-yyzz-page', {
-      parameters: { state: '100', title: '营业执照', authType: '1' },
-    });
+    await vi.waitFor(() => expect(push).toHaveBeenCalled());
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(push.mock.calls).toEqual([
+      ['/my-auth-yyzz-page', { parameters: { state: '100', title: '营业执照', authType: '1' } }],
+    ]);
+    expect(EasyLoading.visible).toBe(false);
   });
 
   it('a failed reload keeps the texts; coming back reloads; the closed notice stays closed', async () => {
@@ -113,7 +120,7 @@ describe('stale and unreadable summaries', () => {
     return { load, pending };
   }
 
-  it('a return asks anew; the summary asked before the change cannot win, and no tap opens the old state', async () => {
+  it('a return asks anew; taps wait under the overlay for the summary on its way and open once with its state', async () => {
     const { load, pending } = heldSummaries();
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     const page = new DataManagementPageState();
@@ -121,15 +128,29 @@ describe('stale and unreadable summaries', () => {
     page.didPopNext();
     expect(load).toHaveBeenCalledTimes(2);
     page.openRow(DATA_ROWS[1]);
-    expect(load).toHaveBeenCalledTimes(3);
-    pending[2]('{"mbiStatus":10}');
-    pending[0]('{"mbiStatus":0}');
-    pending[1]('{"mbiStatus":0}');
-    await vi.waitFor(() => expect(page.rowText(DATA_ROWS[1])).toBe('认证中'));
     page.openRow(DATA_ROWS[1]);
+    // No tap asks again: on a network slower than the taps that answer would never be taken.
+    expect([load.mock.calls.length, EasyLoading.visible]).toEqual([2, true]);
+    // The summary asked before the change cannot win.
+    pending[0]('{"mbiStatus":0}');
+    pending[1]('{"mbiStatus":10}');
+    await vi.waitFor(() => expect(push).toHaveBeenCalled());
     expect(push.mock.calls).toEqual([
       ['/my-auth-yyzz-page', { parameters: { state: '10', title: '营业执照', authType: '1' } }],
     ]);
+    expect([page.rowText(DATA_ROWS[1]), EasyLoading.visible]).toEqual(['认证中', false]);
+  });
+
+  it('a tap waiting for the summary opens nothing once another page covers this one', async () => {
+    const { pending } = heldSummaries();
+    for (const name of [Routes.dataManagementPage, Routes.myAuthKhxkPage]) PageRegistry.register(name, () => null);
+    const page = attachPage(Routes.dataManagementPage, new DataManagementPageState());
+    page.openRow(DATA_ROWS[1]);
+    void uncheckedNavigator.push(Routes.myAuthKhxkPage);
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    pending[0]('{"mbiStatus":10}');
+    await vi.waitFor(() => expect(EasyLoading.visible).toBe(false));
+    expect(push).not.toHaveBeenCalled();
   });
 
   it('a summary that cannot be read is told; a return and a tap ask again', async () => {

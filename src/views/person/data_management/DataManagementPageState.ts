@@ -5,6 +5,8 @@ import { AuthType } from '../../../model/AuthType';
 import { AuditStatus } from '../../../model/UserInfoModel';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
+import { EasyLoading } from '../../../utils/EasyLoading';
+import { oneAtATime } from '../../../utils/OneAtATime';
 import { BaseState } from '../../base/BaseState';
 
 export const DATA_MANAGEMENT_PAGE_NAME = '_DataManagementPageState';
@@ -108,6 +110,8 @@ export class DataManagementPageState extends BaseState {
   private current = false;
   /** Counts the requests: only the latest one's answer is taken. */
   private loads = 0;
+  /** The latest request while it is on its way: a tap waits for it rather than asking again. */
+  private pending: Promise<void> | undefined;
 
   constructor() {
     super(DATA_MANAGEMENT_PAGE_NAME);
@@ -142,7 +146,7 @@ export class DataManagementPageState extends BaseState {
   loadSummary(): Promise<void> {
     const load = ++this.loads;
     this.current = false;
-    return DataUtils.authRemarkInfo(
+    const run: Promise<void> = DataUtils.authRemarkInfo(
       (e) => console.log('资料管理获取失败：', e instanceof Error ? e.message : e),
       (text) => {
         if (load !== this.loads) return;
@@ -160,19 +164,46 @@ export class DataManagementPageState extends BaseState {
           this.remark = remark;
         });
       },
-    );
+    ).finally(() => {
+      if (this.pending === run) this.pending = undefined;
+    });
+    this.pending = run;
+    return run;
+  }
+
+  /**
+   * Waits for the latest summary: the one on its way (also one a return asks for meanwhile), or,
+   * when none is on its way (the last one failed), a new one. True once it has arrived.
+   */
+  private async latestSummary(): Promise<boolean> {
+    if (!this.current && !this.pending) void this.loadSummary();
+    while (!this.current && this.pending) await this.pending;
+    return this.current;
   }
 
   /**
    * Opens the row's document with its state. Until the latest summary has arrived the state is
    * unknown: opening then would show an approved document as an empty form that a submit
-   * overwrites, so the tap asks for the summary again instead.
+   * overwrites, so the tap waits for the summary under the loading overlay and then opens the
+   * document with the state it brings, while this page is still the one on screen. A failed
+   * summary opens nothing (the HTTP layer has said why); the next tap asks again.
    */
   openRow(row: DataRow): void {
-    if (!this.remark || !this.current) {
-      void this.loadSummary();
-      return;
+    if (this.remark && this.current) this.open(row);
+    else void this.openOnceKnown(row);
+  }
+
+  private readonly openOnceKnown = oneAtATime(async (row: DataRow): Promise<void> => {
+    EasyLoading.show();
+    try {
+      await this.latestSummary();
+    } finally {
+      if (this.isInStack) EasyLoading.dismiss();
     }
+    if (this.isOnScreen && this.remark && this.current) this.open(row);
+  });
+
+  private open(row: DataRow): void {
     void appNavigator.push(row.route, {
       parameters: {
         state: String(this.status(row)),

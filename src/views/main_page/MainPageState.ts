@@ -16,8 +16,13 @@ export const BACK_EXIT_WINDOW_MS = 2000;
 
 export const ORDER_TAB = 1;
 
-/** The work that a logged-in main page starts; each step runs on its own, nothing waits. */
+/**
+ * The work that a logged-in main page starts. The steps are held back until `heldBack` resolves;
+ * then each is started in the order below, one after the other, and nothing waits for an answer.
+ */
 export interface MainPageStartup {
+  /** Resolves once the home tab has drawn and the steps' code has arrived (or failed to). */
+  heldBack(): Promise<void>;
   checkUpdate(): void | Promise<void>;
   requestOcrToken(): void | Promise<void>;
   initSdks(): Promise<void>;
@@ -25,25 +30,45 @@ export interface MainPageStartup {
   listenDeepLinks(listener: (link: string | null | undefined) => void): () => void;
 }
 
-/**
- * Each step's code comes once the home tab has painted its vehicle tabs: the steps start in their
- * order, but neither their code nor their requests stand before the home tab's first screen.
- */
-function afterHomePaint<T>(load: () => Promise<T>): Promise<T> {
-  return firstPaint()
-    .then(() => HomeDrawn.wait())
-    .then(load);
+/** A step's code: fetched with the others, then read by its step (which fails when it did not come). */
+function codeSlot<T>(load: () => Promise<T>) {
+  let arrived: { module: T } | { error: unknown } | undefined;
+  return {
+    fetch: (): Promise<void> =>
+      load().then(
+        (module) => {
+          arrived = { module };
+        },
+        (error: unknown) => {
+          arrived = { error };
+        },
+      ),
+    get module(): T {
+      if (!arrived) throw new Error('启动步骤的代码尚未加载');
+      if ('error' in arrived) throw arrived.error;
+      return arrived.module;
+    },
+  };
 }
 
+const updateCode = codeSlot(() => import('../../widgets/UpdateUtil'));
+const ocrCode = codeSlot(() => import('../../utils/OCRController'));
+const sdkCode = codeSlot(() => import('../../utils/ThirdInit'));
+
+/**
+ * The steps' code comes once the home tab has painted its vehicle tabs, all of it before the
+ * first step starts: the network brings the modules in any order, and the steps keep their own.
+ */
 export const defaultStartup: MainPageStartup = {
-  checkUpdate: () =>
-    afterHomePaint(() => import('../../widgets/UpdateUtil')).then((m) =>
-      m.UpdateUtil.getInstance().checkUpdate(() => {}, true),
-    ),
-  requestOcrToken: () =>
-    afterHomePaint(() => import('../../utils/OCRController')).then((m) => m.OCRController.requestOcrGetToken()),
-  initSdks: () => afterHomePaint(() => import('../../utils/ThirdInit')).then((m) => m.ThirdInit.init()),
-  initAmqp: () => afterHomePaint(() => import('../../utils/ThirdInit')).then((m) => m.ThirdInit.initAmqp()),
+  heldBack: () =>
+    firstPaint()
+      .then(() => HomeDrawn.wait())
+      .then(() => Promise.all([updateCode.fetch(), ocrCode.fetch(), sdkCode.fetch()]))
+      .then(() => {}),
+  checkUpdate: () => updateCode.module.UpdateUtil.getInstance().checkUpdate(() => {}, true),
+  requestOcrToken: () => ocrCode.module.OCRController.requestOcrGetToken(),
+  initSdks: async () => sdkCode.module.ThirdInit.init(),
+  initAmqp: async () => sdkCode.module.ThirdInit.initAmqp(),
   listenDeepLinks,
 };
 
@@ -74,6 +99,14 @@ export class MainPageState extends BaseState {
   override onCreate(): void {
     super.onCreate();
     this.observe(Notifications.tabSelect, (index) => this.changePage(index));
+    // A page that went while its steps were held back (a refused refresh logged out) starts none.
+    void this.startup.heldBack().then(() => {
+      if (this.isInStack) this.startSteps();
+    });
+  }
+
+  /** The logged-in work, in its order; each step fails on its own and none waits for another. */
+  private startSteps(): void {
     const steps: [string, () => unknown][] = [
       ['版本检查', () => this.startup.checkUpdate()],
       ['深度链接监听', () => this.initUniLinks()],

@@ -13,7 +13,7 @@ export function mainShellCode(): Promise<typeof import('./MainPage')> {
 
 /**
  * A returning shipper's start is one wave: the main shell's code, the home tab's code and the
- * home tab's first answer set off together with the entry, not one after the other.
+ * home tab's start-up requests set off together with the entry, not one after the other.
  */
 export const MainShellWave = {
   start(): void {
@@ -21,8 +21,12 @@ export const MainShellWave = {
     PageRegistry.preload(Routes.mainPage);
     HomeFirstAnswers.start();
   },
-  /** The login screen: the shell's and the home tab's code once the browser is idle. */
-  preloadWhenIdle(): void {
+  /**
+   * The login screen: the stored session's start is over (its answers not taken yet go), and the
+   * shell's and the home tab's code come once the browser is idle.
+   */
+  onLoginScreen(): void {
+    HomeFirstAnswers.drop();
     PageRegistry.preloadWhenIdle(Routes.mainPage);
   },
 };

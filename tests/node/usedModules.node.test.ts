@@ -13,7 +13,8 @@ async function graph(files: Record<string, string>) {
 
 const library = {
   // An index that re-exports, one that imports and lists, and one that passes everything on.
-  'kit/index': "import 'kit/global.css';\nexport { default as Button } from 'kit/button';\nexport { Dialog } from 'kit/dialog';\nexport * from 'kit/more';",
+  'kit/index':
+    "import 'kit/global.css';\nexport { default as Button } from 'kit/button';\nexport { Dialog } from 'kit/dialog';\nexport * from 'kit/more';",
   'hooks/index': "import useA from 'hooks/a';\nimport useB from 'hooks/b';\nexport { useA, useB as useRenamed };",
   'kit/global.css': '',
   'kit/button': "import { useA } from 'hooks/index';\nexport default function Button() { return useA(); }",

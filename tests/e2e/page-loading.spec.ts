@@ -38,10 +38,10 @@ test('a page whose code fails to arrive shows a toast; its retry brings the page
 });
 
 test('the HTTP layer’s code refused once: the login screen still signs in, fetching it again', async ({ page }) => {
-  // The chunk with the shared HTTP client comes after the first screen; its first fetch is
-  // dropped, as on a flaky mobile connection.
+  // The chunk with the shared HTTP client (a returning shipper's start) comes after the first
+  // screen; its first fetch is dropped, as on a flaky mobile connection.
   let refused = 0;
-  await page.route(/\/assets\/NetUtils-[\w-]+\.js$/, (route) => {
+  await page.route(/\/assets\/returning-start-[\w-]+\.js$/, (route) => {
     if (refused > 0) return route.continue();
     refused++;
     return route.abort('internetdisconnected');

@@ -63,3 +63,16 @@ test('the login screen fetches no other page’s chunk', async ({ page }) => {
   await expect(page.getByText('验证码登录')).toBeVisible();
   expect(scripts.some((s) => /MoreCarPage|OrderDetailPage|ScanPage/.test(s))).toBe(false);
 });
+
+test('the first launch’s splash and consent come with the first script', async ({ page }) => {
+  // No chunk of its own for the splash, and the consent is not the kit's dialog (its code and
+  // its animation library come later, with the first toast or dialog of another page).
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await openApp(page);
+  await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible({ timeout: 3000 });
+  await expect(page.locator('.adm-dialog')).toHaveCount(0);
+  expect(scripts.filter((s) => s.includes('SplashPage'))).toEqual([]);
+});

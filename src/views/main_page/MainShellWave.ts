@@ -17,9 +17,11 @@ export function mainShellCode(): Promise<typeof import('./MainPage')> {
  */
 export const MainShellWave = {
   start(): void {
+    // The requests first: the same chunk brings their code and the shell's, and what is asked for
+    // first runs first once it has arrived, so they go out before the shell renders.
+    HomeFirstAnswers.start();
     // The shell's line of the route table fetches the home tab's code alongside its own.
     PageRegistry.preload(Routes.mainPage);
-    HomeFirstAnswers.start();
   },
   /**
    * The login screen: the stored session's start is over (its answers not taken yet go), and the

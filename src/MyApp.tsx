@@ -1,4 +1,4 @@
-import ConfigProvider from 'antd-mobile/es/components/config-provider';
+import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';

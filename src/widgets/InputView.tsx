@@ -1,5 +1,5 @@
 import './InputView.css';
-import Input, { type InputRef } from 'antd-mobile/es/components/input';
+import { Input, type InputRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, Ref } from 'react';
 import { AppColors } from './AppColors';

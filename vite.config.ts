@@ -109,7 +109,8 @@ function startChunks() {
  * With a stored login the first route is the main shell, and its code (with the home tab's and
  * the HTTP layer under it) is asked for by the entry only once the entry has run. A few lines in
  * the page ask for it at once, beside the entry: they look only at whether the consent and a
- * token are stored (never at the token itself) and add a modulepreload link for each script.
+ * token are stored (never at the token itself) and add a modulepreload link for each script and
+ * a stylesheet link for each of its styles.
  */
 function preloadReturningStart(): Plugin {
   let base = '/';
@@ -140,7 +141,13 @@ function preloadReturningStart(): Plugin {
         }
         if (wave.size === 0) return html;
         const files = JSON.stringify([...wave].map((f) => base + f));
-        const script = `<script>(function(){try{var s=localStorage;if(s.getItem('CapacitorStorage.agreePrivacy')!=='true'||!s.getItem('CapacitorStorage.accessToken'))return;${files}.forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.href=f;document.head.appendChild(l)})}catch(e){}})()</script>`;
+        // The start's styles too: the chunk is not run before its styles are in, and asked for
+        // by the entry they would be one more round trip after it.
+        const styles = JSON.stringify(
+          [...wave].flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]).map((f) => base + f),
+        );
+        const add = `function a(r,f){var l=document.createElement('link');l.rel=r;l.href=f;document.head.appendChild(l)}`;
+        const script = `<script>(function(){try{var s=localStorage;if(s.getItem('CapacitorStorage.agreePrivacy')!=='true'||!s.getItem('CapacitorStorage.accessToken'))return;${add}${files}.forEach(function(f){a('modulepreload',f)});${styles}.forEach(function(f){a('stylesheet',f)})}catch(e){}})()</script>`;
         return html.replace('</head>', `    ${script}\n  </head>`);
       },
     },

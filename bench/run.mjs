@@ -146,11 +146,20 @@ async function freshPage(stored = {}, marks = []) {
         });
   /** The page's marks, read once. */
   const readMarks = () => page.evaluate(() => window.__marks);
-  return { context, page, cdp, markTaken, readMarks };
+  /** When the page's own resource timing says a request whose address matches went out and came back. */
+  const fetched = (pattern) =>
+    page.evaluate((source) => {
+      const match = new RegExp(source);
+      const entry = performance.getEntriesByType('resource').find((e) => match.test(e.name));
+      return entry ? { sent: entry.requestStart || entry.startTime, back: entry.responseEnd } : undefined;
+    }, pattern.source);
+  return { context, page, cdp, markTaken, readMarks, fetched };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const results = { baseline: [], login: [], main: [], detail: [] };
+/** Where a stored login's time goes, per run: the start's chunk in, the vehicles asked and answered. */
+const phases = { chunkIn: [], vehiclesSent: [], vehiclesBack: [] };
 let heap = { pages: 0, mb: 0 };
 
 const topRoute = (page) => page.locator('.app-route[aria-hidden="false"]').getAttribute('data-route');
@@ -217,12 +226,19 @@ for (let i = 0; i < RUNS; i++) {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ versionName: '1.0.0' }),
   });
-  const { context, page, cdp, markTaken, readMarks } = await freshPage(
+  const { context, page, cdp, markTaken, readMarks, fetched } = await freshPage(
     { agreePrivacy: 'true', accessToken: 'plain-token' },
     [['main', '4.2米冷藏车']],
   );
   await page.goto(`http://127.0.0.1:${appPort}/`);
   await markTaken('main');
+  const chunk = await fetched(/returning-start-[\w-]+\.js$/);
+  const vehicles = await fetched(/\/order\/preset\/vehicles/);
+  if (chunk && vehicles) {
+    phases.chunkIn.push(chunk.back);
+    phases.vehiclesSent.push(vehicles.sent);
+    phases.vehiclesBack.push(vehicles.back);
+  }
   await page.getByRole('navigation', { name: '主导航' }).getByRole('tab', { name: '订单' }).click();
   const card = page.locator('.order-card').first();
   await card.waitFor({ timeout: 30_000 });
@@ -255,6 +271,11 @@ console.log('  (timed in the page: navigation start or the tap event to the fram
 console.log(`  bare UI-kit login form shown: ${ms(base)}`);
 line('app login screen "验证码登录" shown (fresh profile)', 'login', '1.10×');
 line("stored login: the home tab's vehicle tabs shown", 'main', '1.6×');
+if (phases.chunkIn.length > 0) {
+  console.log(
+    `    where it goes (medians, from the navigation's start): the start's chunk in at ${ms(median(phases.chunkIn))}, the vehicles asked at ${ms(median(phases.vehiclesSent))} and answered at ${ms(median(phases.vehiclesBack))}, the tabs shown at ${ms(median(results.main))}`,
+  );
+}
 console.log(
   `  order card tap to the detail's status title: ${ms(median(results.detail))}, ${ratio('detail').toFixed(2)}× the bare form (goal ≤ 200 ms)`,
 );

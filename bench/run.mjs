@@ -159,7 +159,7 @@ async function freshPage(stored = {}, marks = []) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const results = { baseline: [], login: [], main: [], detail: [] };
 /** Where a stored login's time goes, per run: the start's chunk in, the vehicles asked and answered. */
-const phases = { chunkIn: [], vehiclesSent: [], vehiclesBack: [] };
+const phases = { chunkIn: [], userSent: [], vehiclesSent: [], vehiclesBack: [] };
 let heap = { pages: 0, mb: 0 };
 
 const topRoute = (page) => page.locator('.app-route[aria-hidden="false"]').getAttribute('data-route');
@@ -234,8 +234,10 @@ for (let i = 0; i < RUNS; i++) {
   await markTaken('main');
   const chunk = await fetched(/returning-start-[\w-]+\.js$/);
   const vehicles = await fetched(/\/order\/preset\/vehicles/);
-  if (chunk && vehicles) {
+  const user = await fetched(/\/user\/info/);
+  if (chunk && vehicles && user) {
     phases.chunkIn.push(chunk.back);
+    phases.userSent.push(user.sent);
     phases.vehiclesSent.push(vehicles.sent);
     phases.vehiclesBack.push(vehicles.back);
   }
@@ -273,7 +275,7 @@ line('app login screen "验证码登录" shown (fresh profile)', 'login', '1.10�
 line("stored login: the home tab's vehicle tabs shown", 'main', '1.6×');
 if (phases.chunkIn.length > 0) {
   console.log(
-    `    where it goes (medians, from the navigation's start): the start's chunk in at ${ms(median(phases.chunkIn))}, the vehicles asked at ${ms(median(phases.vehiclesSent))} and answered at ${ms(median(phases.vehiclesBack))}, the tabs shown at ${ms(median(results.main))}`,
+    `    where it goes (medians, from the navigation's start): the start's chunk in at ${ms(median(phases.chunkIn))}, the first request (user record) sent at ${ms(median(phases.userSent))}, the vehicles asked at ${ms(median(phases.vehiclesSent))} and answered at ${ms(median(phases.vehiclesBack))}, the tabs shown at ${ms(median(results.main))}`,
   );
 }
 console.log(

@@ -27,7 +27,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.node.test.ts', 'sandbox/**/*.node.test.ts'],
+          include: ['src/**/*.node.test.ts', 'sandbox/**/*.node.test.ts', 'tests/node/**/*.node.test.ts'],
           setupFiles: ['tests/setup/node.ts'],
           testTimeout: 20000,
         },

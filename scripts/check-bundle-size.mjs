@@ -13,15 +13,14 @@ const KB = 1024;
 const FIRST_LOAD_LIMIT = 120 * KB;
 const CHUNK_LIMIT = 60 * KB;
 /**
- * What a returning shipper's start fetches beside the entry, each with its own limit: the main
- * shell (the tab frame; its start-up work and the other tabs come later) and the home tab (its
- * chunk and what it adds beyond both: the HTTP layer with axios, about 25 KB, the kit's swiper
- * and its spring and gesture code, about 30 KB, the order draft and the pickers).
+ * What a returning shipper's start fetches beside the entry: one chunk with the main shell (the
+ * tab frame; its start-up work and the other tabs come later), the home tab and the home tab's
+ * start-up requests (the HTTP layer with axios, about 25 KB, the kit's swiper and its spring and
+ * gesture code, about 30 KB, the order draft), and whatever that chunk still imports beyond the
+ * first load. It is above the chunk limit by design (it replaces some fifty small chunks), so
+ * it has its own limit.
  */
-const waveParts = [
-  { name: 'main shell', page: '/main_page/MainPage.tsx', limitKB: 10 },
-  { name: 'home tab', page: '/home/HomePage.tsx', limitKB: 115 },
-];
+const waveParts = [{ name: 'returning start (main shell and home tab)', page: '/home/HomePage.tsx', limitKB: 100 }];
 
 /**
  * Chunks allowed above the chunk limit, found by a module they hold, with why and their own
@@ -32,6 +31,11 @@ const allowedBigChunks = [
     holds: '/node_modules/@zxing/',
     limitKB: 140,
     why: 'the barcode reader; fetched only by the scan page',
+  },
+  {
+    holds: '/src/views/home/HomePage.tsx',
+    limitKB: 100,
+    why: "a returning shipper's start in one chunk: the main shell, the home tab and its start-up requests",
   },
   {
     holds: '/imageCache.worker',
@@ -107,9 +111,9 @@ if (firstLoadSize > FIRST_LOAD_LIMIT) {
 // first load and the parts before it.
 const counted = new Set(firstLoad);
 for (const part of waveParts) {
-  const start = outputs.find((o) => o.type === 'chunk' && o.facadeModuleId?.endsWith(part.page));
+  const start = outputs.find((o) => o.type === 'chunk' && Object.keys(o.modules).some((id) => id.endsWith(part.page)));
   if (!start) {
-    failures.push(`no chunk of its own for the ${part.name} (${part.page})`);
+    failures.push(`no chunk holds the ${part.name} (${part.page})`);
     continue;
   }
   const files = new Set();

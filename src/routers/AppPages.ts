@@ -1,5 +1,6 @@
 import { LoginPage } from '../views/login/LoginPage';
 import { mainShellCode } from '../views/main_page/MainShellWave';
+import { SplashPage } from '../views/splash_page/SplashPage';
 import { lazyPage, type PageComponent, type PageLoader, PageRegistry } from './PageRegistry';
 import { DevRoutes, type RouteName, Routes } from './Routes';
 
@@ -26,7 +27,7 @@ export const pages: Partial<Record<RouteName, PageComponent | PageLoader>> = {
   ),
   [Routes.moreCarPage]: lazyPage(() => import('../views/home/MoreCarPage'), 'MoreCarPage'),
   [Routes.orderRemarkPage]: lazyPage(() => import('../views/order/remark/OrderRemarkPage'), 'OrderRemarkPage'),
-  [Routes.splashPage]: lazyPage(() => import('../views/splash_page/SplashPage'), 'SplashPage'),
+  [Routes.splashPage]: SplashPage,
   [Routes.webViewPage]: lazyPage(() => import('../views/web/WebViewPage'), 'WebViewPage'),
   [Routes.scanPage]: lazyPage(() => import('../views/scan_page/ScanPage'), 'ScanPage'),
   [Routes.addressListPage]: lazyPage(() => import('../views/address/AddressListPage'), 'AddressListPage'),

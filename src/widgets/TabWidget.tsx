@@ -1,6 +1,6 @@
 import './widgets.css';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import type { Choice } from './Choice';
 import type { TabController } from './TabController';
 
@@ -39,15 +39,34 @@ const VehicleTabBar = observer(function VehicleTabBar({
   const [line, setLine] = useState({ left: 0, width: 0, instant: true });
   const { index, duration } = controller;
   const first = useRef(true);
+  // The chosen tab is measured when the browser reports its box, after the frame's own layout,
+  // so reading it forces none; the report comes again when its box changes (a class shown that
+  // was hidden, a caption that grew), and a tab without a box yet is left until it has one.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the bar moves when the tabs or the choice change
-  useLayoutEffect(() => {
+  useEffect(() => {
     const bar = box.current;
     const tab = bar?.querySelectorAll<HTMLElement>('.tab-bar2__tab')[index];
     if (!bar || !tab) return;
-    setLine({ left: tab.offsetLeft + tab.offsetWidth / 2 - LINE_WIDTH / 2, width: LINE_WIDTH, instant: first.current });
-    const target = Math.max(0, tab.offsetLeft + tab.offsetWidth / 2 - bar.clientWidth / 2);
-    scrollLeftOver(bar, target, first.current ? 0 : duration, moves);
-    first.current = false;
+    const place = () => {
+      setLine({
+        left: tab.offsetLeft + tab.offsetWidth / 2 - LINE_WIDTH / 2,
+        width: LINE_WIDTH,
+        instant: first.current,
+      });
+      const target = Math.max(0, tab.offsetLeft + tab.offsetWidth / 2 - bar.clientWidth / 2);
+      scrollLeftOver(bar, target, first.current ? 0 : duration, moves);
+      first.current = false;
+    };
+    // Without layout (jsdom) there is no report to wait for.
+    if (typeof ResizeObserver === 'undefined') {
+      place();
+      return;
+    }
+    const watch = new ResizeObserver(() => {
+      if (tab.offsetWidth > 0) place();
+    });
+    watch.observe(tab);
+    return () => watch.disconnect();
   }, [index, choices]);
   return (
     <div className="tab-bar2">

@@ -38,10 +38,10 @@ test('a page whose code fails to arrive shows a toast; its retry brings the page
 });
 
 test('the HTTP layer’s code refused once: the login screen still signs in, fetching it again', async ({ page }) => {
-  // The chunk with the shared HTTP client comes after the first screen; its first fetch is
-  // dropped, as on a flaky mobile connection.
+  // The chunk with the shared HTTP client (a returning shipper's start) comes after the first
+  // screen; its first fetch is dropped, as on a flaky mobile connection.
   let refused = 0;
-  await page.route(/\/assets\/NetUtils-[\w-]+\.js$/, (route) => {
+  await page.route(/\/assets\/returning-start-[\w-]+\.js$/, (route) => {
     if (refused > 0) return route.continue();
     refused++;
     return route.abort('internetdisconnected');
@@ -62,4 +62,17 @@ test('the login screen fetches no other page’s chunk', async ({ page }) => {
   await openApp(page, { agreePrivacy: 'true' });
   await expect(page.getByText('验证码登录')).toBeVisible();
   expect(scripts.some((s) => /MoreCarPage|OrderDetailPage|ScanPage/.test(s))).toBe(false);
+});
+
+test('the first launch’s splash and consent come with the first script', async ({ page }) => {
+  // No chunk of its own for the splash, and the consent is not the kit's dialog (its code and
+  // its animation library come later, with the first toast or dialog of another page).
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await openApp(page);
+  await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible({ timeout: 3000 });
+  await expect(page.locator('.adm-dialog')).toHaveCount(0);
+  expect(scripts.filter((s) => s.includes('SplashPage'))).toEqual([]);
 });

@@ -1,24 +1,21 @@
-import { callOutcome } from '../../api/CallOutcome';
-import { DataUtils } from '../../api/DataUtils';
-import { OrderDataUtils } from '../../api/OrderDataUtils';
+import { backEndDraftService as raw } from './BackEndDraftService';
 import type { DraftService } from './DraftService';
 import { HomeFirstAnswers } from './HomeFirstAnswers';
 
-/** The draft's calls through the app's back-end wrappers. */
+/** The draft's calls; the home tab's first loads may take the answers asked for at start-up. */
 export const defaultDraftService: DraftService = {
-  // The first load may take the answer asked for at start-up (stored login).
+  ...raw,
   getHomeVehicles: (params) =>
     params.searchKeyword === ''
-      ? HomeFirstAnswers.takeVehicles(() => OrderDataUtils.getHomeVehicles(params))
-      : OrderDataUtils.getHomeVehicles(params),
-  getHomeAddress: (params) => OrderDataUtils.getHomeAddress(params),
-  getUserBag: (params) => OrderDataUtils.getUserBag(params),
-  getAddressBook: async () => {
-    const outcome = await callOutcome((fail, ok) => DataUtils.getAddressBook(fail, ok));
-    return outcome.ok ? outcome.value : undefined;
-  },
-  orderCalculation: (request) => OrderDataUtils.orderCalculation(request),
-  getOrderDetail: (params) => OrderDataUtils.getOrderDetail(params),
-  createReuseOrder: (request) => OrderDataUtils.createReuseOrder(request),
-  editReuseOrder: (request) => OrderDataUtils.editReuseOrder(request),
+      ? HomeFirstAnswers.take('vehicles', () => raw.getHomeVehicles(params))
+      : raw.getHomeVehicles(params),
+  getHomeAddress: (params) =>
+    params.searchKeyword === ''
+      ? HomeFirstAnswers.take('hotCities', () => raw.getHomeAddress(params))
+      : raw.getHomeAddress(params),
+  getUserBag: (params) =>
+    params.size === 100 && params.current === 0
+      ? HomeFirstAnswers.take('bags', () => raw.getUserBag(params))
+      : raw.getUserBag(params),
+  getAddressBook: () => HomeFirstAnswers.take('addressBook', () => raw.getAddressBook()),
 };

@@ -14,6 +14,7 @@ import { OrderCommonWidget } from '../order/OrderCommonWidget';
 import { pickedTimeText, tomorrowIndex } from './AppointmentTimeList';
 import { HomeController } from './HomeController';
 import { HomeDrawn } from './HomeDrawn';
+import { HomeFirstAnswers } from './HomeFirstAnswers';
 
 export const HOME_PAGE_NAME = '_HomePageState';
 
@@ -55,14 +56,16 @@ export class HomePageState extends BaseState {
   override initState(): void {
     super.initState();
     NetUtils.configInterceptors();
-    void UserController.requestUserInfo(() => {
-      UserController.configAuditStateEvent(this);
+    // With a stored login these answers were asked for as the app started (same calls, same order).
+    void HomeFirstAnswers.take('userInfo', () => UserController.requestUserInfo()).then((stored) => {
+      if (stored) UserController.configAuditStateEvent(this);
     });
     const c = this.controller;
     void c.getHomeAddress();
     void c.getHomeVehicles();
     void c.getBag();
     void c.getDefaultAddress();
+    HomeFirstAnswers.drop();
     this.observe(Notifications.reset2Info, () => {
       setTimeout(() => c.resetSecondaryInfo(), 0);
     });

@@ -83,7 +83,7 @@ const PasswordFields = observer(function PasswordFields({ state }: { state: Logi
 /** "/login": SMS-code or password sign-in. */
 export const LoginPage = observer(function LoginPage() {
   const state = usePageState(() => new LoginPageState());
-  useEffect(() => MainShellWave.preloadWhenIdle(), []);
+  useEffect(() => MainShellWave.onLoginScreen(), []);
   const onVersionTap = useMemo(() => doubleTapHandler(() => state.onVersionDoubleTap()), [state]);
   return (
     <div className="login-page" onPointerDown={blurOnTapOutside}>

@@ -19,6 +19,7 @@ const OBSERVER = '_MainPageTest';
 function fakeStartup(overrides: Partial<MainPageStartup> = {}) {
   const calls: string[] = [];
   const startup: MainPageStartup = {
+    heldBack: () => Promise.resolve(),
     checkUpdate: () => void calls.push('update'),
     requestOcrToken: () => void calls.push('ocr'),
     initSdks: async () => void calls.push('sdks'),
@@ -60,24 +61,26 @@ describe('MainPageState', () => {
     });
     const state = new MainPageState(startup);
     state.initState();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(report).toHaveBeenCalledTimes(2));
     expect(calls).toEqual(['links', 'ocr', 'amqp']);
-    expect(report).toHaveBeenCalledTimes(2);
     state.dispose();
   });
 
   it('a notice queue without a broker is no start-up failure: nothing is reported', async () => {
     const report = vi.spyOn(console, 'error').mockImplementation(() => {});
     report.mockClear();
+    let refused: Promise<void> | undefined;
     const { startup } = fakeStartup({
-      initAmqp: async () => {
-        throw new NoticesOffError('消息队列无法连接');
+      initAmqp: () => {
+        refused = Promise.reject(new NoticesOffError('消息队列无法连接'));
+        return refused;
       },
     });
     const state = new MainPageState(startup);
     state.initState();
-    await Promise.resolve();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(refused).toBeDefined());
+    // The page's own handler was attached first, so it has run once this one has.
+    await refused?.catch(() => {});
     expect(report).not.toHaveBeenCalled();
     state.dispose();
   });
@@ -97,24 +100,24 @@ describe('MainPageState', () => {
       vi.spyOn(ThirdInit, 'init').mockResolvedValue(),
       vi.spyOn(ThirdInit, 'initAmqp').mockResolvedValue(),
     ];
-    const pending: unknown[] = [];
-    const held = (step: (alive: () => boolean) => unknown) => (alive: () => boolean) => {
-      const run = step(alive);
-      pending.push(run);
-      return run as Promise<void>;
-    };
+    let held: Promise<void> | undefined;
     const state = new MainPageState({
       ...fakeStartup().startup,
-      checkUpdate: held(defaultStartup.checkUpdate),
-      requestOcrToken: held(defaultStartup.requestOcrToken),
-      initSdks: held(defaultStartup.initSdks),
-      initAmqp: held(defaultStartup.initAmqp),
+      heldBack: () => {
+        held = defaultStartup.heldBack();
+        return held;
+      },
+      checkUpdate: defaultStartup.checkUpdate,
+      requestOcrToken: defaultStartup.requestOcrToken,
+      initSdks: defaultStartup.initSdks,
+      initAmqp: defaultStartup.initAmqp,
     });
     HomeDrawn.reset();
     state.initState();
     if (disposeFirst) state.dispose();
     HomeDrawn.mark();
-    await Promise.all(pending);
+    // The page's own reaction to the held-back steps was registered first, so it has run by now.
+    await held;
     expect(started.map((spy) => spy.mock.calls.length)).toEqual([times, times, times, times]);
     state.dispose();
     vi.restoreAllMocks();
@@ -157,23 +160,26 @@ describe('MainPageState', () => {
     [''],
     [null],
     [undefined],
-  ])('ignores the link %j', (link) => {
+  ])('ignores the link %j', async (link) => {
     const state = new MainPageState(fakeStartup().startup);
     state.initState();
+    await vi.waitFor(() => expect(webDeepLinkListenerCount()).toBe(1));
     deliverWebDeepLink(link);
     expect(posted).toEqual([]);
     state.dispose();
   });
 
-  it('handles the return link once per link however many main pages came and went', () => {
+  it('handles the return link once per link however many main pages came and went', async () => {
     for (let i = 0; i < 3; i++) {
       const old = new MainPageState(fakeStartup().startup);
       old.initState();
+      await vi.waitFor(() => expect(webDeepLinkListenerCount()).toBe(1));
       old.dispose();
     }
     expect(webDeepLinkListenerCount()).toBe(0);
     const state = new MainPageState(fakeStartup().startup);
     state.initState();
+    await vi.waitFor(() => expect(webDeepLinkListenerCount()).toBe(1));
     deliverWebDeepLink('kvbrclient://');
     expect(posted).toEqual([
       [Notifications.tabSelect, 1],

@@ -17,58 +17,58 @@ export const BACK_EXIT_WINDOW_MS = 2000;
 export const ORDER_TAB = 1;
 
 /**
- * The work that a logged-in main page starts; each step runs on its own, nothing waits. The
- * held-back steps get whether the page still lives: one disposed before they start starts nothing.
+ * The work that a logged-in main page starts. The steps are held back until `heldBack` resolves;
+ * then each is started in the order below, one after the other, and nothing waits for an answer.
  */
 export interface MainPageStartup {
-  checkUpdate(alive: () => boolean): void | Promise<void>;
-  requestOcrToken(alive: () => boolean): void | Promise<void>;
-  initSdks(alive: () => boolean): Promise<void>;
-  initAmqp(alive: () => boolean): Promise<void>;
+  /** Resolves once the home tab has drawn and the steps' code has arrived (or failed to). */
+  heldBack(): Promise<void>;
+  checkUpdate(): void | Promise<void>;
+  requestOcrToken(): void | Promise<void>;
+  initSdks(): Promise<void>;
+  initAmqp(): Promise<void>;
   listenDeepLinks(listener: (link: string | null | undefined) => void): () => void;
 }
 
-/**
- * Each step's code comes once the home tab has painted its vehicle tabs: the steps start in their
- * order, but neither their code nor their requests stand before the home tab's first screen. A
- * refused refresh may have ended the main page by then (the shipper is at "/login"): then the
- * step does not start, so nothing runs for a logged-out shipper.
- */
-function afterHomePaint<T>(alive: () => boolean, load: () => Promise<T>, start: (code: T) => unknown): Promise<void> {
-  return firstPaint()
-    .then(() => HomeDrawn.wait())
-    .then(async () => {
-      if (!alive()) return;
-      const code = await load();
-      if (alive()) await start(code);
-    });
+/** A step's code: fetched with the others, then read by its step (which fails when it did not come). */
+function codeSlot<T>(load: () => Promise<T>) {
+  let arrived: { module: T } | { error: unknown } | undefined;
+  return {
+    fetch: (): Promise<void> =>
+      load().then(
+        (module) => {
+          arrived = { module };
+        },
+        (error: unknown) => {
+          arrived = { error };
+        },
+      ),
+    get module(): T {
+      if (!arrived) throw new Error('启动步骤的代码尚未加载');
+      if ('error' in arrived) throw arrived.error;
+      return arrived.module;
+    },
+  };
 }
 
+const updateCode = codeSlot(() => import('../../widgets/UpdateUtil'));
+const ocrCode = codeSlot(() => import('../../utils/OCRController'));
+const sdkCode = codeSlot(() => import('../../utils/ThirdInit'));
+
+/**
+ * The steps' code comes once the home tab has painted its vehicle tabs, all of it before the
+ * first step starts: the network brings the modules in any order, and the steps keep their own.
+ */
 export const defaultStartup: MainPageStartup = {
-  checkUpdate: (alive) =>
-    afterHomePaint(
-      alive,
-      () => import('../../widgets/UpdateUtil'),
-      (m) => m.UpdateUtil.getInstance().checkUpdate(() => {}, true),
-    ),
-  requestOcrToken: (alive) =>
-    afterHomePaint(
-      alive,
-      () => import('../../utils/OCRController'),
-      (m) => m.OCRController.requestOcrGetToken(),
-    ),
-  initSdks: (alive) =>
-    afterHomePaint(
-      alive,
-      () => import('../../utils/ThirdInit'),
-      (m) => m.ThirdInit.init(),
-    ),
-  initAmqp: (alive) =>
-    afterHomePaint(
-      alive,
-      () => import('../../utils/ThirdInit'),
-      (m) => m.ThirdInit.initAmqp(),
-    ),
+  heldBack: () =>
+    firstPaint()
+      .then(() => HomeDrawn.wait())
+      .then(() => Promise.all([updateCode.fetch(), ocrCode.fetch(), sdkCode.fetch()]))
+      .then(() => {}),
+  checkUpdate: () => updateCode.module.UpdateUtil.getInstance().checkUpdate(() => {}, true),
+  requestOcrToken: () => ocrCode.module.OCRController.requestOcrGetToken(),
+  initSdks: async () => sdkCode.module.ThirdInit.init(),
+  initAmqp: async () => sdkCode.module.ThirdInit.initAmqp(),
   listenDeepLinks,
 };
 
@@ -99,13 +99,20 @@ export class MainPageState extends BaseState {
   override onCreate(): void {
     super.onCreate();
     this.observe(Notifications.tabSelect, (index) => this.changePage(index));
-    const alive = () => this.isInStack;
+    // A page that went while its steps were held back (a refused refresh logged out) starts none.
+    void this.startup.heldBack().then(() => {
+      if (this.isInStack) this.startSteps();
+    });
+  }
+
+  /** The logged-in work, in its order; each step fails on its own and none waits for another. */
+  private startSteps(): void {
     const steps: [string, () => unknown][] = [
-      ['版本检查', () => this.startup.checkUpdate(alive)],
+      ['版本检查', () => this.startup.checkUpdate()],
       ['深度链接监听', () => this.initUniLinks()],
-      ['OCR token', () => this.startup.requestOcrToken(alive)],
-      ['第三方SDK初始化', () => this.startup.initSdks(alive)],
-      ['消息队列', () => this.startup.initAmqp(alive)],
+      ['OCR token', () => this.startup.requestOcrToken()],
+      ['第三方SDK初始化', () => this.startup.initSdks()],
+      ['消息队列', () => this.startup.initAmqp()],
     ];
     for (const [name, step] of steps) {
       try {

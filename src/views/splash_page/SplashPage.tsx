@@ -1,4 +1,4 @@
-import { Button, Dialog } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Api } from '../../http/Api';
@@ -65,9 +65,10 @@ export function onConsentResult(result: 0 | 1): void {
 }
 
 /**
- * First-launch splash with the privacy consent. The dialog lives inside this route, so a privacy
- * page opened from it covers it and the dialog is back when that page closes. Only the two
- * buttons leave it: a tap outside does nothing, so the shipper cannot be stranded here.
+ * First-launch splash with the privacy consent; both come with the first script. The dialog lives
+ * inside this route, so a privacy page opened from it covers it and the dialog is back when that
+ * page closes. Only the two buttons leave it: a tap outside does nothing, so the shipper cannot
+ * be stranded here.
  */
 export const SplashPage = observer(function SplashPage() {
   useBaseState(SPLASH_PAGE_NAME);
@@ -88,25 +89,28 @@ export const SplashPage = observer(function SplashPage() {
   return (
     <div className="splash">
       <img className="splash__image" src="assets/images/launch_bg.png" alt="" />
-      <Dialog
-        visible={open}
-        getContainer={null}
-        closeOnMaskClick={false}
-        title="温馨提示"
-        content={
-          <div className="consent">
-            <ConsentText />
-            <div className="consent__buttons">
-              <Button className="consent__refuse" fill="outline" color="primary" onClick={() => close(0)}>
-                不同意
-              </Button>
-              <Button className="consent__agree" color="primary" onClick={() => close(1)}>
-                同意并继续
-              </Button>
+      {open ? (
+        // The consent is drawn with the first script, not with the kit's dialog and its animation
+        // code: the first screen shows it a second after the splash, and it must not wait for them.
+        <div className="consent-mask">
+          <div className="consent-dialog" role="dialog" aria-modal="true" aria-labelledby="consent-title">
+            <div id="consent-title" className="consent-dialog__title">
+              温馨提示
+            </div>
+            <div className="consent">
+              <ConsentText />
+              <div className="consent__buttons">
+                <Button className="consent__refuse" fill="outline" color="primary" onClick={() => close(0)}>
+                  不同意
+                </Button>
+                <Button className="consent__agree" color="primary" onClick={() => close(1)}>
+                  同意并继续
+                </Button>
+              </div>
             </div>
           </div>
-        }
-      />
+        </div>
+      ) : null}
     </div>
   );
 });

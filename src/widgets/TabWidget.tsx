@@ -1,6 +1,6 @@
 import './widgets.css';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactElement, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Choice } from './Choice';
 import type { TabController } from './TabController';
 
@@ -23,6 +23,24 @@ function scrollLeftOver(box: HTMLElement, to: number, durationMs: number, moves:
 }
 
 /**
+ * Counts the times the box gained a size while nothing had been placed in it yet: a bar built
+ * inside a hidden class is measured again when its class shows.
+ */
+function useShownAgain(box: RefObject<HTMLElement | null>, unplaced: RefObject<boolean>): number {
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(([entry]) => {
+      if (unplaced.current && (entry?.contentRect.width ?? 0) > 0) setShown((n) => n + 1);
+    });
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [box, unplaced]);
+  return shown;
+}
+
+/**
  * The vehicle tabs. The kit's tab bar moves with a spring of its own; this one moves its line
  * and scrolls the chosen tab to the middle over the controller's duration (1 s when the vehicle
  * was chosen elsewhere).
@@ -39,16 +57,18 @@ const VehicleTabBar = observer(function VehicleTabBar({
   const [line, setLine] = useState({ left: 0, width: 0, instant: true });
   const { index, duration } = controller;
   const first = useRef(true);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the bar moves when the tabs or the choice change
+  const shown = useShownAgain(box, first);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the bar moves when the tabs or the choice change, or when it first shows
   useLayoutEffect(() => {
     const bar = box.current;
     const tab = bar?.querySelectorAll<HTMLElement>('.tab-bar2__tab')[index];
-    if (!bar || !tab) return;
+    // A hidden bar has no sizes to measure; it is placed when it shows.
+    if (!bar || !tab || tab.offsetWidth === 0) return;
     setLine({ left: tab.offsetLeft + tab.offsetWidth / 2 - LINE_WIDTH / 2, width: LINE_WIDTH, instant: first.current });
     const target = Math.max(0, tab.offsetLeft + tab.offsetWidth / 2 - bar.clientWidth / 2);
     scrollLeftOver(bar, target, first.current ? 0 : duration, moves);
     first.current = false;
-  }, [index, choices]);
+  }, [index, choices, shown]);
   return (
     <div className="tab-bar2">
       <div className="tab-bar2__scroll" ref={box} role="tablist">

@@ -23,20 +23,20 @@ function scrollLeftOver(box: HTMLElement, to: number, durationMs: number, moves:
 }
 
 /**
- * Counts the times the box gained a size while nothing had been placed in it yet: a bar built
- * inside a hidden class is measured again when its class shows.
+ * Counts the times the box gained a size after the line was placed while it had none: a bar
+ * built inside a hidden class is measured again when its class shows.
  */
-function useShownAgain(box: RefObject<HTMLElement | null>, unplaced: RefObject<boolean>): number {
+function useShownAgain(box: RefObject<HTMLElement | null>, placedHidden: RefObject<boolean>): number {
   const [shown, setShown] = useState(0);
   useEffect(() => {
     const el = box.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
     const watch = new ResizeObserver(([entry]) => {
-      if (unplaced.current && (entry?.contentRect.width ?? 0) > 0) setShown((n) => n + 1);
+      if (placedHidden.current && (entry?.contentRect.width ?? 0) > 0) setShown((n) => n + 1);
     });
     watch.observe(el);
     return () => watch.disconnect();
-  }, [box, unplaced]);
+  }, [box, placedHidden]);
   return shown;
 }
 
@@ -57,16 +57,21 @@ const VehicleTabBar = observer(function VehicleTabBar({
   const [line, setLine] = useState({ left: 0, width: 0, instant: true });
   const { index, duration } = controller;
   const first = useRef(true);
-  const shown = useShownAgain(box, first);
+  const placedHidden = useRef(false);
+  const shown = useShownAgain(box, placedHidden);
+  const placedAt = useRef(shown);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the bar moves when the tabs or the choice change, or when it first shows
   useLayoutEffect(() => {
     const bar = box.current;
     const tab = bar?.querySelectorAll<HTMLElement>('.tab-bar2__tab')[index];
-    // A hidden bar has no sizes to measure; it is placed when it shows.
-    if (!bar || !tab || tab.offsetWidth === 0) return;
-    setLine({ left: tab.offsetLeft + tab.offsetWidth / 2 - LINE_WIDTH / 2, width: LINE_WIDTH, instant: first.current });
+    if (!bar || !tab) return;
+    // Placed where it belongs at once the first time, also when that is the bar's first showing.
+    const instant = first.current || placedAt.current !== shown;
+    placedAt.current = shown;
+    placedHidden.current = tab.offsetWidth === 0;
+    setLine({ left: tab.offsetLeft + tab.offsetWidth / 2 - LINE_WIDTH / 2, width: LINE_WIDTH, instant });
     const target = Math.max(0, tab.offsetLeft + tab.offsetWidth / 2 - bar.clientWidth / 2);
-    scrollLeftOver(bar, target, first.current ? 0 : duration, moves);
+    scrollLeftOver(bar, target, instant ? 0 : duration, moves);
     first.current = false;
   }, [index, choices, shown]);
   return (

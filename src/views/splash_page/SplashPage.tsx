@@ -93,6 +93,7 @@ export const SplashPage = observer(function SplashPage() {
         getContainer={null}
         closeOnMaskClick={false}
         title="温馨提示"
+        aria-label="温馨提示"
         content={
           <div className="consent">
             <ConsentText />

@@ -18,7 +18,7 @@ import { messageRoutes } from './routes/message';
 import { monitoringRoutes } from './routes/monitoring';
 import { ocrVendorRoutes } from './routes/ocrvendor';
 import { orderActionRoutes } from './routes/orderActions';
-import { orderDetailRoutes } from './routes/orderDetail';
+import { cancelOverdueOrders, orderDetailRoutes } from './routes/orderDetail';
 import { orderListRoutes } from './routes/orderList';
 import { ossRoutes } from './routes/oss';
 import { payRoutes } from './routes/pay';
@@ -45,6 +45,9 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<F
     reply.header('access-control-allow-methods', 'GET,POST,PUT,DELETE,OPTIONS');
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });
+
+  // Time passes for the orders between requests as it does on the platform.
+  app.addHook('onRequest', async () => cancelOverdueOrders());
 
   // Form posts carry their parameters in the query; their body is empty.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>

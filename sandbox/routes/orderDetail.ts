@@ -18,6 +18,31 @@ export let orderData: OrderFixtures = JSON.parse(fixtureText);
 /** When each order created here must be paid by (epoch ms); its detail counts the seconds down. */
 export const payDeadlines = new Map<string, number>();
 
+/** The reason the back end gives an order it cancelled because nobody paid for it in time. */
+export const UNPAID_CANCEL_REASON = '超时未支付';
+
+/**
+ * The back end cancels an order that is still unpaid when its deadline passes. Run before every
+ * request, so no answer shows an order past its deadline as payable.
+ */
+export function cancelOverdueOrders(now = Date.now()): void {
+  for (const [orderId, deadline] of payDeadlines) {
+    if (deadline > now) continue;
+    payDeadlines.delete(orderId);
+    const order = orderData.orders[orderId];
+    if (order?.orderSubStatus !== 45) continue;
+    order.orderStatus = 5;
+    order.orderSubStatus = 5;
+    order.cancelOrderReasonResponse = {
+      cancelReason: UNPAID_CANCEL_REASON,
+      problemDesc: '',
+      voucherImagePath: '',
+      orderId,
+      orderCancelId: `oc-${orderId}`,
+    };
+  }
+}
+
 /** The drivers' photos: their portrait, their licence photo and the car's load space. */
 function seedDriverPictures(): void {
   Object.values(orderData.drivers).forEach((driver, i) => {
@@ -33,12 +58,15 @@ onReset(() => {
   seedDriverPictures();
 });
 
-/** An order as the detail answers it: one still waiting for payment says how long it may wait. */
+/**
+ * An order as the detail answers it: one still waiting for payment says how long it may wait,
+ * rounded up, so that the app's reload at the end of its countdown finds the order cancelled.
+ */
 function detailAnswer(orderId: string): Record<string, unknown> | undefined {
   const order = orderData.orders[orderId];
   const deadline = payDeadlines.get(orderId);
   if (!order || deadline === undefined || order.orderSubStatus !== 45) return order;
-  return { ...order, orderExpireTime: String(Math.max(0, Math.round((deadline - Date.now()) / 1000))) };
+  return { ...order, orderExpireTime: String(Math.max(0, Math.ceil((deadline - Date.now()) / 1000))) };
 }
 
 const notFound = (detail: string) => ({ status: 400, title: 'Bad Request', detail });

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ReceivingOrderModel } from '../../src/views/order/list/OrderRecord';
-import { loggedInSandbox } from '../../tests/support/sandboxLogin';
+import { loggedInSandbox, sandboxToken } from '../../tests/support/sandboxLogin';
+import { resetAll } from '../state';
 
 let app: FastifyInstance;
 let token: string;
@@ -71,6 +72,69 @@ describe('the sandbox order list', () => {
       });
       expect(Number(res.json().orderExpireTime), String(record.orderId)).toBeGreaterThan(60);
     }
+  });
+
+  describe('an unpaid order at its deadline', () => {
+    const PAY_WINDOW_S = 30 * 60;
+    const detail = async (orderId: string) =>
+      (
+        await app.inject({
+          method: 'GET',
+          url: `/api/merchant/order/app/detail?orderId=${orderId}`,
+          headers: { authorization: `Bearer ${token}` },
+        })
+      ).json();
+    /** The seeded orders waiting for payment, right after a reset. */
+    async function freshUnpaid(): Promise<string[]> {
+      resetAll();
+      token = await sandboxToken(app);
+      const all = ReceivingOrderModel.fromJson((await list({ current: 1, size: '100', orderStatus: 1 })).body);
+      const unpaid = all.records.filter((r) => r.orderSubStatus === 45).map((r) => String(r.orderId));
+      expect(unpaid.length).toBeGreaterThan(0);
+      return unpaid;
+    }
+    const later = (seconds: number) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(Date.now() + seconds * 1000);
+    };
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each([
+      // One second before, it may still be paid, and the last second is not rounded away.
+      [PAY_WINDOW_S - 1, 1, { orderStatus: 1, orderSubStatus: 45, orderExpireTime: '1' }],
+      // Past it, the platform has cancelled the order and says why.
+      [
+        PAY_WINDOW_S + 1,
+        5,
+        { orderStatus: 5, orderSubStatus: 5, cancelOrderReasonResponse: { cancelReason: '超时未支付' } },
+      ],
+    ])('%i s after the reset: listed under status %i, its detail %j', async (seconds, status, expected) => {
+      const unpaid = await freshUnpaid();
+      later(seconds);
+      const listed = ReceivingOrderModel.fromJson((await list({ current: 1, size: '100', orderStatus: status })).body);
+      for (const orderId of unpaid) {
+        const answer = await detail(orderId);
+        expect(answer, orderId).toMatchObject(expected);
+        expect('orderExpireTime' in answer, orderId).toBe(status === 1);
+        expect(listed.records.find((r) => r.orderId === orderId)?.orderSubStatus, orderId).toBe(
+          expected.orderSubStatus,
+        );
+      }
+    });
+
+    it('a payment that comes after the cancellation does not revive the order', async () => {
+      const [orderId] = await freshUnpaid();
+      later(PAY_WINDOW_S + 1);
+      await app.inject({
+        method: 'POST',
+        url: '/api/merchant/customer/pay',
+        headers: { authorization: `Bearer ${token}` },
+        payload: { orderId, payType: 5 },
+      });
+      expect((await detail(String(orderId))).orderSubStatus).toBe(5);
+    });
   });
 
   it('needs a login', async () => {

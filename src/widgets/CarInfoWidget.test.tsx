@@ -34,7 +34,7 @@ describe('CarInfoWidget', () => {
   });
 
   it.each([
-    ['', false, '/', 'rgb(153, 153, 153)'],
+    ['', false, '/', 'rgb(110, 110, 110)'],
     ['国械注准20200001', true, '国械注准20200001', 'rgb(38, 109, 255)'],
   ])('a product row with value "%s" (light %s) shows %s', (value, isLight, shown, colour) => {
     const { container } = render(CarInfoWidget.getCarProductListTile('注册证号:', value, { isLight }));

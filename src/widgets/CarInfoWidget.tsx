@@ -9,7 +9,7 @@ export type CarFields = {
   readonly [K in 'vmImage' | 'deadWeight' | 'wingLength' | 'vehicleHeight' | 'space']?: unknown;
 };
 
-const GREY = AppColors.lightGrey;
+const GREY = AppColors.faded;
 const DARK = AppColors.text;
 const SECTION_BACKGROUND = '#F0F5FB';
 const ARROW = 'assets/images/right_icon2.svg';
@@ -212,11 +212,13 @@ export const CarInfoWidget = {
     );
   },
 
-  getIcon(icon: string, action: () => void): ReactNode {
+  /** A square icon button; `label` names it for screen readers, since it shows no text. */
+  getIcon(icon: string, action: () => void, label?: string): ReactNode {
     return (
       <button
         type="button"
         className="car-info__icon"
+        aria-label={label}
         onClick={action}
         style={{
           width: du(68),

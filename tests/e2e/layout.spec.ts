@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, resetSandbox, topRoute } from './support/app';
+import { openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
 import { offerNoUpdate, smsLogin } from './support/login';
 
 /** Screens measured against their design units (750 across the phone). */
@@ -111,7 +111,60 @@ test('order sheets: cost 390 + 96 (+4) units high, bags 750 × 660 with the own-
   expect(markBox?.x).toBeCloseTo(bagBox?.x ?? 0, 0);
   expect(markBox?.y).toBeCloseTo(rowBox?.y ?? 0, 0);
   await expect(bags.getByText('自有', { exact: true })).toHaveCount(0);
-  await page.screenshot({ path: '.test-out/screens/layout-bag-sheet.png' });
+  // The mark sits beside the title, not over its first character, on every phone width.
+  for (const width of [320, 375, 414]) {
+    await page.setViewportSize({ width, height: 700 });
+    const row = bags.locator('.order-bag').first();
+    await expect
+      .poll(async () => {
+        const [m, t] = await Promise.all([
+          row.getByRole('img', { name: '自有' }).boundingBox(),
+          row.locator('.order-bag__title').boundingBox(),
+        ]);
+        return Math.round((t?.x ?? 0) - ((m?.x ?? 0) + (m?.width ?? 0)));
+      }, `${width} wide`)
+      .toBeGreaterThanOrEqual(2);
+    await page.screenshot({ path: `.test-out/screens/layout-bag-sheet-${width}.png` });
+  }
+});
+
+test('bag sheet without bags: the empty picture, its title, text and hotline at 320, 375 and 414 wide', async ({
+  page,
+}) => {
+  // The account has no bags: the bag request answers an empty page.
+  await page.request.post(`${SANDBOX}/__sandbox/fault`, {
+    data: {
+      path: '/customer/get/freezer/bag',
+      kind: 'status',
+      status: 200,
+      times: -1,
+      body: { records: [], total: 0, size: 10, current: 1, pages: 0 },
+    },
+  });
+  // The saved-route editor opens its bag sheet also when there are no bags.
+  await dev(page, (d) => d.push('/path-detail-page'));
+  await expect.poll(() => topRoute(page)).toBe('/path-detail-page');
+  await page.locator('.app-route[aria-hidden="false"] .order-select', { hasText: '冷冻包' }).click();
+  const sheet = page.locator('.order-sheet--packet');
+  await expect(sheet.getByText('暂时没有冷冻包')).toBeVisible();
+  const picture = sheet.locator('.order-sheet__empty img');
+  await expect(picture).toHaveAttribute('src', 'assets/images/empty_bg.svg');
+  // The picture is there to draw, not the broken-image stand-in.
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  for (const width of [320, 375, 414]) {
+    await page.setViewportSize({ width, height: 700 });
+    await expect
+      .poll(async () => Math.round((await picture.boundingBox())?.width ?? 0))
+      .toBe(Math.round(du(page, 214)));
+    const hotline = await sheet.locator('.order-sheet__hotline').boundingBox();
+    const panel = await sheet.boundingBox();
+    expect((hotline?.y ?? 0) + (hotline?.height ?? 0), `${width} wide`).toBeLessThanOrEqual(
+      (panel?.y ?? 0) + (panel?.height ?? 0),
+    );
+    await page.screenshot({ path: `.test-out/screens/layout-bag-sheet-empty-${width}.png` });
+  }
 });
 
 test('vehicle tab: a vehicle taken from "更多车源" brings its tab into place over one second', async ({ page }) => {
@@ -131,6 +184,32 @@ test('vehicle tab: a vehicle taken from "更多车源" brings its tab into place
   const tab = await chilled.getByRole('tab', { name: '6.8米冷藏车' }).boundingBox();
   expect((line?.x ?? 0) + (line?.width ?? 0) / 2).toBeCloseTo((tab?.x ?? 0) + (tab?.width ?? 0) / 2, 0);
   await page.screenshot({ path: '.test-out/screens/layout-vehicle-tab.png' });
+});
+
+test('vehicle tab: on each class shown after the first, the line sits under its chosen caption, at 320, 375 and 414 wide', async ({
+  page,
+}) => {
+  const chips = page.locator('.home-header__chips .home-chip');
+  await expect(chips).toHaveCount(4);
+  for (const width of [320, 375, 414]) {
+    await page.setViewportSize({ width, height: 700 });
+    // A class's bar is built hidden and first laid out when its chip is tapped.
+    for (const i of [1, 2, 3, 0]) {
+      await chips.nth(i).click();
+      const bar = page.locator(`.home-car[data-class="${i}"]`);
+      const chosen = bar.locator('.tab-bar2__tab[aria-selected="true"]');
+      await expect(chosen).toBeVisible();
+      const centre = async (el: typeof chosen) => {
+        const box = await el.boundingBox();
+        return Math.round((box?.x ?? 0) + (box?.width ?? 0) / 2);
+      };
+      const caption = await centre(chosen);
+      await expect
+        .poll(async () => Math.abs((await centre(bar.locator('.tab-bar2__line'))) - caption), `class ${i} at ${width}`)
+        .toBeLessThanOrEqual(1);
+      if (i === 2) await page.screenshot({ path: `.test-out/screens/layout-vehicle-tab-class-${width}.png` });
+    }
+  }
 });
 
 test('document page at 375 × 667: "删除" is reached by scrolling the page', async ({ page }) => {

@@ -52,28 +52,30 @@ export const MainPage = observer(function MainPage() {
         })}
       </div>
       <nav className="main-tabbar" aria-label="主导航">
-        {mainTabs.map((tab, index) => {
-          const selected = index === state.currentIndex;
-          return (
-            <button
-              key={tab.label}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className={`main-tabbar__item${selected ? ' main-tabbar__item--active' : ''}`}
-              onClick={() => state.changePage(index)}
-            >
-              {index === 0 ? (
-                <Badge content={null} className="main-tabbar__badge">
+        <div className="main-tabbar__list" role="tablist">
+          {mainTabs.map((tab, index) => {
+            const selected = index === state.currentIndex;
+            return (
+              <button
+                key={tab.label}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                className={`main-tabbar__item${selected ? ' main-tabbar__item--active' : ''}`}
+                onClick={() => state.changePage(index)}
+              >
+                {index === 0 ? (
+                  <Badge content={null} className="main-tabbar__badge">
+                    <TabIcon tab={tab} />
+                  </Badge>
+                ) : (
                   <TabIcon tab={tab} />
-                </Badge>
-              ) : (
-                <TabIcon tab={tab} />
-              )}
-              <span className="main-tabbar__label">{tab.label}</span>
-            </button>
-          );
-        })}
+                )}
+                <span className="main-tabbar__label">{tab.label}</span>
+              </button>
+            );
+          })}
+        </div>
       </nav>
     </div>
   );

@@ -49,6 +49,7 @@ describe('freezer-bag sheet', () => {
     void new OrderCommonWidget().getPacketWidget([], () => {});
     expect(await screen.findByText('暂时没有冷冻包')).toBeTruthy();
     expect(screen.getByText(/目前您的账号下没有冷冻包/)).toBeTruthy();
+    expect(document.querySelector('.order-sheet__empty img')?.getAttribute('src')).toBe('assets/images/empty_bg.svg');
   });
 
   it('the cost sheet shows the one row with the amount', async () => {

@@ -45,7 +45,7 @@ function SheetHeader({ title, onCancel, onConfirm }: { title: string; onCancel: 
 
 const BagRowView = observer(function BagRowView({ row }: { row: Bag }) {
   return (
-    <div className="order-bag">
+    <div className={row.own ? 'order-bag order-bag--own' : 'order-bag'}>
       {row.own ? <img className="order-bag__own" src="assets/images/own_icon.svg" alt="自有" /> : null}
       <div className="order-bag__text">
         <div className="order-bag__title">{row.title}</div>
@@ -85,7 +85,7 @@ function PacketSheet(props: { control: OverlayControl; rows: readonly Bag[]; onC
       />
       {copies.length === 0 ? (
         <div className="order-sheet__empty">
-          <img src="assets/images/content_failed.svg" alt="" style={{ width: du(214), height: du(214) }} />
+          <img src="assets/images/empty_bg.svg" alt="" style={{ width: du(214), height: du(214) }} />
           <div className="order-sheet__empty-title">暂时没有冷冻包</div>
           <div className="order-sheet__empty-text">
             尊敬的用户，目前您的账号下没有冷冻包，如果您需要冷冻包服务，请联系我们

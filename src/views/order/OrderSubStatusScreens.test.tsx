@@ -124,7 +124,7 @@ describe('one sub-status table read by the list card, the detail texts and the d
     const list = render(<OrderCard record={new OrderRecord(json)} state={{} as OrderListPageState} />);
     const tagNode = list.container.querySelector('.order-tag');
     expect([tagNode?.textContent, tagNode?.className]).toEqual([tag, `order-tag order-tag--${style}`]);
-    const cardButtons = texts(list.container, 'button');
+    const cardButtons = texts(list.container, '.order-card__buttons button');
     const completed = sub !== undefined && sub >= 25 && sub <= 40;
     expect(cardButtons).toEqual([...(completed ? ['开发票'] : []), ...(listButton === null ? [] : [listButton])]);
     list.unmount();

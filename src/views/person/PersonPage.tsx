@@ -62,18 +62,13 @@ export const PersonPage = observer(function PersonPage() {
             <span className="person-profile__company">{lines.company}</span>
           </span>
         </button>
-        {/* biome-ignore lint/a11y/useSemanticElements: the card holds the "充值" button, which a button may not contain */}
-        <div
-          className="person-wallet"
-          role="button"
-          tabIndex={0}
-          aria-label="钱包"
-          onClick={() => void state.getBftWalletUrl()}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') void state.getBftWalletUrl();
-          }}
-        >
-          <span className="person-wallet__title">钱包</span>
+        {/* A tap anywhere on the card opens the wallet; its title is the button keyboards and screen readers use. */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the title button takes the keys */}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: see above */}
+        <div className="person-wallet" onClick={() => void state.getBftWalletUrl()}>
+          <button type="button" className="person-wallet__title">
+            钱包
+          </button>
           <button
             type="button"
             className="person-wallet__recharge"

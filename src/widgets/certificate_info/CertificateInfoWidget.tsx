@@ -90,8 +90,8 @@ export const CertificateInfoWidget = {
       <div className="certificate-bottom-row" style={{ display: 'flex', width: '100%' }}>
         <BorderTextButton
           text="删除"
-          textColor={AppColors.blue}
-          borderColor={AppColors.blue}
+          textColor={AppColors.link}
+          borderColor={AppColors.link}
           fontSize={32}
           radius={8}
           onTap={onTap}

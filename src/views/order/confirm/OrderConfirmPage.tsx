@@ -110,7 +110,7 @@ const BottomBar = observer(function BottomBar({ state }: Props) {
           text={noPrice ? '无法下单' : '确认下单'}
           textColor="#FFFFFF"
           fontSize={32}
-          color={noPrice ? '#B8BDC7' : AppColors.blue}
+          color={noPrice ? AppColors.faded : AppColors.blue}
           radius={8}
           onTap={() => void state.onSubmit()}
         />

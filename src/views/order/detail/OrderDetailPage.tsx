@@ -85,21 +85,26 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
             </div>
           ) : null}
           <div className="order-detail__icon" style={{ left: 'calc(var(--du) * 46)', top: 'calc(var(--du) * 88)' }}>
-            {CarInfoWidget.getIcon('assets/images/arrow_left_icon.svg', () => appNavigator.pop())}
+            {CarInfoWidget.getIcon('assets/images/arrow_left_icon.svg', () => appNavigator.pop(), '返回')}
           </div>
           {c.showTrack ? (
             <div className="order-detail__icon order-detail__icon--right" style={{ top: 'calc(var(--du) * 474)' }}>
-              {CarInfoWidget.getIcon('assets/images/trail_icon.svg', () => state.open(Routes.orderTravelTablePage))}
+              {CarInfoWidget.getIcon(
+                'assets/images/trail_icon.svg',
+                () => state.open(Routes.orderTravelTablePage),
+                '轨迹记录',
+              )}
             </div>
           ) : null}
           <div className="order-detail__icon order-detail__icon--right" style={{ top: 'calc(var(--du) * 562)' }}>
             {CarInfoWidget.getIcon(
               'assets/images/map_headset_icon.svg',
               () => void appNavigator.push(Routes.personServicePage),
+              '客服中心',
             )}
           </div>
           <div className="order-detail__icon order-detail__icon--right" style={{ top: 'calc(var(--du) * 650)' }}>
-            {CarInfoWidget.getIcon('assets/images/map_locate_icon.svg', () => state.startLocation())}
+            {CarInfoWidget.getIcon('assets/images/map_locate_icon.svg', () => state.startLocation(), '定位')}
           </div>
         </div>
 

@@ -22,17 +22,12 @@ export function OrderCardFrame(props: { record: OrderRecord; tag: ListTag; onOpe
   const { record, tag, onOpen } = props;
   const vehicle = record.vehicleInfoResponse;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, so it cannot be a button
-    <div
-      className="order-card"
-      role="button"
-      tabIndex={0}
-      data-order-id={record.orderId}
-      onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onOpen();
-      }}
-    >
+    // A tap anywhere on the card opens the order. The card holds buttons of its own, so it cannot be
+    // one: keyboards and screen readers open it by its own unseen button, whose click comes up here.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the card's open button takes the keys
+    // biome-ignore lint/a11y/noStaticElementInteractions: see above
+    <div className="order-card" data-order-id={record.orderId} onClick={onOpen}>
+      <button type="button" className="order-card__open" aria-label={`查看订单 ${record.orderNo ?? ''}`} />
       <div className="order-card__top">
         <span className="order-card__time">下单时间：{textAsReceived(record.createOrderTime)}</span>
         <span className={`order-tag order-tag--${tag.style}`}>{tag.text}</span>

@@ -96,9 +96,12 @@ describe('OrderListPage', () => {
     await userEvent.click(screen.getByText('开发票'));
     await userEvent.click(screen.getByText('去评价'));
     await userEvent.click(screen.getByText('NO-b'));
+    // Keyboards and screen readers open it by the card's named button, once.
+    await userEvent.click(screen.getByRole('button', { name: '查看订单 NO-b' }));
     expect(push.mock.calls).toEqual([
       [Routes.orderBillPage, { arguments: { id: 'b', amount: '88.50' } }],
       [Routes.orderEvaluatePage, { arguments: { status: 25, orderId: 'b' } }],
+      [Routes.orderDetailPage, { arguments: { status: 25, orderId: 'b' } }],
       [Routes.orderDetailPage, { arguments: { status: 25, orderId: 'b' } }],
     ]);
   });

@@ -100,7 +100,7 @@ export const OrderProductPage = observer(function OrderProductPage() {
             text="继续添加"
             textColor="#FFFFFF"
             fontSize={30}
-            color="#FF8A00"
+            color={AppColors.orange}
             radius={8}
             onTap={() => {
               dismissKeyboard();

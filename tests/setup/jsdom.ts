@@ -3,7 +3,7 @@ import { endPendingWork } from './pendingWork';
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { act, cleanup } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { reduceMotion, Toast } from 'antd-mobile';
 import { afterAll, vi } from 'vitest';
 import { ToastService } from '../../src/http/ToastService';
 import { installAntdMobile, kitToastPresenter, unmountImperativeRoots } from '../../src/platform/antdRender';
@@ -12,6 +12,9 @@ import { unmountOverlays } from '../../src/utils/DialogHost';
 import { CommonDialogWidget } from '../../src/widgets/CommonDialogWidget';
 
 installAntdMobile(Toast);
+// The kit's springs jump to their end: a test waits for what a dialog or sheet does, not for its
+// animation, which a busy machine stretches to seconds (the browser tests keep the motion).
+reduceMotion();
 ToastService.setPresenter(kitToastPresenter);
 // The app hands the confirm dialog in on first use; tests take it at once, so that it opens in the same tick.
 ConfirmDialog.install(CommonDialogWidget.showConfirmDialog);

@@ -1,8 +1,10 @@
 // What logging an answer costs beside reading it (not a test): GPS-track answers of growing size,
 // each decoded as the HTTP layer decodes it, then timed for JSON.parse and for the layer's answer
-// line (the masked body, printed through the app's print hook), per call once warmed up.
+// line (the masked body, printed through the app's print hook), per call once warmed up; and,
+// for the callers that mask a whole text without a cut, the mask of the whole answer text.
 // Run: npx tsx bench/logCost.ts
 import { bodyForLog, maskLogLine, printMasked } from '../src/http/LogLine';
+import { maskText } from '../src/http/LogMask';
 import { decodeJsonBody } from '../src/http/NetError';
 
 /** A track answer of `points` records (about 140 characters each). */
@@ -36,6 +38,7 @@ export interface LogCost {
   chars: number;
   parseMs: number;
   logMs: number;
+  wholeMs: number;
 }
 
 /** Parse and log times of one answer text, the log line going through the print hook's masking. */
@@ -50,7 +53,8 @@ export function measureLogCost(text: string): LogCost {
     const logMs = perCall(() =>
       printMasked(`post:/customer/order/gps/track——请求下行:${bodyForLog({ data } as never)}`),
     );
-    return { chars: text.length, parseMs, logMs };
+    const wholeMs = perCall(() => maskText(text));
+    return { chars: text.length, parseMs, logMs, wholeMs };
   } finally {
     console.log = print;
   }
@@ -58,9 +62,9 @@ export function measureLogCost(text: string): LogCost {
 
 if (process.argv[1]?.endsWith('logCost.ts')) {
   for (const points of [10, 30, 100, 300, 1000, 9300, 47_000]) {
-    const { chars, parseMs, logMs } = measureLogCost(trackAnswer(points));
+    const { chars, parseMs, logMs, wholeMs } = measureLogCost(trackAnswer(points));
     console.log(
-      `${(chars / 1e6).toFixed(3)} MB (${points} points): parse ${parseMs.toFixed(3)} ms, log ${logMs.toFixed(3)} ms`,
+      `${(chars / 1e6).toFixed(3)} MB (${points} points): parse ${parseMs.toFixed(3)} ms, log ${logMs.toFixed(3)} ms, whole text masked ${wholeMs.toFixed(3)} ms`,
     );
   }
 }

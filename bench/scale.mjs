@@ -324,6 +324,8 @@ for (const size of only.has('track') ? TRACK_SIZES : []) {
 for (const size of only.has('detail') ? DETAIL_SIZES : []) {
   await reset({ products: size, bags: size, waypoints: size });
   const { context, page } = await phone();
+  // Opened once the app has settled after its start, so that its tasks are not counted with the detail's.
+  await settled(page);
   const opened = await now(page);
   await push(page, '/order-detail-page', { orderId: 'o-3001', status: 99 });
   await page.locator('[data-route="/order-detail-page"] .order-detail__title').first().waitFor({ timeout: 60_000 });

@@ -115,7 +115,7 @@ const wrappers: [string, () => Promise<boolean>][] = [
   ['getPacketDetail', model(() => OrderDataUtils.getPacketDetail('fb-1'), FreezerDetailModel)],
 ];
 
-// A body every wrapper would take as a success when whole (tokens for the logins, a list, a record).
+// A body every wrapper would take as a success when whole (tokens for the logins, lists, a record).
 const WHOLE = {
   token_type: 'bearer',
   access_token: 'AT-9',
@@ -123,6 +123,7 @@ const WHOLE = {
   refresh_token: 'RT-9',
   records: [{ id: 1, freezerBagId: 'fb-1' }],
   orderNo: 'N1',
+  gpsInfoResponseList: [],
   note: '备注'.repeat(40),
 };
 

@@ -53,6 +53,30 @@ const requests: [string, string, (id: string) => Promise<boolean>][] = [
 ];
 
 const leaving = ['..', '.', '', 'a/..', '../user/info', 'a\\b', '%2e%2e', '%2E%2E', '%252e%252e', '..;', '%2F', '.%2e'];
+// What a server that decodes the segment again, folds full-width signs or cuts it at a NUL, a
+// query or a fragment would read as "..": each of these passed while only "." and ".." were looked for.
+const readAsDots = [
+  '%c0%ae%c0%ae',
+  '%C0%AE%C0%AE',
+  '%c0%AE%C0%ae',
+  '..%00',
+  '..\u0000',
+  '..?x=1',
+  '..#x',
+  '..%3fx',
+  '.\t.',
+  '.. ',
+  '\uff0e\uff0e',
+  '\u2024\u2024',
+  '%25252e%25252e',
+  '%2525252e%2525252e',
+  '%25252525252525252e%25252525252525252e',
+  // Nothing that is not a letter, a digit, "-" or "_" goes into an id's segment.
+  'fb 1',
+  '冷冻包7',
+  'x.y',
+  '...',
+];
 
 describe('an id placed in a request path', () => {
   it.each(requests)('%s refuses every id that would leave its segment, before sending', async (_n, base, call) => {
@@ -70,8 +94,20 @@ describe('an id placed in a request path', () => {
     expect(base.startsWith('/')).toBe(true);
   });
 
+  it.each(readAsDots)('%j is refused by every request and logged, before sending', async (id) => {
+    for (const [name, , call] of requests) {
+      const log = captureLog();
+      expect(await call(id), name).toBe(true);
+      expect(
+        log.some((l) => l.startsWith('请求路径无效，未发送')),
+        name,
+      ).toBe(true);
+      expect(server.take(), name).toEqual([]);
+    }
+  });
+
   it.each(requests)('%s sends an ordinary id as one segment', async (_n, base, call) => {
-    for (const id of ['a-9', 'fb 1', '冷冻包7', 'x.y', '...']) {
+    for (const id of ['a-9', 'FB_1', 'o3001', 'S1']) {
       await call(id);
       expect(server.take().map((r) => r.path)).toEqual([`${API}${base}/${encodeURIComponent(id)}`]);
     }

@@ -5,6 +5,7 @@ import { shownToasts } from '../http/ToastService';
 import { DriverInfo } from '../model/DriverInfo';
 import { FreezerBagResponse } from '../model/FreezerBagModel';
 import { FreezerDetailModel } from '../model/FreezerDetailModel';
+import { gpsTrackOf } from '../model/GpsTrack';
 import { OrderDetailModel } from '../model/OrderDetailModel';
 import { OrderDataUtils } from './OrderDataUtils';
 
@@ -206,9 +207,9 @@ const table: [string, () => Promise<unknown>, string, string, Kind, unknown, unk
     'POST',
     '/customer/order/gps/track',
     'json',
-    [{ lat: 31.2 }],
-    [{ lat: 31.2 }],
-    false,
+    { gpsInfoResponseList: [{ latitude: 31.2, longitude: 121.6 }] },
+    gpsTrackOf({ gpsInfoResponseList: [{ latitude: 31.2, longitude: 121.6 }] }),
+    undefined,
   ],
   ['applyInvoice', () => OrderDataUtils.applyInvoice(P), 'POST', '/customer/apply/invoice', 'json', {}, true, false],
   ['cancelInvoice', () => OrderDataUtils.cancelInvoice(P), 'POST', '/customer/cancel/invoice', 'json', {}, true, false],

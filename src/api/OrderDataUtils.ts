@@ -1,10 +1,15 @@
 import { bodyText, NetError } from '../http/NetError';
 import { type NetResponse, NetUtils, type Params } from '../http/NetUtils';
+import { offThreadAdapter } from '../http/OffThreadAdapter';
 import { type DriverInfo, driverInfoFromJson } from '../model/DriverInfo';
 import { FreezerBagModel, type FreezerBagResponse } from '../model/FreezerBagModel';
 import { FreezerDetailModel } from '../model/FreezerDetailModel';
+import { type GpsTrack, gpsTrackOf } from '../model/GpsTrack';
 import { isJsonObject, type Json } from '../model/JsonFields';
 import { type OrderDetailModel, orderDetailModelFromJson } from '../model/OrderDetailModel';
+import { fetchTrackInWorker } from '../platform/map/TraceThinning';
+
+const trackAdapter = offThreadAdapter((request) => fetchTrackInWorker(request));
 
 /** Fixed paths that callers build on. */
 export const OrderPaths = {
@@ -182,8 +187,15 @@ export class OrderDataUtils {
     return dataOrFalse(NetUtils.post('/customer/get/driver/current/location', params));
   }
 
-  static getTrack(params: Params): Promise<Json | false> {
-    return dataOrFalse(NetUtils.post('/customer/order/gps/track', params));
+  /**
+   * The track; undefined when the request failed or its answer holds no "gpsInfoResponseList". A
+   * long answer is read, converted and thinned in the map's worker.
+   */
+  static async getTrack(params: Params): Promise<GpsTrack | undefined> {
+    const answer = await dataOrFalse(
+      NetUtils.post('/customer/order/gps/track', params, 0, undefined, undefined, trackAdapter),
+    );
+    return answer === false ? undefined : gpsTrackOf(answer);
   }
 
   static applyInvoice(params: Params): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { type Kind, kindOf, MASK, maskEmails, maskedAs, SECRET_PART } from './MaskKinds';
+import { type Kind, kindOf, MASK, maskEmails, maskedAs, pairNameKind, SECRET_PART } from './MaskKinds';
 
 const WORD = /[A-Za-z_\u4e00-\u9fff][A-Za-z0-9_\-\u4e00-\u9fff]*/y;
 /** After a name: quotes, then ":" or "=" (also full-width, or "=" encoded in a link), then an opening quote. */
@@ -9,8 +9,25 @@ const VALUE = /[^"'\\\s&,;}\]]+/y;
 const SPACED_VALUE = /[^"'\\&,;}\]\r\n，；]+/y;
 /** The credential after an authorization scheme. */
 const CREDENTIAL = /\s{1,8}[A-Za-z0-9._~+/=-]+/y;
-/** A value set off by spaces only, after a secret's name ("token 3f9a… 已失效"). */
-const LOOSE_VALUE = /[ \t]{1,8}([A-Za-z0-9._~+/=-]{8,})/y;
+/** The next item of a pair written as a list (`["token", "…"]`): a quote, a comma, a quote. */
+const PAIR_NEXT = /\\?["']\s{0,8},\s{0,8}\\?["']/y;
+/** After the "name" of a `{name, value}` pair written as text: the pair's "value". */
+const PAIR_VALUE = /\\?["']?\s{0,8},\s{0,8}\\?["']?value\\?["']?\s{0,8}[:=]\s{0,8}\\?["']?/y;
+/** A run of the signs credentials are written in. */
+const CREDENTIAL_RUN = /[A-Za-z0-9._~+/=-]+/g;
+const CREDENTIAL_SIGNS = /[A-Za-z0-9._~+/=-]*/y;
+/** How far after a secret's name a credential is looked for ("token 3f9a… 已失效", "token is 3f9a…"), within its clause. */
+const LOOSE_ROOM = 64;
+/** Dates and times, which a message may give after a secret's name ("session expired at 2026-12-26"). */
+const DATE_OR_TIME = /^\d{4}[-/.]\d{1,2}([-/.]\d{1,2})?|^\d{1,2}:\d{2}/;
+const CLAUSE_ENDS = new Set(['\r', '\n', ',', ';', '!', '?', '，', '。', '；', '！', '？']);
+
+/** Whether a clause ends at `at`: a mark that ends it, or a full stop before a space or the end. */
+function endsClause(text: string, at: number): boolean {
+  const c = text[at];
+  if (c === '.') return at + 1 === text.length || /\s/.test(text[at + 1]);
+  return CLAUSE_ENDS.has(c);
+}
 
 /** How far a JSON object or list after a named member is read to mask it whole. */
 const NESTED_ROOM = 4096;
@@ -47,9 +64,47 @@ function maskedNested(kind: Kind, json: string): string {
   }
 }
 
-/** Whether a word after a secret's name looks like a credential rather than a word of the message. */
+/**
+ * Whether a word after a secret's name looks like a credential rather than a word of the message:
+ * it holds a digit or a capital after its first sign, or is too long for a word.
+ */
 function credentialLike(word: string): boolean {
-  return /\d/.test(word) || (word.length >= 16 && /[a-z]/.test(word) && /[A-Z]/.test(word));
+  if (word.length < 8 || DATE_OR_TIME.test(word)) return false;
+  return /\d/.test(word) || /[A-Z]/.test(word.slice(1)) || word.length >= 24;
+}
+
+/**
+ * The first credential-like run in the clause after a secret's name, looked for from `from` up to
+ * `LOOSE_ROOM` signs after `after`. Returns also how far the runs were read, so that the next
+ * name does not read them again (each run is judged once, whichever name it follows).
+ */
+function looseCredential(
+  text: string,
+  after: number,
+  from: number,
+): { run?: { from: number; to: number }; read: number } {
+  // What lies before `from` was read for an earlier name, within a clause: no clause ends there.
+  let end = from;
+  const limit = Math.min(text.length, after + LOOSE_ROOM);
+  while (end < limit && !endsClause(text, end)) end++;
+  if (from >= end) return { read: from };
+  const clause = text.slice(from, end);
+  CREDENTIAL_RUN.lastIndex = 0;
+  for (let run = CREDENTIAL_RUN.exec(clause); run; run = CREDENTIAL_RUN.exec(clause)) {
+    // A run the clause's end cuts is judged whole.
+    const runEnd =
+      run.index + run[0].length === clause.length ? runEndAt(text, from + run.index) : from + run.index + run[0].length;
+    if (credentialLike(text.slice(from + run.index, runEnd)))
+      return { run: { from: from + run.index, to: runEnd }, read: runEnd };
+    if (runEnd > end) return { read: runEnd };
+  }
+  return { read: end };
+}
+
+/** Where the run of credential signs starting at `at` ends. */
+function runEndAt(text: string, at: number): number {
+  CREDENTIAL_SIGNS.lastIndex = at;
+  return at + (CREDENTIAL_SIGNS.exec(text)?.[0].length ?? 0);
 }
 
 interface Masked {
@@ -129,10 +184,11 @@ function tagMasks(text: string, start: number): { end: number; masks: Masked[] }
 
 /**
  * Free text (an error message, a non-JSON answer, a notice, a page): every `name=value`,
- * `name: value` or `"name":"value"` whose name is a secret or identity name has its value masked,
- * and so has a credential-like word right after a secret's name, the credential after
- * "Bearer"/"Basic", any web token ("eyJ…"), the value of an HTML field with such a name, and every
- * e-mail address. One pass over the words of the text, each looked at once (a tag's attributes
+ * `name: value`, `"name":"value"` or `["name", "value"]` whose name is a secret or identity name
+ * has its value masked (the value of a `{"name":…,"value":…}` pair by the pair's name), and so has
+ * the first credential-like word in the clause after a secret's name (whatever words stand
+ * between), the credential after "Bearer"/"Basic", any web token ("eyJ…"), the value of an HTML
+ * field with such a name, and every e-mail address. One pass over the words of the text, each looked at once (a tag's attributes
  * are read once, from its "<"), so linear in its length whatever the text holds.
  */
 export function maskFreeText(text: string): string {
@@ -149,6 +205,8 @@ export function maskFreeText(text: string): string {
   // The masks of the tag being read, and where its room ends.
   let pending: Masked[] = [];
   let tagEnd = -1;
+  // How far the runs after secrets' names have been read for a credential.
+  let looseRead = 0;
   while (i < text.length) {
     if (pending.length > 0 && i >= pending[0].from) {
       const m = pending.shift() as Masked;
@@ -195,7 +253,11 @@ export function maskFreeText(text: string): string {
     const kind = kindOf(word[0]) ?? (word[0] === 'detail' && placeAt >= 0 && i - placeAt < 512 ? 'address' : undefined);
     if (kind) {
       ASSIGN.lastIndex = end;
-      const assign = ASSIGN.exec(text);
+      let assign = ASSIGN.exec(text);
+      if (!assign) {
+        PAIR_NEXT.lastIndex = end;
+        assign = PAIR_NEXT.exec(text);
+      }
       if (assign) {
         const at = end + assign[0].length;
         if (text[at] === '{' || text[at] === '[') {
@@ -207,6 +269,22 @@ export function maskFreeText(text: string): string {
         const pattern = kind === 'name' || kind === 'address' || kind === 'hidden' ? SPACED_VALUE : VALUE;
         pattern.lastIndex = at;
         const value = pattern.exec(text);
+        if (value && word[0] === 'name') {
+          // `"name":"token","value":"…"`: the pair's name stays readable, its value is masked by it.
+          PAIR_VALUE.lastIndex = at + value[0].length;
+          const pairValue = PAIR_VALUE.exec(text);
+          const valueKind = pairValue ? pairNameKind(value[0].trim()) : undefined;
+          if (pairValue && valueKind) {
+            const valueAt = at + value[0].length + pairValue[0].length;
+            VALUE.lastIndex = valueAt;
+            const paired = VALUE.exec(text);
+            if (valueKind !== 'plain' && paired) {
+              cut(valueAt, valueAt + paired[0].length, String(maskedAs(valueKind, paired[0])));
+            }
+            i = Math.max(last, valueAt);
+            continue;
+          }
+        }
         if (value) {
           let to = at + value[0].length;
           if (value[0] === 'Bearer' || value[0] === 'Basic') {
@@ -218,10 +296,10 @@ export function maskFreeText(text: string): string {
           continue;
         }
       } else if (kind === 'secret' && SECRET_PART.test(word[0])) {
-        LOOSE_VALUE.lastIndex = end;
-        const loose = LOOSE_VALUE.exec(text);
-        if (loose && credentialLike(loose[1])) {
-          cut(end + loose[0].length - loose[1].length, end + loose[0].length, MASK);
+        const loose = looseCredential(text, end, Math.max(end, looseRead));
+        looseRead = loose.read;
+        if (loose.run) {
+          cut(loose.run.from, loose.run.to, MASK);
           i = last;
           continue;
         }

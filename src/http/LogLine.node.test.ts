@@ -133,10 +133,14 @@ describe('the HTTP layer logs an answer once', () => {
     installErrorHooks(() => {}, target);
     server.answerWith(() => ({ body: { realName: '张三丰', note: 'ok' } }));
     await NetUtils.post('/user/info', {});
-    expect(printed).toContain('Intercepted:post:/user/info——请求下行:{"realName":"张**","note":"ok"}}');
+    await vi.waitFor(() =>
+      expect(printed).toContain('Intercepted:post:/user/info——请求下行:{"realName":"张**","note":"ok"}}'),
+    );
     // What the layer prints is trusted as masked; anything else printed is masked by the hook.
     printMasked('checked token=abc');
     console.log('free token=abc');
-    expect(printed.slice(-2)).toEqual(['Intercepted:checked token=abc}', 'Intercepted:free token=***}']);
+    await vi.waitFor(() =>
+      expect(printed.slice(-2)).toEqual(['Intercepted:checked token=abc}', 'Intercepted:free token=***}']),
+    );
   });
 });

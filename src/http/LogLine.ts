@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { maskedHead } from './LogMask';
-import { bodyText, receivedLength } from './ReceivedBody';
+import { bodyText, loggedText, receivedLength } from './ReceivedBody';
 
 /**
  * Above this many signs a value in a log line shows as its head and its length: logging an answer
@@ -26,11 +26,14 @@ export function valueForLog(value: unknown): string {
 /**
  * The body of an answer for a log line. A decoded JSON body is masked member by member straight
  * from the decoded value (never encoded again in full), a text body as text; either is cut to its
- * head when long, with the length of the body as received.
+ * head when long, with the length of the body as received. A body read in a worker was logged
+ * there in the same way, from its decoded value.
  */
 export function bodyForLog(response: AxiosResponse | undefined): string {
   const data: unknown = response?.data;
   if (data === undefined || data === null) return '';
+  const logged = loggedText(data);
+  if (logged !== undefined) return logged;
   if (typeof data === 'string') return textForLog(data);
   if (data instanceof ArrayBuffer) return textForLog(bodyText(response));
   return valueForLog(data);

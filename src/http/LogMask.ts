@@ -4,42 +4,85 @@
  * in a string, an HTML form or free text; identity data shows only as much as a maintainer needs
  * (an image as its length, a card, identity, licence or account number by its last four, a phone
  * number with the middle hidden, a person's name by its first sign, an e-mail address by its
- * domain, an address or a birth date not at all). Every function here runs in linear time and
- * never throws: a log line must not slow or break the call it describes.
+ * domain, an address or a birth date not at all), whether a member's name says what it is or
+ * only its shape does (`NumberShapes`). Text is also read as it would be once its percent-encoding
+ * is decoded. Every function here runs in linear time and never throws: a log line must not slow
+ * or break the call it describes.
  */
 import { headOfText, maskFreeText } from './FreeTextMask';
-import { DEEP, type Kind, kindOf, MASK, MAX_DEPTH, maskedAs, memberKind } from './MaskKinds';
+import { DEEP, type Kind, kindOf, MASK, MAX_DEPTH, maskedAs, memberKind, pairKind } from './MaskKinds';
+import { maskNumberShapes } from './NumberShapes';
+import { decodedLeniently, holdsEncoding } from './PercentDecoding';
 
 export { isSecretName, MASK } from './MaskKinds';
 
 /** A deep copy with every named member masked; members deeper than the limit are left out. */
 export function maskValue(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return maskString(value);
+  if (typeof value === 'number') return maskedNumber(value);
   if (value === null || typeof value !== 'object') return value;
   if (depth > MAX_DEPTH) return DEEP;
-  if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1));
+  const pair = pairKind(value);
+  if (Array.isArray(value)) {
+    return value.map((v, i) => (i === 1 && pair && pair !== 'plain' ? maskedAs(pair, v) : maskValue(v, depth + 1)));
+  }
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    const kind = memberKind(value, k);
-    out[k] = kind ? maskedAs(kind, v) : maskValue(v, depth + 1);
+    const kind = pairMemberKind(pair, value, k);
+    out[maskNumberShapes(k)] = kind ? maskedAs(kind, v) : maskValue(v, depth + 1);
   }
   return out;
+}
+
+/** The kind of a member of a record that may be a `{name, value}` pair: its "name" stays readable. */
+function pairMemberKind(pair: Kind | 'plain' | undefined, record: object, name: string): Kind | undefined {
+  if (pair === undefined || (name !== 'name' && name !== 'value')) return memberKind(record, name);
+  return name === 'value' && pair !== 'plain' ? pair : undefined;
+}
+
+/** A number as the log shows it: a mobile or card number held as a number is masked as text. */
+function maskedNumber(value: number): number | string {
+  if (!Number.isFinite(value) || Math.abs(value) < 1e10) return value;
+  const text = String(value);
+  const masked = maskNumberShapes(text);
+  return masked === text ? value : masked;
 }
 
 /** A string may need masking only when it holds one of these (an assignment, an address, a tag, a token). */
 const MAYBE_SECRET =
   /[=:@<\uff1a\uff1d]|%3[Dd]|eyJ|Bearer|Basic|token|password|passwd|pwd|secret|authorization|cookie|session|ticket|signature|privatekey|apikey/i;
 
-/** A string member: JSON held in it is masked as JSON, anything else as free text. */
+/** A string may need masking only when it may hold a secret, percent-encoding or a long number. */
+const MAYBE_MASKED = new RegExp(`${MAYBE_SECRET.source}|%[0-9A-Fa-f]{2}|\\d{11}`, 'i');
+
+/**
+ * A string member: JSON held in it is masked as JSON, anything else as free text, and numbers of
+ * identity data by their shape. A text holding percent-encoding ("%22access_token%22%3A…", a link
+ * in a link) is also read decoded, layer after layer: when that shows something to mask, the line
+ * shows the decoded text masked.
+ */
 function maskString(text: string, room = Number.POSITIVE_INFINITY): string {
   // Most members are plain words and names of places with nothing to mask.
-  if (!MAYBE_SECRET.test(text)) return text;
+  if (!MAYBE_MASKED.test(text)) return text;
+  if (holdsEncoding(text)) {
+    const plain = decodedLeniently(text);
+    if (plain !== text) {
+      const masked = maskPlainString(plain, room);
+      if (masked !== plain) return masked;
+    }
+  }
+  return maskPlainString(text, room);
+}
+
+function maskPlainString(text: string, room: number): string {
+  if (!MAYBE_SECRET.test(text)) return maskNumberShapes(text);
   const trimmed = text.trimStart();
   if (text.length <= room && (trimmed.startsWith('{') || trimmed.startsWith('['))) {
+    // The writer masks every member, by its name and by its shape.
     const json = maskedJson(trimmed);
     if (json !== undefined) return json;
   }
-  return maskFreeText(text);
+  return maskNumberShapes(maskFreeText(text));
 }
 
 function maskedJson(text: string): string | undefined {
@@ -69,7 +112,7 @@ const memberTexts = new Map<string, string>();
 function memberJson(name: string): string {
   let json = memberTexts.get(name);
   if (json === undefined) {
-    json = JSON.stringify(name);
+    json = JSON.stringify(maskNumberShapes(name));
     if (memberTexts.size > 4096) memberTexts.clear();
     memberTexts.set(name, json);
   }
@@ -132,7 +175,8 @@ class MaskedJsonWriter {
       return;
     }
     if (typeof value === 'number') {
-      this.put(Number.isFinite(value) ? String(value) : 'null');
+      const shown = maskedNumber(value);
+      this.put(typeof shown === 'string' ? jsonString(shown) : Number.isFinite(value) ? String(value) : 'null');
       return;
     }
     if (value === null || typeof value !== 'object') {
@@ -144,13 +188,14 @@ class MaskedJsonWriter {
       this.put(JSON.stringify(DEEP));
       return;
     }
+    const pair = kind ? undefined : pairKind(value);
     if (Array.isArray(value)) {
       if (!this.put('[')) return;
       for (let i = 0; i < value.length && !this.full; i++) {
         if (i > 0 && !this.put(',')) return;
         const item: unknown = value[i];
         if (MaskedJsonWriter.skipped(item)) this.put('null');
-        else this.write(item, kind, depth + 1);
+        else this.write(item, i === 1 && pair && pair !== 'plain' ? pair : kind, depth + 1);
       }
       this.put(']');
       return;
@@ -164,7 +209,7 @@ class MaskedJsonWriter {
       if (MaskedJsonWriter.skipped(v)) continue;
       if (!this.put(`${first ? '' : ','}${memberJson(k)}:`)) return;
       first = false;
-      const named = kind ? (v && typeof v === 'object' ? kind : (kindOf(k) ?? kind)) : memberKind(value, k);
+      const named = kind ? (v && typeof v === 'object' ? kind : (kindOf(k) ?? kind)) : pairMemberKind(pair, value, k);
       // Under a named member, everything inside is masked by that name.
       this.write(v, named, depth + 1);
     }
@@ -175,27 +220,27 @@ class MaskedJsonWriter {
 /** Masks secret query and fragment values of a URL (and of a bare query), and values that hold a link or a query. */
 export function maskUrl(url: string): string {
   try {
-    return String(url).replace(/([?&#])([^=&#?]+)=([^&#]*)/g, (all, sep: string, name: string, value: string) => {
-      const decodedName = decoded(name);
-      const kind = kindOf(decodedName);
-      const plain = decoded(value);
-      if (kind) return `${sep}${name}=${encodeURIComponent(String(maskedAs(kind, plain)))}`;
-      // A link passed on in a parameter, or an e-mail address: masked as a text of its own.
-      if (!/[=@:]/.test(plain)) return all;
-      const masked = maskText(plain);
-      return masked === plain ? all : `${sep}${name}=${encodeURIComponent(masked)}`;
-    });
+    const masked = String(url).replace(
+      /([?&#])([^=&#?]+)=([^&#]*)/g,
+      (all, sep: string, name: string, value: string) => {
+        const kind = kindOf(decoded(name));
+        const plain = decoded(value);
+        if (kind) return `${sep}${name}=${encodeURIComponent(String(maskedAs(kind, plain)))}`;
+        // A link passed on in a parameter (encoded once more for each link it is in), JSON, an
+        // e-mail address: masked as a text of its own.
+        const maskedValue = maskText(plain);
+        return maskedValue === plain ? all : `${sep}${name}=${encodeURIComponent(maskedValue)}`;
+      },
+    );
+    return maskNumberShapes(masked);
   } catch {
     return MASK;
   }
 }
 
+/** A query's name or value as the page reads it, and as any link handler after it would. */
 function decoded(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return text;
-  }
+  return decodedLeniently(text.replace(/\+/g, ' '));
 }
 
 /** Masks a text body: JSON is masked member by member, any other text as free text. */

@@ -38,8 +38,37 @@ const NUMBER_PART =
 
 export type Kind = 'secret' | 'image' | 'number' | 'phone' | 'name' | 'address' | 'hidden' | 'email';
 
+/**
+ * Names matched by their words ("driverTel", "receiver_name", "vehicleLicensePlate"), so that a
+ * record's new member is masked without being listed here first. Chinese names have no word
+ * breaks and are matched within the name.
+ */
+const PHONE_WORDS: ReadonlySet<string> = new Set(['tel', 'tels', 'telno', 'telnum', 'telnumber', 'telephone']);
+const PHONE_SIGNS = /phone|mobile|手机|电话/;
+/** Who takes the goods or answers for them: their name, unless another word says what the member holds. */
+const ROLE_WORDS: ReadonlySet<string> = new Set(['consignee', 'consignees', 'receiver', 'receivers', 'contact']);
+const ROLE_NAME_WORDS: ReadonlySet<string> = new Set([...ROLE_WORDS, 'name', 'names', 'person']);
+const ROLE_SIGNS = /收货人|收件人|联系人/;
+/** Card, identity and plate numbers (a plate, like a licence, by its last four). */
+const NUMBER_WORDS: ReadonlySet<string> = new Set(['card', 'bank', 'identity', 'certificate', 'plate']);
+const NUMBER_SIGNS = /idcard|identity|certificate|身份证|证件号|车牌|银行卡/;
+const NUMBER_EXACT: ReadonlySet<string> = new Set(['carno', 'carnumber', 'vehicleno', 'vehiclenumber', 'plateno']);
+/** Members about such a datum rather than the datum: its record's id, a list, a picture, a colour, a count. */
+const ABOUT_DATUM =
+  /(id|ids|list|lists|info|infos|count|total|colou?r|logo|icon|img|image|pic|photo|side|front|back|date|time|照片|图片|类型|状态|颜色|日期|时间)$/;
+
 function normalized(name: string): string {
   return name.toLowerCase().replace(/[_\-\s]/g, '');
+}
+
+/** The lower-cased words of a name: "vehicleLicensePlate" → vehicle, license, plate; "ID_CARD_NO" → id, card, no. */
+function wordsOf(name: string): string[] {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z]+/)
+    .filter((w) => w !== '');
 }
 
 const kinds = new Map<string, Kind | 'plain'>();
@@ -57,6 +86,12 @@ export function kindOf(name: string): Kind | undefined {
   return kind === 'plain' ? undefined : kind;
 }
 
+function isRoleName(n: string, words: string[]): boolean {
+  if (ROLE_SIGNS.test(n)) return /(收货人|收件人|联系人|姓名|名字)$/.test(n);
+  const last = words[words.length - 1];
+  return words.some((w) => ROLE_WORDS.has(w)) && last !== undefined && ROLE_NAME_WORDS.has(last);
+}
+
 function kindOfName(name: string): Kind | undefined {
   const n = normalized(name);
   if (SECRET_PART.test(n) || SECRET_EXACT.has(n)) return 'secret';
@@ -66,11 +101,41 @@ function kindOfName(name: string): Kind | undefined {
   if (PERSON_PART.test(n) || PERSON_EXACT.has(n)) return 'name';
   if (/birth|出生|生日/.test(n)) return 'hidden';
   if (n.includes('email') || n === 'mail' || n.includes('邮箱')) return 'email';
+  const words = wordsOf(name);
+  const about = ABOUT_DATUM.test(n);
+  if (PHONE_SIGNS.test(n) || words.some((w) => PHONE_WORDS.has(w))) return about ? undefined : 'phone';
+  if (!about && isRoleName(n, words)) return 'name';
   if (n.endsWith('name')) return undefined;
   if ((ADDRESS_PART.test(n) || ADDRESS_EXACT.has(n)) && !/ids?$/.test(n)) return 'address';
   if (NUMBER_PART.test(n)) return 'number';
-  if (n.includes('phone') || n.includes('mobile') || n === 'tel') return 'phone';
+  if (!about && (NUMBER_SIGNS.test(n) || NUMBER_EXACT.has(n) || words.some((w) => NUMBER_WORDS.has(w)))) {
+    return 'number';
+  }
   return undefined;
+}
+
+/** A name of a header, a cookie or a field ("Content-Type", "x-oss-date"). */
+const MEMBER_NAME = /^[A-Za-z_][A-Za-z0-9_.-]{0,63}$/;
+
+/**
+ * Headers, cookies and form fields also travel as pairs, `{"name": …, "value": …}` or
+ * `[name, value]`, read as one member named by the pair's name: the kind that name gives the
+ * value, 'plain' for a pair of an ordinary name (whose "name" is then no person's name), or
+ * undefined when the value is no such pair. A list of two is a pair only when its first item names
+ * a secret or an identity datum, and a "name" only when it reads as a member's name.
+ */
+export function pairKind(value: object): Kind | 'plain' | undefined {
+  if (Array.isArray(value)) {
+    const first: unknown = value[0];
+    return value.length === 2 && typeof first === 'string' ? kindOf(first) : undefined;
+  }
+  const { name } = value as { name?: unknown };
+  return typeof name === 'string' && 'value' in value ? pairNameKind(name) : undefined;
+}
+
+/** What the "name" of a `{name, value}` pair gives its value (see `pairKind`). */
+export function pairNameKind(name: string): Kind | 'plain' | undefined {
+  return kindOf(name) ?? (MEMBER_NAME.test(name) ? 'plain' : undefined);
 }
 
 /** Whether a name marks its value as a secret or an identity datum. */

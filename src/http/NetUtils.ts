@@ -1,4 +1,9 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { ErrorResponse } from '../model/ErrorResponse';
 import { AppSettings } from '../platform/AppSettings';
 import { CredentialStore } from '../platform/CredentialStore';
@@ -239,7 +244,8 @@ export class NetUtils {
   /**
    * Type 0 sends params as a JSON body (queryParameters in the query); type 1 sends params in the
    * query with the form content type and no body; type 2 sends data unchanged as the body. On
-   * failure the result is the error's answer, if one came.
+   * failure the result is the error's answer, if one came. An adapter, where given, sends it
+   * (and its replay after a refresh) instead of the client's own.
    */
   static async post(
     path: string,
@@ -247,6 +253,7 @@ export class NetUtils {
     type: PostType = 0,
     data?: string,
     queryParameters?: Params,
+    adapter?: AxiosAdapter,
   ): Promise<NetResponse | undefined> {
     if (!NetUtils.mayGoOut(path)) return undefined;
     const target = NetUtils.target(path);
@@ -269,7 +276,12 @@ export class NetUtils {
     if (type === 2) printMasked(`post_data:${path.includes('/auth/refresh') ? '***' : textForLog(body)}`);
     try {
       const response = wholeAnswer(
-        await NetUtils.client.post(target.url, body, { params: query, headers, transformRequest: sendAsGiven }),
+        await NetUtils.client.post(target.url, body, {
+          params: query,
+          headers,
+          transformRequest: sendAsGiven,
+          adapter,
+        }),
         target.url,
       );
       scrubExchange(response);

@@ -1,46 +1,41 @@
+import { strictlyDecoded } from './PercentDecoding';
+
 /**
  * Ids from answers are placed in request paths ("/user/address/delete/{id}"). Encoding keeps an
- * id's "/" inside its segment, but "." and ".." stay as they are and the client resolves them, so
- * an id ".." would send the request, bearer token and all, to the path above; and a server that
- * decodes a segment once more would read an encoded "%2e%2e" or "%2F" the same way. A path holding
- * such a segment is refused before anything is sent.
+ * id's "/" inside its segment, but the client resolves "." and "..", and a server that decodes a
+ * segment once more (or folds full-width signs, or cuts it at a NUL, "?" or "#") may read "..",
+ * another path or a query where the client sent one id. Rather than list what could be read that
+ * way, a segment is sent only when every layer of its encoding decodes cleanly and what is left
+ * holds the signs the back end's names and ids are made of; the request is refused otherwise.
  */
 
-/** How many times a segment is decoded to see what a server that decodes again would read. */
-const DECODINGS = 3;
+/** The back end's path names and ids: letters, digits, "-" and "_". */
+const BACK_END_SEGMENT = /^[A-Za-z0-9_-]+$/;
+/** Other services' paths also hold versions and file names ("/rest/2.0/ocr"), never dots alone. */
+const SERVICE_SEGMENT = /^[A-Za-z0-9._~-]+$/;
+const DOTS_ONLY = /^\.+$/;
 
-function decodedOnce(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
+/** Whether a segment, as sent, could be read as anything but the one name or id it stands for. */
+export function leavesSegment(segment: string, signs: RegExp = BACK_END_SEGMENT): boolean {
+  const text = strictlyDecoded(segment);
+  return text === undefined || !signs.test(text) || DOTS_ONLY.test(text);
 }
 
 /**
- * Whether a segment, as sent, names no segment of its own: empty, "." or "..", or a text that
- * reads as one of those, or holds a "/" or "\", once decoded (also before a ";" parameter).
- */
-export function leavesSegment(segment: string): boolean {
-  if (segment === '') return true;
-  let text = segment;
-  for (let i = 0; i <= DECODINGS; i++) {
-    const bare = text.split(';')[0];
-    if (bare === '.' || bare === '..' || text.includes('/') || text.includes('\\')) return true;
-    const next = decodedOnce(text);
-    if (next === text) return false;
-    text = next;
-  }
-  return false;
-}
-
-/**
- * Whether a path (relative, or the path of a full URL; its query and fragment aside) holds a
- * segment that would lead elsewhere.
+ * Whether a path holds a segment that would lead elsewhere (its query and fragment aside): a
+ * relative path is one of the back end's, whose segments are names and ids; a full URL names
+ * another service (or the back end in full), whose segments are checked for what may lead
+ * elsewhere only.
  */
 export function leavesItsPath(path: string): boolean {
   const end = path.search(/[?#]/);
-  const bare = (end < 0 ? path : path.slice(0, end)).replace(/^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/]*/, '');
-  if (bare === '') return false;
-  return bare.split('/').slice(1).some(leavesSegment);
+  const bare = end < 0 ? path : path.slice(0, end);
+  const origin = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/]*/.exec(bare);
+  const rest = origin ? bare.slice(origin[0].length) : bare;
+  if (rest === '') return false;
+  const signs = origin ? SERVICE_SEGMENT : BACK_END_SEGMENT;
+  return rest
+    .split('/')
+    .slice(1)
+    .some((segment) => leavesSegment(segment, signs));
 }

@@ -31,3 +31,16 @@ export function decodeJsonBody(text: string): unknown {
   if (typeof value === 'object' && value !== null) receivedTexts.set(value, text);
   return value;
 }
+
+/** The log text of each value read from its answer elsewhere (in a worker), masked there. */
+const loggedTexts = new WeakMap<object, string>();
+
+/** Keeps the log text of a value read from its answer off the page's thread. */
+export function logAs(value: object, text: string): void {
+  loggedTexts.set(value, text);
+}
+
+/** The log text kept for a value by `logAs`, if any. */
+export function loggedText(value: unknown): string | undefined {
+  return typeof value === 'object' && value !== null ? loggedTexts.get(value) : undefined;
+}

@@ -118,10 +118,15 @@ export class FaceCollectWeb extends WebPlugin implements FaceCollectSdk {
       settle(reply);
     };
     close.addEventListener('click', () => finish(null));
-    const releaseBack = appNavigator.pushModalBack(() => {
-      finish(null);
-      return true;
-    });
+    // Its page gone (a 999 notice, a logout): the screen and the camera go with it, and the
+    // caller's run ends instead of waiting for an answer that would never come.
+    const releaseBack = appNavigator.pushModalBack(
+      () => {
+        finish(null);
+        return true;
+      },
+      () => finish(null),
+    );
 
     void (async () => {
       try {

@@ -59,7 +59,9 @@ export class AppNavigator<M extends RouteInputsOf<M> = RouteInputs> {
   private nextKey = 1;
   private readonly interceptors = new Map<number, BackInterceptor>();
   /** Dialogs shown over a route take the back press before the route itself (newest first). */
-  private readonly modalBacks: { routeKey: number; handler: BackInterceptor }[] = [];
+  private readonly modalBacks: { routeKey: number; handler: BackInterceptor; gone?: () => void }[] = [];
+  /** The tab each route of tabs shows (a route without an entry shows its first tab). */
+  private readonly shownTabs = new Map<number, number>();
 
   constructor(
     private readonly hasPage: (name: string) => boolean,
@@ -67,10 +69,14 @@ export class AppNavigator<M extends RouteInputsOf<M> = RouteInputs> {
     /** Called when the last route is popped: the app closes. */
     private readonly onExit: () => void = () => {},
   ) {
-    makeAutoObservable<AppNavigator<M>, 'interceptors' | 'modalBacks' | 'observer' | 'hasPage' | 'onExit'>(this, {
+    makeAutoObservable<
+      AppNavigator<M>,
+      'interceptors' | 'modalBacks' | 'shownTabs' | 'observer' | 'hasPage' | 'onExit'
+    >(this, {
       stack: observableShallow,
       interceptors: false,
       modalBacks: false,
+      shownTabs: false,
       observer: false,
       hasPage: false,
       onExit: false,
@@ -107,8 +113,12 @@ export class AppNavigator<M extends RouteInputsOf<M> = RouteInputs> {
   private finish(entries: StackEntry[], result?: unknown): void {
     for (const e of entries) {
       this.interceptors.delete(e.route.key);
+      this.shownTabs.delete(e.route.key);
       for (let i = this.modalBacks.length - 1; i >= 0; i--) {
-        if (this.modalBacks[i].routeKey === e.route.key) this.modalBacks.splice(i, 1);
+        const modal = this.modalBacks[i];
+        if (modal.routeKey !== e.route.key) continue;
+        this.modalBacks.splice(i, 1);
+        modal.gone?.();
       }
       e.complete(result);
     }
@@ -191,6 +201,21 @@ export class AppNavigator<M extends RouteInputsOf<M> = RouteInputs> {
     return this.stack.some((e) => e.route.key === key);
   }
 
+  /** A route of tabs ("/main-page") tells which of its tabs it shows. */
+  showTab(key: number, tab: number): void {
+    if (this.has(key)) this.shownTabs.set(key, tab);
+  }
+
+  /**
+   * Whether the route `key` is the one on screen: on top and, for a page in tab `tab` of that
+   * route, with that tab shown. A tab never leaves the stack while another tab or a page above
+   * it is what the shipper sees, so "in the stack" cannot tell this.
+   */
+  isOnScreen(key: number, tab?: number): boolean {
+    if (this.current?.key !== key) return false;
+    return tab === undefined || (this.shownTabs.get(key) ?? 0) === tab;
+  }
+
   /**
    * Closes the route `key` with a result: a page closes itself this way, never by popping
    * whatever is on top when its answer comes. On top, it pops. Covered, it goes together with
@@ -229,12 +254,14 @@ export class AppNavigator<M extends RouteInputsOf<M> = RouteInputs> {
 
   /**
    * Lets a dialog shown over the top route take the back press until the returned function is
-   * called (return true from the handler when the press was handled).
+   * called (return true from the handler when the press was handled). `gone` is called when that
+   * route leaves the stack with the dialog still there: its element goes with the route, so no
+   * close of its own would ever come, and whatever waits for the dialog must not wait for good.
    */
-  pushModalBack(handler: BackInterceptor): () => void {
+  pushModalBack(handler: BackInterceptor, gone?: () => void): () => void {
     const top = this.current;
     if (!top) return () => {};
-    const entry = { routeKey: top.key, handler };
+    const entry = { routeKey: top.key, handler, gone };
     this.modalBacks.push(entry);
     return () => {
       const i = this.modalBacks.indexOf(entry);

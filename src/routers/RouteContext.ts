@@ -6,6 +6,9 @@ import type { RouteName } from './Routes';
 
 export const RouteContext = createContext<AppRoute | null>(null);
 
+/** The tab of a route of tabs ("/main-page") that the calling page is drawn in. */
+export const TabContext = createContext<number | undefined>(undefined);
+
 /** The route that holds the calling page. */
 export function useRoute(): AppRoute {
   const route = useContext(RouteContext);

@@ -38,13 +38,16 @@ export function showAppDialog(props: DialogShowProps, options: AppDialogOptions 
   const closed = new Promise<void>((resolve) => {
     resolveClosed = resolve;
   });
-  const releaseBack = appNavigator.pushModalBack(() => {
-    if (options.back !== 'ignore') {
-      close();
-      options.onBackClose?.();
-    }
-    return true;
-  });
+  const releaseBack = appNavigator.pushModalBack(
+    () => {
+      if (options.back !== 'ignore') {
+        close();
+        options.onBackClose?.();
+      }
+      return true;
+    },
+    () => close(),
+  );
   const handler = Dialog.show({
     getContainer: () => container,
     ...props,
@@ -96,22 +99,19 @@ export function showOverlay(
   const host = document.createElement('div');
   topRouteContainer().appendChild(host);
   const root = createRoot(host);
-  const unmount = () => {
-    if (!mounted.delete(unmount)) return;
-    root.unmount();
-    host.remove();
-  };
-  mounted.add(unmount);
   let done = false;
   let hide: () => void = () => {};
   let resolveClosed!: () => void;
   const closed = new Promise<void>((resolve) => {
     resolveClosed = resolve;
   });
-  const releaseBack = appNavigator.pushModalBack(() => {
-    if (options.back !== 'ignore') close();
-    return true;
-  });
+  const releaseBack = appNavigator.pushModalBack(
+    () => {
+      if (options.back !== 'ignore') close();
+      return true;
+    },
+    () => close(),
+  );
   function close(): void {
     if (done) return;
     done = true;
@@ -121,6 +121,18 @@ export function showOverlay(
     setTimeout(unmount, 400);
     resolveClosed();
   }
+  // Taken away while still open (a test file's end), it settles and gives the back key back.
+  function unmount(): void {
+    if (!mounted.delete(unmount)) return;
+    if (!done) {
+      done = true;
+      releaseBack();
+      resolveClosed();
+    }
+    root.unmount();
+    host.remove();
+  }
+  mounted.add(unmount);
   root.render(
     <OverlayRoot
       render={render}

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderDataUtils } from '../api/OrderDataUtils';
 import { type NetResponse, NetUtils } from '../http/NetUtils';
+import { gpsTrackOf } from '../model/GpsTrack';
 import type { AppRoute } from '../routers/AppNavigator';
 import { PageErrorBoundary } from '../routers/PageErrorBoundary';
 import { RouteContext } from '../routers/RouteContext';
@@ -152,7 +153,7 @@ const PAGES: ListPage[] = [
     Page: OrderTravelTablePage,
     route: { name: Routes.orderTravelTablePage, arguments: { orderId: 'o-1' } },
     good: (mark) => ({ latitude: 31.2, longitude: 121.6, locTime: '1709604000000', address: mark }),
-    answer: (records) => ({ gpsInfoResponseList: records }),
+    answer: (records) => gpsTrackOf({ gpsInfoResponseList: records }),
     // The records come with the map view, whose code is loaded with its first showing.
     reveal: async () => {
       await waitFor(() => expect(document.querySelector('.leaflet-container')).not.toBeNull());

@@ -108,3 +108,35 @@ test('a 10,000-point track: drawn out to its end, its start, end and markers in 
   await rows.last().click();
   await expect(screen.locator('.leaflet-marker-icon[data-icon*="map_location_icon"]')).toHaveCount(1);
 });
+
+test('an order with 200 products, bags and stops: every stop on the map, and every line of its opening printed, in order', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await scale(page, { products: 200, bags: 200, waypoints: 200 });
+  await page.waitForLoadState('networkidle');
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await page.evaluate(() =>
+    (window as unknown as { __dev: { push(n: string, o: object): void } }).__dev.push('/order-detail-page', {
+      arguments: { orderId: 'o-3001', status: 99 },
+    }),
+  );
+  await expect.poll(() => topRoute(page)).toBe('/order-detail-page');
+  const screen = page.locator('[data-route="/order-detail-page"]');
+  await expect(screen.locator('.order-detail__title').first()).toBeVisible();
+  // Start, end and the 200 stops; the stop markers come 40 a frame.
+  await expect(screen.locator('.leaflet-marker-icon[data-icon*="map_approach_point"]')).toHaveCount(200, {
+    timeout: 15_000,
+  });
+  // The lines are written after the tasks that print them, but all of them, each once, in order.
+  const detail = (l: string) => l.includes('/order/app/detail');
+  await expect.poll(() => lines.filter((l) => l.includes('QH202612010001')).length).toBeGreaterThanOrEqual(1);
+  const request = lines.findIndex((l) => detail(l) && l.includes('get请求上行'));
+  const answer = lines.findIndex((l) => l.includes('get请求下行') && l.includes('QH202612010001'));
+  expect(request).toBeGreaterThanOrEqual(0);
+  expect(answer).toBeGreaterThan(request);
+  expect(lines.every((l) => l.startsWith('Intercepted:'))).toBe(true);
+  expect(lines.join('\n')).not.toMatch(/Bearer [^*]/);
+  await page.screenshot({ path: '.test-out/screens/scale-detail-200.png' });
+});

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, resetSandbox, topRoute } from './support/app';
+import { openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
 import { offerNoUpdate, smsLogin } from './support/login';
 
 const TRACK = '/order-travel-table-page';
@@ -50,6 +50,11 @@ test('o-3001’s track: markers, the growing line, the point list, "路线"', as
   await page.screenshot({ path: '.test-out/screens/track-growing.png' });
   await expect.poll(() => tracePoints(page), { timeout: 6_000 }).toBe(9);
   expect(early).toBeLessThan(9);
+  // The answer was fetched and read by the map's worker, not by the page's thread.
+  const pageFetched = await page.evaluate(() =>
+    performance.getEntriesByType('resource').some((e) => e.name.includes('/customer/order/gps/track')),
+  );
+  expect(pageFetched).toBe(false);
   await page.screenshot({ path: '.test-out/screens/track-drawn.png' });
 
   await screen.getByRole('button', { name: '详情' }).click();
@@ -95,4 +100,38 @@ test('no points: "无轨迹记录", after the request and on "路线"', async ({
   await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5_000 });
   await page.getByRole('button', { name: '路线' }).click();
   await expect(page.locator('.adm-toast-main').last()).toHaveText('无轨迹记录');
+});
+
+for (const [name, fault, toast] of [
+  [
+    'a refusal shows its detail',
+    { kind: 'status', status: 400, body: { status: 400, detail: '订单不存在' } },
+    '订单不存在',
+  ],
+  ['a server fault shows its detail', { kind: 'status', status: 500 }, '沙盒故障'],
+  ['an answer that does not decode counts as none: "无网络"', { kind: 'malformed' }, '无网络'],
+] as const) {
+  test(`a failed track request: ${name}, and no line is drawn`, async ({ page }) => {
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5_000 });
+    const r = await page.request.post(`${SANDBOX}/__sandbox/fault`, {
+      data: { path: '/customer/order/gps/track', times: 1, ...fault },
+    });
+    expect(r.ok()).toBe(true);
+    await push(page, TRACK, { orderId: 'o-3001' });
+    await expect(page.locator('.adm-toast-main').last()).toHaveText(toast);
+    await expect(page.locator(`[data-route="${TRACK}"] path[data-drawn-points]`)).toHaveCount(0);
+  });
+}
+
+test('an expired token: the track request is refreshed once, replayed, and its line drawn', async ({ page }) => {
+  await page.waitForLoadState('networkidle');
+  const refreshes: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/auth/refresh')) refreshes.push(r.method());
+  });
+  expect((await page.request.post(`${SANDBOX}/__sandbox/auth/expire`)).ok()).toBe(true);
+  await push(page, TRACK, { orderId: 'o-3001' });
+  await expect.poll(() => tracePoints(page), { timeout: 6_000 }).toBe(9);
+  expect(refreshes).toEqual(['POST']);
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
 });

@@ -1,5 +1,7 @@
+import type { OffThreadReply, OffThreadRequest } from '../../http/OffThreadFetch';
 import type { LatLng } from './MapSearch';
-import { packPoints, type ThinReply, type ThinRequest, thinnedIndices } from './TraceShape';
+import { packPoints, thinnedIndices } from './TraceShape';
+import type { TrackWorkerReply, TrackWorkerRequest } from './TrackWorkerMessages';
 
 /**
  * The most points of a trace that are drawn: about what a phone screen can show of a line that
@@ -11,15 +13,15 @@ export const TRACE_DRAWABLE_POINTS = 2048;
 let worker: Worker | undefined;
 let nextId = 0;
 /** Requests sent to the worker, by id; undefined answers them when the worker failed. */
-const waiting = new Map<number, (indices: Uint32Array | undefined) => void>();
+const waiting = new Map<number, (reply: TrackWorkerReply | undefined) => void>();
 
 function thinningWorker(): Worker | undefined {
   if (typeof Worker === 'undefined') return undefined;
   if (!worker) {
     try {
       worker = new Worker(new URL('./traceThinning.worker.ts', import.meta.url), { type: 'module' });
-      worker.onmessage = (event: MessageEvent<ThinReply>) => {
-        waiting.get(event.data.id)?.(event.data.indices);
+      worker.onmessage = (event: MessageEvent<TrackWorkerReply>) => {
+        waiting.get(event.data.id)?.(event.data);
         waiting.delete(event.data.id);
       };
       worker.onerror = () => {
@@ -42,12 +44,42 @@ export function startTraceThinning(): void {
   thinningWorker();
 }
 
-function thinnedByWorker(thinner: Worker, points: readonly LatLng[], max: number): Promise<Uint32Array | undefined> {
-  const coords = packPoints(points);
-  const id = ++nextId;
+function ask(
+  thinner: Worker,
+  message: TrackWorkerRequest,
+  transfer: Transferable[],
+): Promise<TrackWorkerReply | undefined> {
   return new Promise((resolve) => {
-    waiting.set(id, resolve);
-    thinner.postMessage({ id, coords, max } satisfies ThinRequest, [coords.buffer]);
+    waiting.set(message.id, resolve);
+    thinner.postMessage(message, transfer);
+  });
+}
+
+async function thinnedByWorker(
+  thinner: Worker,
+  points: readonly LatLng[],
+  max: number,
+): Promise<Uint32Array | undefined> {
+  const coords = packPoints(points);
+  const reply = await ask(thinner, { kind: 'thin', id: ++nextId, coords, max }, [coords.buffer]);
+  return reply?.kind === 'thin' ? reply.indices : undefined;
+}
+
+/**
+ * Has the worker send a track request, read its answer, convert the records and thin the line
+ * to `max` points, so the page's thread gets only what it draws and lists. Undefined without a
+ * worker; a reply without an answer when the worker could not do it (the page then sends it).
+ */
+export function fetchTrackInWorker(
+  request: OffThreadRequest,
+  max = TRACE_DRAWABLE_POINTS,
+): Promise<OffThreadReply | undefined> | undefined {
+  const thinner = thinningWorker();
+  if (!thinner) return undefined;
+  return ask(thinner, { kind: 'track', id: ++nextId, request, max }, []).then((reply) => {
+    if (reply?.kind !== 'track') return undefined;
+    for (const line of reply.lines) console.log(line);
+    return reply.reply;
   });
 }
 

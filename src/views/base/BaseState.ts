@@ -14,7 +14,7 @@ export interface BaseStateHooks {
 }
 
 /** What a helper acting for a page (a form controller that sends for it) asks of that page. */
-export type PageSelf = Pick<BaseState, 'isInStack' | 'close'>;
+export type PageSelf = Pick<BaseState, 'isInStack' | 'isOnScreen' | 'close'>;
 
 /**
  * The one rule of a page and its route (key 0: a state shown outside any route, as unit tests
@@ -23,6 +23,11 @@ export type PageSelf = Pick<BaseState, 'isInStack' | 'close'>;
  */
 function routeInStack(key: number): boolean {
   return key === 0 || appNavigator.has(key);
+}
+
+/** Key 0 (a state shown outside any route) counts as on screen, as it counts as in the stack. */
+function routeOnScreen(key: number, tab?: number): boolean {
+  return key === 0 || appNavigator.isOnScreen(key, tab);
 }
 
 function closeRoute(key: number, result?: unknown): void {
@@ -35,6 +40,9 @@ export function routeSelf(key: number | undefined): PageSelf {
   return {
     get isInStack() {
       return routeInStack(key ?? 0);
+    },
+    get isOnScreen() {
+      return routeOnScreen(key ?? 0);
     },
     close: (result?: unknown) => closeRoute(key ?? 0, result),
   };
@@ -52,6 +60,8 @@ export class BaseState implements RouteAware {
   isVisible = false;
   isInBackground = false;
   private routeKey = 0;
+  /** The tab of a route of tabs that holds the page (undefined: the page is its route's own). */
+  private tab?: number;
   private stopLifecycle?: () => void;
   private disposed = false;
 
@@ -85,6 +95,24 @@ export class BaseState implements RouteAware {
   }
 
   /**
+   * Whether the page is the one the shipper sees: its route on top and, for a tab, that tab shown.
+   * An answer that opens something (a page, a dialog, a sheet, a picker) opens it only then: over
+   * another tab or over the page the shipper went on to, it would stand where it does not belong.
+   * A page that is only covered still takes its other answers (toasts, its own close).
+   */
+  get isOnScreen(): boolean {
+    return !this.disposed && routeOnScreen(this.routeKey, this.tab);
+  }
+
+  /** Wraps the callback of a pending answer that opens something: it runs only while on screen. */
+  whileOnScreen<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
+    return (...args) => {
+      if (this.isOnScreen) callback(...args);
+      else console.log(`${this.pageName}: 页面不在屏幕上，迟到的回答不再打开页面或对话框`);
+    };
+  }
+
+  /**
    * Closes this page with a result, by its own route: popped when on top, taken away with the
    * pages it opened above it when covered, nothing once gone. Never "the route on top".
    */
@@ -106,9 +134,13 @@ export class BaseState implements RouteAware {
     this.stopLifecycle = AppLifecycle.addListener((s) => this.didChangeAppLifecycleState(s));
   }
 
-  /** Subscribes to the route that holds the page; the first subscription is its push. */
-  attachRoute(routeKey: number): void {
+  /**
+   * Subscribes to the route that holds the page; the first subscription is its push. `tab`: the
+   * tab of that route the page is drawn in, when the route is one of tabs.
+   */
+  attachRoute(routeKey: number, tab?: number): void {
     this.routeKey = routeKey;
+    this.tab = tab;
     this.observer.subscribe(this, routeKey);
   }
 

@@ -32,6 +32,7 @@ import { OrderConfirmController } from '../order/confirm/OrderConfirmController'
 import { OrderConfirmPageState } from '../order/confirm/OrderConfirmPageState';
 import { OrderDetailPageState } from '../order/detail/OrderDetailPageState';
 import { OrderEvaluatePageState } from '../order/evaluate/OrderEvaluatePageState';
+import { OrderListPageState } from '../order/list/OrderListPageState';
 import { OrderRecord } from '../order/list/OrderRecord';
 import { OrderPayPageState } from '../order/order_pay/OrderPayPageState';
 import { orderTemperatureTwin, TemperatureTableState } from '../order/temperature/TemperatureTableState';
@@ -327,7 +328,7 @@ const CASES: LateCase[] = [
         new TemperatureTableState(
           twin,
           { orderId: 'o-1' },
-          { pickTime: async () => undefined, showMailDialog: () => {} },
+          { pickTime: async () => undefined, showMailDialog: async () => {} },
         ),
       );
       const list = new ApplicationListState<TemperatureReading>({
@@ -531,5 +532,107 @@ describe('an invoice application answered while its remark page "更多信息" i
     expect([names(), shownToasts]).toEqual([stack, toasts]);
     remark.dispose();
     form.dispose();
+  });
+});
+
+/**
+ * The page that asked is still in the stack but no longer on screen: another tab of the main page
+ * is shown, or the shipper has opened another page over it. Its answer opens nothing: no page,
+ * no dialog.
+ */
+describe('an answer that would open something while its page is not the one on screen', () => {
+  const ORDER_TAB = 1;
+  const HOME_TAB = 0;
+  const payTypes = () => heldValue(OrderDataUtils, 'getPayInfo', { balanceStatus: 5 });
+  const listPay = () => {
+    const answer = payTypes();
+    const list = new OrderListPageState();
+    list.initState();
+    list.attachRoute(appNavigator.current?.key ?? 0, ORDER_TAB);
+    const record = new OrderRecord({ orderId: 'o-1', orderNo: 'QH1' });
+    return { state: list, start: () => list.pay(record), answer };
+  };
+  const detailPay = () => {
+    const answer = payTypes();
+    const detail = attachPage(Routes.orderDetailPage, new OrderDetailPageState({ orderId: 'o-2' }));
+    return { state: detail, start: () => detail.pay(), answer };
+  };
+  const cancelQuestion = () => {
+    const answer = heldValue(OrderDataUtils, 'orderCancelCalculation', { cancelOrderPunishmentAmount: '0' });
+    const cancel = attachPage(Routes.orderCancelPage, new OrderCancelPageState({ orderId: 'o-2' }));
+    cancel.setReason('不需要了');
+    cancel.onDescriptionChanged('改期');
+    return { state: cancel, start: () => cancel.check(), answer };
+  };
+  const balancePay = () => {
+    const answer = heldValue(OrderDataUtils, 'orderPay', { balancePayResult: { result: 'https://pay.example/b' } });
+    const pay = attachPage(
+      Routes.orderPayPage,
+      new OrderPayPageState({ orderId: 'o-2', orderNo: 'n-2', payAmount: '5', data: { balanceStatus: 5 } }),
+    );
+    return { state: pay, start: () => pay.payByBalance(), answer };
+  };
+  const cover = (route: string) => () => void uncheckedNavigator.push(route, { allowDuplicate: true });
+  const showTab = (tab: number) => () => appNavigator.showTab(appNavigator.routes[0].key, tab);
+  const AGREEMENT = Routes.webViewPage;
+
+  let shown: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    for (const name of Object.values(Routes)) PageRegistry.register(name, () => null);
+    void uncheckedNavigator.offAll(Routes.mainPage);
+    appNavigator.showTab(appNavigator.routes[0].key, ORDER_TAB);
+    shown = vi.spyOn(Dialog, 'show');
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Dialog.clear();
+    EasyLoading.dismiss();
+  });
+
+  it.each([
+    ['"去支付" of the order list, once the home tab is shown', listPay, showTab(HOME_TAB), [Routes.mainPage]],
+    [
+      '"去支付" of the order list, once another order’s detail covers it',
+      listPay,
+      cover(Routes.orderDetailPage),
+      [Routes.mainPage, Routes.orderDetailPage],
+    ],
+    [
+      '"去支付" of the order detail, once a page covers it',
+      detailPay,
+      cover(Routes.orderTravelTablePage),
+      [Routes.mainPage, Routes.orderDetailPage, Routes.orderTravelTablePage],
+    ],
+    [
+      'the cancellation’s penalty, once a page covers the form',
+      cancelQuestion,
+      cover(AGREEMENT),
+      [Routes.mainPage, Routes.orderCancelPage, AGREEMENT],
+    ],
+    [
+      'the balance payment, once a page covers the pay page',
+      balancePay,
+      cover(Routes.orderDetailPage),
+      [Routes.mainPage, Routes.orderPayPage, Routes.orderDetailPage],
+    ],
+  ])('%s opens nothing', async (_name, open, leave, stack) => {
+    const { state, start, answer } = open();
+    const running = start();
+    await flush();
+    leave();
+    answer(true);
+    await running;
+    await flush();
+    expect({ stack: names(), dialogs: shown.mock.calls.length }).toEqual({ stack, dialogs: 0 });
+    state.dispose();
+  });
+
+  it('the order list’s "去支付" opens the pay page while its tab is on screen', async () => {
+    const { state, start, answer } = listPay();
+    const running = start();
+    answer(true);
+    await running;
+    expect(names()).toEqual([Routes.mainPage, Routes.orderPayPage]);
+    state.dispose();
   });
 });

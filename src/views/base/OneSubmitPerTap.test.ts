@@ -5,8 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { attachPage } from '../../../tests/support/attachPage';
 import { DataUtils } from '../../api/DataUtils';
 import { OrderDataUtils } from '../../api/OrderDataUtils';
+import { type NetResponse, NetUtils } from '../../http/NetUtils';
 import { BankCardRecord } from '../../model/BankCardRecord';
 import { StatementRecord } from '../../model/StatementRecord';
+import { type TemperatureReading, temperatureReadingsOf } from '../../model/TemperatureReading';
 import { appNavigator, uncheckedNavigator } from '../../routers/navigation';
 import { PageRegistry } from '../../routers/PageRegistry';
 import { Routes } from '../../routers/Routes';
@@ -14,6 +16,7 @@ import { ControllerRegistry } from '../../utils/ControllerRegistry';
 import { EasyLoading } from '../../utils/EasyLoading';
 import { OCRController } from '../../utils/OCRController';
 import { UtilTool } from '../../utils/UtilTool';
+import { ApplicationListState } from '../../widgets/list/ApplicationListState';
 import { MyAuthPageState } from '../info_auth/MyAuthPageState';
 import { OrderBillController } from '../order/bill/OrderBillController';
 import { OrderBillPageState } from '../order/bill/OrderBillPageState';
@@ -21,7 +24,7 @@ import { OrderCancelPageState } from '../order/cancel/OrderCancelPageState';
 import { OrderEvaluatePageState } from '../order/evaluate/OrderEvaluatePageState';
 import { OrderRecord } from '../order/list/OrderRecord';
 import { showMailDialog } from '../order/temperature/TemperatureDialogs';
-import type { MailForm } from '../order/temperature/TemperatureTableState';
+import { orderTemperatureTwin, TemperatureTableState } from '../order/temperature/TemperatureTableState';
 import { PersonMonthlyAccountPageState } from '../person/monthly/PersonMonthlyAccountPageState';
 import { PersonPacketListState } from '../person/monthly/PersonPacketListState';
 import { PersonPathPageState } from '../person/path/PersonPathPageState';
@@ -218,18 +221,34 @@ const CASES: SubmitCase[] = [
   {
     name: 'temperature mail',
     dialogs: 1,
-    open: () => {
-      let mails = 0;
-      const form: MailForm = {
-        mailText: 'a@b.c',
-        setMailText: () => {},
-        cancelMail: () => {},
-        confirmMail: async () => {
-          mails++;
-          await flush();
-        },
+    open: async () => {
+      const state = attachPage(
+        Routes.orderTemperatureTablePage,
+        new TemperatureTableState(
+          orderTemperatureTwin,
+          { orderId: 'o-1' },
+          { pickTime: async () => undefined, showMailDialog },
+        ),
+      );
+      const list = new ApplicationListState<TemperatureReading>({
+        controller: state.filter,
+        path: orderTemperatureTwin.listPath,
+        isGet: false,
+        getRecords: temperatureReadingsOf,
+      });
+      state.bindList(list);
+      const page = JSON.stringify({
+        records: [{ devTime: '2026-12-01 10:00:00', value: '4.5', unit: '℃' }],
+        current: 1,
+      });
+      vi.spyOn(NetUtils, 'post').mockResolvedValue({ status: 200, data: page, headers: {} } as unknown as NetResponse);
+      await list.getList(1);
+      state.setMailText('a@b.c');
+      return {
+        states: [state],
+        start: () => state.openMail(),
+        requests: valued(orderTemperatureTwin, 'sendPrintData', {}),
       };
-      return { states: [], start: () => showMailDialog(form), requests: () => mails };
     },
   },
   {

@@ -1,19 +1,20 @@
 import { useContext, useLayoutEffect, useRef, useState } from 'react';
-import { RouteContext } from '../../routers/RouteContext';
+import { RouteContext, TabContext } from '../../routers/RouteContext';
 import { BaseState, type BaseStateHooks } from './BaseState';
 
 /**
  * Gives a page its state object for its whole life: created once, `initState` and the route
- * subscription on mount, `dispose` on unmount.
+ * subscription (with the tab that draws it, inside a route of tabs) on mount, `dispose` on unmount.
  */
 export function usePageState<S extends BaseState>(create: () => S): S {
   const [state] = useState(create);
   const route = useContext(RouteContext);
+  const tab = useContext(TabContext);
   useLayoutEffect(() => {
     state.initState();
-    if (route) state.attachRoute(route.key);
+    if (route) state.attachRoute(route.key, tab);
     return () => state.dispose();
-  }, [state, route]);
+  }, [state, route, tab]);
   return state;
 }
 

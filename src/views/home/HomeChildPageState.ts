@@ -136,8 +136,8 @@ export class HomeChildPageState extends BaseState {
     let opened: Promise<void> | undefined;
     await c.getBag(
       this.whileInStack(() => {
-        if (c.bagRows.length > 0) opened = show();
-        else BaseState.showToast('数据加载错误');
+        if (c.bagRows.length === 0) BaseState.showToast('数据加载错误');
+        else if (this.isOnScreen) opened = show();
       }),
     );
     await opened;

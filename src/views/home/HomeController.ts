@@ -9,12 +9,14 @@ import { Routes } from '../../routers/Routes';
 import type { RouteSearch } from '../../utils/DistanceUtil';
 import type { MileageRequest } from '../../utils/MileageRequest';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
+import { SharedRun } from '../../utils/SharedRun';
 import { Choice } from '../../widgets/Choice';
 import { type MyAddressBookModel, myAddressBookModelFromJson } from '../address/MyAddressBookModel';
 import { BaseState, type PageSelf } from '../base/BaseState';
 import { AddressData } from './AddressData';
 import { buildTimeList, completeDateFormat as completePickedTime, type TimeList } from './AppointmentTimeList';
 import type { Bag, FreezerBagFields } from './Bag';
+import type { CreationOutcome } from './CreationOutcome';
 import { AddressRowType, CustomAddress } from './CustomAddress';
 import { defaultDraftService } from './DefaultDraftService';
 import { bagRowsOf, countOf, markOrderBags, recycleRowsOf } from './DraftBags';
@@ -120,6 +122,11 @@ export class HomeController {
   private unmarkedOrderBags: readonly FreezerBagFields[] = [];
   /** A saved route is being stored; a second save waits for its answer. */
   savingPath = false;
+  /**
+   * The draft's order creation: one at a time whichever confirmation screen asks, since the
+   * draft outlives each screen that confirms it.
+   */
+  readonly orderCreation = new SharedRun<CreationOutcome>();
 
   constructor(options: { service?: DraftService; search?: RouteSearch } = {}) {
     this.service = options.service ?? defaultDraftService;
@@ -128,6 +135,7 @@ export class HomeController {
       this,
       'service' | 'pricing' | 'stopWatchers' | 'vehicleNames' | 'pendingOrderBags' | 'unmarkedOrderBags'
     >(this, {
+      orderCreation: false,
       service: false,
       pricing: false,
       stopWatchers: false,

@@ -6,6 +6,7 @@ import { appNavigator } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';
 import { ControllerRegistry } from '../../utils/ControllerRegistry';
 import { Notifications } from '../../utils/NotificationCenter';
+import { oneAtATime } from '../../utils/OneAtATime';
 import { UserController } from '../../utils/UserController';
 import { Brn3RowDelegate } from '../../widgets/picker/Brn3RowDelegate';
 import { BaseState } from '../base/BaseState';
@@ -107,13 +108,17 @@ export class HomePageState extends BaseState {
     }
   }
 
-  /** "预约": the time picker, starting on tomorrow's first hour and minute. */
-  async orderByAppointment(): Promise<void> {
+  /**
+   * "预约": the time picker, starting on tomorrow's first hour and minute. One picker at a time: a
+   * second tap while the picker's code arrives or while it is open opens none.
+   */
+  readonly orderByAppointment = oneAtATime(async (): Promise<void> => {
     if (!UserController.configAuditStateEvent(this)) return;
     const c = this.controller;
     const table = c.getTimeList();
     // The picker (the kit's popup and wheel) comes with its first use, not with the home tab.
     const { BrnMultiDataPicker } = await import('../../widgets/picker/BrnMultiDataPicker');
+    if (!this.isOnScreen) return;
     return BrnMultiDataPicker.show('时间', new Brn3RowDelegate(tomorrowIndex(table), 0, 0, table), (selected) => {
       const text = pickedTimeText(table, selected);
       if (text === '') {
@@ -122,14 +127,18 @@ export class HomePageState extends BaseState {
       }
       c.confirmOrder(ORDER_APPOINTMENT, c.completeDateFormat(text));
     });
-  }
+  });
 
-  /** The single-city page with the draft's hot cities; the pick only changes the header. */
-  async switchCity(): Promise<void> {
+  /**
+   * The single-city page with the draft's hot cities; the pick only changes the header. One at a
+   * time, as "预约".
+   */
+  readonly switchCity = oneAtATime(async (): Promise<void> => {
     const { showCityPicker } = await import('./CityPicker');
+    if (!this.isOnScreen) return;
     const picked = await showCityPicker(this.controller.hotCities);
     if (picked !== undefined) this.switchCityResult(picked);
-  }
+  });
 
   switchCityResult(name: string | undefined): void {
     runInAction(() => {

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDraftService, FakeMapSearch } from '../../../tests/support/draftFakes';
 import { shownToasts } from '../../http/ToastService';
-import { appNavigator } from '../../routers/navigation';
+import { appNavigator, uncheckedNavigator } from '../../routers/navigation';
+import { PageRegistry } from '../../routers/PageRegistry';
 import { Routes } from '../../routers/Routes';
 import { ControllerRegistry } from '../../utils/ControllerRegistry';
+import { unmountOverlays } from '../../utils/DialogHost';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
 import { UserController } from '../../utils/UserController';
 import { BrnMultiDataPicker } from '../../widgets/picker/BrnMultiDataPicker';
@@ -174,6 +176,22 @@ describe('home page state', () => {
     const show = vi.spyOn(BrnMultiDataPicker, 'show');
     await home.orderByAppointment();
     expect(show).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"预约"', (h: HomePageState) => h.orderByAppointment()],
+    ['the city', (h: HomePageState) => h.switchCity()],
+  ])('%s: two taps while the picker’s code arrives open one picker, which the back key closes', async (_name, tap) => {
+    PageRegistry.register(Routes.mainPage, () => null);
+    void uncheckedNavigator.offAll(Routes.mainPage);
+    vi.spyOn(UserController, 'configAuditStateEvent').mockReturnValue(true);
+    const opened = vi.spyOn(appNavigator, 'pushModalBack');
+    const runs = [tap(home), tap(home)];
+    await vi.waitFor(() => expect(opened).toHaveBeenCalled());
+    expect(opened).toHaveBeenCalledTimes(1);
+    await appNavigator.handleBack();
+    await Promise.all(runs);
+    unmountOverlays();
   });
 
   it('the confirmation page closing clears the extra options after the current event', async () => {

@@ -184,9 +184,9 @@ export class MyAuthPageState extends BaseState {
     return this.controller.submitSingleInfoRequest(
       this.authType,
       // A failure keeps the page and what was typed: no success icon, nothing popped. A tip is
-      // shown only while the page is there: its "确定" closes the page it was shown over.
-      this.whileInStack(() => void CommonDialogWidget.showTipDialog(() => {}, '提交证件信息失败', { failed: true })),
-      this.whileInStack(() => void CommonDialogWidget.showTipDialog(() => {}, '提交证件信息成功')),
+      // shown only while the page is the one on screen: its "确定" closes the page it was shown over.
+      this.whileOnScreen(() => void CommonDialogWidget.showTipDialog(() => {}, '提交证件信息失败', { failed: true })),
+      this.whileOnScreen(() => void CommonDialogWidget.showTipDialog(() => {}, '提交证件信息成功')),
     );
   });
 
@@ -229,8 +229,8 @@ export class MyAuthPageState extends BaseState {
     await CommonDialogWidget.showConfirmDialog(() => {
       deleting = this.controller.deleteAuthInfoRequest(
         this.authType,
-        this.whileInStack(() => void CommonDialogWidget.showTipDialog(() => {}, '删除证件信息失败', { failed: true })),
-        this.whileInStack(() => void CommonDialogWidget.showTipDialog(() => {}, '删除证件信息成功')),
+        this.whileOnScreen(() => void CommonDialogWidget.showTipDialog(() => {}, '删除证件信息失败', { failed: true })),
+        this.whileOnScreen(() => void CommonDialogWidget.showTipDialog(() => {}, '删除证件信息成功')),
       );
     }, '请确定是否删除证件信息？');
     await deleting;

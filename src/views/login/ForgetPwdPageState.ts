@@ -55,7 +55,7 @@ export class ForgetPwdPageState extends BaseState {
     const failure = await DataUtils.forgetPwd({ mobile: this.phone.text, code: this.code.text });
     if (!this.isInStack) return;
     EasyLoading.dismiss();
-    if (failure === undefined) void appNavigator.push(Routes.resetPwdPage);
+    if (failure === undefined && this.isOnScreen) void appNavigator.push(Routes.resetPwdPage);
   }
 
   override onDestroy(): void {

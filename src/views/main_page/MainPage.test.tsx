@@ -171,6 +171,9 @@ describe('MainPage', () => {
     expect(tabs[0]).toHaveAttribute('aria-selected', 'true');
     await userEvent.click(screen.getByRole('tab', { name: '消息' }));
     expect(screen.getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true');
+    // The navigator knows the tab shown: only that tab's pages are on screen.
+    const main = appNavigator.routes[0].key;
+    expect([0, 1, 2, 3].map((tab) => appNavigator.isOnScreen(main, tab))).toEqual([false, false, true, false]);
 
     act(() => {
       void appNavigator.push(Routes.orderDetailPage);
@@ -179,6 +182,7 @@ describe('MainPage', () => {
     act(() => deliverWebDeepLink('kvbrclient://'));
     expect(appNavigator.routes.map((r) => r.name)).toEqual([Routes.mainPage]);
     expect(screen.getByRole('tab', { name: '订单' })).toHaveAttribute('aria-selected', 'true');
+    expect(appNavigator.isOnScreen(main, 1)).toBe(true);
   });
 
   it('the back button warns first and leaves the app on a second press within 2 s', async () => {

@@ -1,7 +1,7 @@
 import { Badge } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
-import { useBackInterceptor } from '../../routers/RouteContext';
+import { TabContext, useBackInterceptor } from '../../routers/RouteContext';
 import { usePageState } from '../base/usePageState';
 import { HomeDrawn } from '../home/HomeDrawn';
 import './MainPage.css';
@@ -41,9 +41,11 @@ export const MainPage = observer(function MainPage() {
           return (
             <div key={tab.label} className="main-page__tab" data-tab={index} hidden={!selected} aria-hidden={!selected}>
               {index === 0 || othersBuilt ? (
-                <Suspense fallback={null}>
-                  <Page />
-                </Suspense>
+                <TabContext.Provider value={index}>
+                  <Suspense fallback={null}>
+                    <Page />
+                  </Suspense>
+                </TabContext.Provider>
               ) : null}
             </div>
           );

@@ -91,10 +91,16 @@ export class MainPageState extends BaseState {
     }
   }
 
+  override attachRoute(routeKey: number, tab?: number): void {
+    super.attachRoute(routeKey, tab);
+    appNavigator.showTab(routeKey, this.currentIndex);
+  }
+
   /** Selects a tab; entering the orders tab makes the order list reload. */
   changePage(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index > 3 || index === this.currentIndex) return;
     this.currentIndex = index;
+    appNavigator.showTab(this.attachedRouteKey, index);
     if (index === ORDER_TAB) NotificationCenter.postNotification(Notifications.tabOrder, '');
   }
 

@@ -176,6 +176,7 @@ export class PersonPageState extends BaseState {
       // A logout while the address was asked for leaves no tab to open the wallet over.
       this.whileInStack((body: string) => {
         EasyLoading.dismiss();
+        if (!this.isOnScreen) return;
         const url = walletPageUrl(body);
         if (!url) {
           console.log(`钱包地址无效，不打开（${body.trim() === '' ? '空' : `${body.length}个字符`}）`);

@@ -94,8 +94,9 @@ export class OrderCancelPageState extends BaseState {
     }
     let confirmed = false;
     if (this.penalty === undefined) await this.orderCancelCalculation();
-    // Left while the penalty was asked: no dialog over the page below, whose "确定" would cancel.
-    if (!this.isInStack) return;
+    // Left or covered while the penalty was asked: no dialog over another page, whose "确定" would
+    // cancel.
+    if (!this.isOnScreen) return;
     await CommonDialogWidget.showConfirmDialog(
       () => {
         confirmed = true;

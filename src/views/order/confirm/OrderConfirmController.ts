@@ -7,6 +7,7 @@ import { NotificationCenter, Notifications } from '../../../utils/NotificationCe
 import { oneAtATime } from '../../../utils/OneAtATime';
 import { BaseState, type PageSelf } from '../../base/BaseState';
 import { AddressData } from '../../home/AddressData';
+import type { CreationOutcome } from '../../home/CreationOutcome';
 import { HomeController } from '../../home/HomeController';
 import { confirmPriceRequest, createOrderRequest } from '../../home/OrderRequest';
 import { ScrollController } from './ScrollController';
@@ -130,7 +131,10 @@ export class OrderConfirmController {
   /**
    * Checks, requires the agreement, creates the order and hands its id, price and number to
    * `onCreated`. Resolves once the flow has ended either way.
-   * One creation at a time: a second tap while one runs sends nothing.
+   * One creation per draft at a time, whichever confirmation screen asks: a confirmation opened
+   * again from the same draft while the first one's creation runs (its screen left by the back key
+   * during "下单中...") joins that creation instead of sending a second one, and goes on with its
+   * order. A second tap on the same screen sends nothing.
    */
   readonly confirmOrder = oneAtATime(
     async (onCreated: (orderId: string, payAmount: string, orderNo: string) => void): Promise<void> => {
@@ -141,37 +145,50 @@ export class OrderConfirmController {
         this.scrollController.animateToEnd(500);
         return;
       }
-      const request = createOrderRequest(this.draft);
-      console.log('confirmOrder:', JSON.stringify(request));
       EasyLoading.show('下单中...');
-      let result: unknown;
+      const { outcome, joined } = this.draft.orderCreation.run(() => this.create());
+      if (joined) console.log('confirmOrder: 本草稿的订单正在创建，等待其结果');
+      let result: CreationOutcome;
       try {
-        result = await this.service.orderCreate(request);
-      } catch (e) {
-        console.log('confirmOrder failed:', e);
-        result = undefined;
+        result = await outcome;
       } finally {
         // Once the page is gone the overlay on screen is another page's.
         if (this.page?.isInStack ?? true) EasyLoading.dismiss();
       }
-      if (result === undefined) {
-        // No answer: the order may exist. The list shows it; a blind retry could create a second one.
-        this.outcomeUnknown = true;
-        return this.orderStatusUnknown();
+      switch (result.kind) {
+        case 'unknown':
+          // No answer: the order may exist. The list shows it; a blind retry could create a second one.
+          this.outcomeUnknown = true;
+          return this.orderStatusUnknown();
+        case 'refused':
+          return this.toast('请求参数错误');
+        case 'withoutId':
+          // Accepted, but without an id there is nothing to pay for from here.
+          return this.toast('订单状态未知，请到订单列表查看');
+        case 'created':
+          onCreated(result.orderId, result.payAmount, result.orderNo);
+          // The lists hear of a new order once, from the confirmation that sent it.
+          if (!joined) NotificationCenter.postNotification(Notifications.tabOrder, result.orderId);
       }
-      if (result === false) {
-        this.toast('请求参数错误');
-        return;
-      }
-      const answer = isJsonObject(result) ? result : {};
-      const orderId = textOf(answer.orderId);
-      if (orderId === '') {
-        // Accepted, but without an id there is nothing to pay for from here.
-        this.toast('订单状态未知，请到订单列表查看');
-        return;
-      }
-      onCreated(orderId, this.draft.payAmount, textOf(answer.orderNo));
-      NotificationCenter.postNotification(Notifications.tabOrder, orderId);
     },
   );
+
+  /** Sends the draft's creation. */
+  private async create(): Promise<CreationOutcome> {
+    const request = createOrderRequest(this.draft);
+    console.log('confirmOrder:', JSON.stringify(request));
+    let result: unknown;
+    try {
+      result = await this.service.orderCreate(request);
+    } catch (e) {
+      console.log('confirmOrder failed:', e);
+      result = undefined;
+    }
+    if (result === undefined) return { kind: 'unknown' };
+    if (result === false) return { kind: 'refused' };
+    const answer = isJsonObject(result) ? result : {};
+    const orderId = textOf(answer.orderId);
+    if (orderId === '') return { kind: 'withoutId' };
+    return { kind: 'created', orderId, payAmount: this.draft.payAmount, orderNo: textOf(answer.orderNo) };
+  }
 }

@@ -1,10 +1,12 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeDraftService } from '../../../../tests/support/draftFakes';
+import { attachPage } from '../../../../tests/support/attachPage';
+import { deferred, FakeDraftService } from '../../../../tests/support/draftFakes';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { shownToasts } from '../../../http/ToastService';
 import { ProductInfo } from '../../../model/ProductInfo';
-import { appNavigator } from '../../../routers/navigation';
+import { appNavigator, uncheckedNavigator } from '../../../routers/navigation';
+import { PageRegistry } from '../../../routers/PageRegistry';
 import { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
@@ -130,6 +132,40 @@ describe('the order flow', () => {
     expect(push).not.toHaveBeenCalled();
     expect(state.orderCreated).toBe(false);
   });
+});
+
+describe('a confirmation opened again from the same draft while the first one creates', () => {
+  it.each([
+    [
+      'the created order',
+      { orderId: 'o-9', orderNo: 'QH9' },
+      [Routes.mainPage, Routes.orderConfirmPage, Routes.orderPayPage],
+      [],
+    ],
+    ['the refusal', false, [Routes.mainPage, Routes.orderConfirmPage], ['请求参数错误']],
+  ])(
+    'joins the creation under way: one request, and the second screen goes on with %s',
+    async (_name, answer, stack, toasts) => {
+      for (const name of Object.values(Routes)) PageRegistry.register(name, () => null);
+      void uncheckedNavigator.offAll(Routes.mainPage);
+      const held = deferred<unknown>();
+      const create = vi.spyOn(service, 'orderCreate').mockReturnValue(held.promise);
+      vi.spyOn(OrderDataUtils, 'getPayInfo').mockResolvedValue({ balanceStatus: 10 });
+      const first = attachPage(Routes.orderConfirmPage, readyPage());
+      const sending = first.onSubmit();
+      // Back during "下单中...": the first screen goes, its creation runs on.
+      appNavigator.pop();
+      first.dispose();
+      const second = attachPage(Routes.orderConfirmPage, readyPage());
+      const joining = second.onSubmit();
+      held.resolve(answer);
+      await Promise.all([sending, joining]);
+      expect(create).toHaveBeenCalledTimes(1);
+      expect([appNavigator.routes.map((r) => r.name), shownToasts]).toEqual([stack, toasts]);
+      if (answer) expect(appNavigator.current?.arguments).toMatchObject({ orderId: 'o-9', orderNo: 'QH9' });
+      second.dispose();
+    },
+  );
 });
 
 describe('the screen’s life and rows', () => {

@@ -197,6 +197,8 @@ export class OrderConfirmPageState extends BaseState {
     // pay page over whatever is shown now.
     if (!this.isInStack) return;
     EasyLoading.dismiss();
+    // Covered meanwhile: the pay page would stand over a page it does not belong to.
+    if (!this.isOnScreen) return;
     NotificationCenter.postNotification(Notifications.refreshOrder, REFRESH_FROM_CONFIRM);
     void appNavigator.push(Routes.orderPayPage, {
       // Without pay types the pay page gets an empty map: it then offers no channel as usable.

@@ -156,7 +156,7 @@ export class OrderDetailPageState extends BaseMapState {
   /** Opens the pay page; while one is being opened or is open, another tap opens nothing. */
   readonly pay = oneAtATime(async (): Promise<void> => {
     const data = await OrderDataUtils.getPayInfo({ orderId: this.orderId });
-    if (data === false || !this.isInStack) return;
+    if (data === false || !this.isOnScreen) return;
     await appNavigator.push(Routes.orderPayPage, {
       arguments: {
         orderNo: this.controller.orderDetail.orderNo ?? '',

@@ -85,13 +85,23 @@ export class OrderListPageState extends BaseState {
     });
   }
 
-  /** "去支付": the pay page opens with the order's pay channels; a failed request opens nothing. */
+  /**
+   * "去支付": the pay page opens with the order's pay channels; a failed request opens nothing,
+   * nor does an answer that comes once the shipper has gone on to another tab or page.
+   */
   async pay(record: OrderRecord): Promise<void> {
     const data = await OrderDataUtils.getPayInfo({ orderId: record.orderId ?? '' });
-    if (data === false || !this.isInStack) return;
-    void appNavigator.push(Routes.orderPayPage, {
-      arguments: { orderNo: record.orderNo ?? '', orderId: record.orderId ?? '', payAmount: amountText(record), data },
-    });
+    if (data === false) return;
+    this.whileOnScreen(() => {
+      void appNavigator.push(Routes.orderPayPage, {
+        arguments: {
+          orderNo: record.orderNo ?? '',
+          orderId: record.orderId ?? '',
+          payAmount: amountText(record),
+          data,
+        },
+      });
+    })();
   }
 
   /** "订单签收": asks first; on success every list reloads. */

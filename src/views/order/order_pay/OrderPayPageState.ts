@@ -159,7 +159,7 @@ export class OrderPayPageState extends BaseState {
     console.log(`支付pay返回结果：${JSON.stringify(result)}`);
     if (followUp) {
       // A payment page asked for before the shipper left is not opened over another page.
-      if (result === false || !this.isInStack) return;
+      if (result === false || !this.isOnScreen) return;
       const opened = followUp(result);
       this.orderTo(type);
       await opened;

@@ -50,12 +50,11 @@ const MailField = observer(function MailField({ form }: { form: MailForm }) {
 });
 
 /**
- * "发送到邮箱" over the page, one at a time: a second tap on "发送至邮箱" can land while the first
- * dialog's layer is still fading in, and opens none. The layer around the box belongs to the
- * dialog and is clear, so a tap beside the box neither closes it nor reaches the page. "确定"
- * sends once; the dialog closes when the sending has ended.
+ * "发送到邮箱" over the page; settles once the dialog has closed (also when its page goes with it).
+ * The layer around the box belongs to the dialog and is clear, so a tap beside the box neither
+ * closes it nor reaches the page. "确定" sends once; the dialog closes when the sending has ended.
  */
-export const showMailDialog = oneAtATime((form: MailForm): Promise<void> => {
+export function showMailDialog(form: MailForm): Promise<void> {
   const confirm = oneAtATime(async (): Promise<void> => {
     await form.confirmMail();
     dialog.close();
@@ -82,4 +81,4 @@ export const showMailDialog = oneAtATime((form: MailForm): Promise<void> => {
     },
   });
   return dialog.closed;
-});
+}

@@ -1,3 +1,4 @@
+import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataUtils } from '../../../api/DataUtils';
 import { type NetResponse, NetUtils } from '../../../http/NetUtils';
@@ -6,9 +7,13 @@ import type { Json } from '../../../model/JsonFields';
 import { type TemperatureReading, temperatureReadingsOf } from '../../../model/TemperatureReading';
 import { recordingPrinter, setPrinter } from '../../../platform/Printer';
 import { memoryTempFiles, setTempFiles } from '../../../platform/TempFiles';
+import { appNavigator, uncheckedNavigator } from '../../../routers/navigation';
+import { PageRegistry } from '../../../routers/PageRegistry';
 import type { RouteArgument } from '../../../routers/RouteArguments';
+import { Routes } from '../../../routers/Routes';
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { ApplicationListState } from '../../../widgets/list/ApplicationListState';
+import { showMailDialog } from './TemperatureDialogs';
 import {
   format,
   type MailForm,
@@ -29,7 +34,7 @@ function fakeDialogs(picked?: Date) {
   const opened: MailForm[] = [];
   const dialogs: TemperatureDialogs = {
     pickTime: vi.fn(async () => picked),
-    showMailDialog: (form) => opened.push(form),
+    showMailDialog: async (form) => void opened.push(form),
   };
   return { dialogs, opened };
 }
@@ -263,5 +268,38 @@ describe('the mail form', () => {
     expect(state.mailText).toBe(' not an address ');
     state.cancelMail();
     expect(state.mailText).toBe('');
+  });
+});
+
+describe('the mail dialog belongs to its page', () => {
+  afterEach(() => Dialog.clear());
+
+  it('a table closed with its dialog open leaves "发送至邮箱" working on the next table', async () => {
+    PageRegistry.register(Routes.mainPage, () => null);
+    PageRegistry.register(Routes.orderTemperatureTablePage, () => null);
+    const shown = vi.spyOn(Dialog, 'show');
+    const table = async () => {
+      void uncheckedNavigator.push(Routes.orderTemperatureTablePage, { allowDuplicate: true });
+      const { state, list } = open(
+        orderTemperatureTwin,
+        { orderId: 'o-1' },
+        { pickTime: async () => undefined, showMailDialog },
+      );
+      state.attachRoute(appNavigator.current?.key ?? 0);
+      await list.getList(1);
+      return state;
+    };
+    void uncheckedNavigator.offAll(Routes.mainPage);
+    const first = await table();
+    const mailing = first.openMail();
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    // The pages close under the open dialog (a 999 notice, a logout): its run ends with them.
+    void uncheckedNavigator.offAll(Routes.mainPage);
+    first.dispose();
+    await mailing;
+    const second = await table();
+    void second.openMail();
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(2));
+    second.dispose();
   });
 });

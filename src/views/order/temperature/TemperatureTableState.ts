@@ -9,6 +9,7 @@ import { tempFiles } from '../../../platform/TempFiles';
 import type { RouteArgument } from '../../../routers/RouteArguments';
 import { Routes } from '../../../routers/Routes';
 import { EasyLoading } from '../../../utils/EasyLoading';
+import { oneAtATime } from '../../../utils/OneAtATime';
 import { ApplicationFilterController, type FilterMap } from '../../../widgets/list/ApplicationFilterController';
 import type { ApplicationListState } from '../../../widgets/list/ApplicationListState';
 import { BaseState } from '../../base/BaseState';
@@ -66,7 +67,8 @@ export function format(time: Date): string {
 export interface TemperatureDialogs {
   /** The chosen date-time, or nothing when the picker was cancelled or closed. */
   pickTime(options: { value: Date; min: Date; max: Date }): Promise<Date | undefined>;
-  showMailDialog(form: MailForm): void;
+  /** Settles once the dialog has closed. */
+  showMailDialog(form: MailForm): Promise<void>;
 }
 
 /** What the mail dialog reads and calls. */
@@ -80,7 +82,7 @@ export interface MailForm {
 
 const lazyDialogs: TemperatureDialogs = {
   pickTime: (options) => import('./TemperatureDialogs').then((m) => m.pickTime(options)),
-  showMailDialog: (form) => void import('./TemperatureDialogs').then((m) => m.showMailDialog(form)),
+  showMailDialog: (form) => import('./TemperatureDialogs').then((m) => m.showMailDialog(form)),
 };
 
 /**
@@ -196,20 +198,25 @@ export class TemperatureTableState extends BaseState implements MailForm {
     }
     try {
       const bytes = await tempFiles().read(stored.path);
-      if (this.isInStack) await printer().printPdf(bytes, stored.name);
+      // The print dialog opens only over its own page.
+      if (this.isOnScreen) await printer().printPdf(bytes, stored.name);
     } catch (e) {
       console.log(`打印失败: ${String(e)}`);
     }
   }
 
-  /** "发送至邮箱". */
-  openMail(): void {
+  /**
+   * "发送至邮箱", one dialog at a time: a second tap can land while the first dialog's layer is
+   * still fading in, and opens none. The guard is this page's: it ends with the page, so a table
+   * opened later (after a 999 notice or a new login closed this one) opens its dialog again.
+   */
+  readonly openMail = oneAtATime(async (): Promise<void> => {
     if (!this.hasReadings) {
       BaseState.showToast('无数据发送');
       return;
     }
-    this.dialogs.showMailDialog(this);
-  }
+    await this.dialogs.showMailDialog(this);
+  });
 
   setMailText(value: string): void {
     runInAction(() => {

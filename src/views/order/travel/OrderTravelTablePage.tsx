@@ -2,7 +2,6 @@ import './OrderTravelTablePage.css';
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import type { GpsRecord } from '../../../model/GpsRecord';
 import { useRouteArgument } from '../../../routers/RouteContext';
 import { Routes } from '../../../routers/Routes';
 import { CommonWidget } from '../../../widgets/CommonWidget';
@@ -21,7 +20,8 @@ function getTitleView() {
   );
 }
 
-function getItemView(state: OrderTravelTablePageState, record: GpsRecord, index: number) {
+function getItemView(state: OrderTravelTablePageState, index: number) {
+  const record = state.track.record(index);
   return (
     <button type="button" className="travel-sheet__row" onClick={() => state.tapRecord(record)}>
       <span>{index + 1}</span>
@@ -47,11 +47,11 @@ const PointSheet = observer(function PointSheet({ state }: { state: OrderTravelT
       {/* A day's track is thousands of records: only the rows in view are in the document. */}
       <div className="travel-sheet__list" ref={list}>
         <WindowedRows
-          items={state.records}
+          items={state.track.rows}
           scrollElement={scrollBox}
           estimateSize={48}
           overscan={8}
-          renderRow={(record, index) => getItemView(state, record, index)}
+          renderRow={(index) => getItemView(state, index)}
         />
       </div>
     </Popup>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { shownToasts } from '../../../http/ToastService';
+import { gpsTrackOf } from '../../../model/GpsTrack';
 import type { Json } from '../../../model/JsonFields';
 import { orderDetailModelFromJson } from '../../../model/OrderDetailModel';
 import { RecordingMapController } from '../../../platform/map/RecordingMapController';
@@ -27,6 +28,9 @@ const RECORDS: Json[] = [
 
 let track: ReturnType<typeof vi.spyOn>;
 
+/** The records the point list shows. */
+const listed = (state: OrderTravelTablePageState) => state.track.rows.map((i) => state.track.record(i));
+
 function registerOrder(json: object): void {
   const controller = new OrderDetailController();
   controller.orderDetail = orderDetailModelFromJson(JSON.stringify(json));
@@ -46,7 +50,7 @@ async function openOnMap(args: unknown = { orderId: 'o-3001' }) {
 beforeEach(() => {
   shownToasts.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  track = vi.spyOn(OrderDataUtils, 'getTrack').mockResolvedValue({ gpsInfoResponseList: RECORDS });
+  track = vi.spyOn(OrderDataUtils, 'getTrack').mockResolvedValue(gpsTrackOf({ gpsInfoResponseList: RECORDS }));
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -85,7 +89,7 @@ describe('the order’s points', () => {
   it('without a registered detail controller still loads the track, with no order markers', async () => {
     const { state, map } = await openOnMap();
     expect([map.markers, map.fits]).toEqual([[], []]);
-    expect(state.records.map((r) => r.address)).toEqual(['张江', undefined, '坐标缺失', '虹桥']);
+    expect(listed(state).map((r) => r.address)).toEqual(['张江', undefined, '坐标缺失', '虹桥']);
   });
 });
 
@@ -119,10 +123,10 @@ describe('the trace', () => {
     ['no list', { gpsInfoResponseList: null }, ['无轨迹记录']],
     ['a failed request', false, ['无轨迹记录']],
   ])('%s draws nothing; the toasts after the request and on "路线" are %j', async (_name, answer, toasts) => {
-    track.mockResolvedValue(answer);
+    track.mockResolvedValue(answer && gpsTrackOf(answer));
     const { state, map } = await openOnMap();
     state.replay();
-    expect([map.lines, state.records, shownToasts]).toEqual([[], [], toasts]);
+    expect([map.lines, listed(state), shownToasts]).toEqual([[], [], toasts]);
   });
 
   it('is asked for as the page opens, before its map exists, and drawn on the first map without asking again', async () => {
@@ -137,14 +141,14 @@ describe('the trace', () => {
   });
 
   it('is not drawn on a map that went while the request ran; the next map fetches and draws again', async () => {
-    let release!: (v: Json) => void;
+    let release!: (v: ReturnType<typeof gpsTrackOf>) => void;
     track.mockImplementationOnce(() => new Promise((r) => (release = r)));
     const state = new OrderTravelTablePageState({ orderId: 'o-3001' });
     state.initState();
     const covered = new RecordingMapController();
     state.onBMFMapCreated(covered);
     state.didPushNext();
-    release({ gpsInfoResponseList: RECORDS });
+    release(gpsTrackOf({ gpsInfoResponseList: RECORDS }));
     await new Promise((r) => setTimeout(r, 0));
     expect([covered.lines, state.mapShown]).toEqual([[], false]);
     state.didPopNext();
@@ -158,7 +162,7 @@ describe('the trace', () => {
 describe('rows of the point list', () => {
   it('leave one location marker at the last tapped place; rows without an address or a place are ignored', async () => {
     const { state, map } = await openOnMap();
-    const [zhangjiang, noAddress, noPlace, hongqiao] = state.records;
+    const [zhangjiang, noAddress, noPlace, hongqiao] = listed(state);
     state.tapRecord(zhangjiang);
     state.tapRecord(hongqiao);
     state.tapRecord(noAddress);

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
-import { type GpsRecord, gpsRecordsOf } from '../../../model/GpsRecord';
+import type { GpsRecord } from '../../../model/GpsRecord';
+import { GpsTrack } from '../../../model/GpsTrack';
 import type { Info } from '../../../model/OrderDetailModel';
 import type { LatLng } from '../../../platform/map/MapSearch';
 import type { MapController } from '../../../platform/map/MapView';
@@ -12,11 +13,6 @@ import type { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { TravelMapState } from '../../base/TravelMapState';
 import { OrderDetailController } from '../detail/control/OrderDetailController';
-
-interface Track {
-  records: GpsRecord[];
-  points: LatLng[];
-}
 
 export const TRAVEL_PAGE_NAME = '_OrderTravelTablePageState';
 
@@ -52,20 +48,21 @@ export class OrderTravelTablePageState extends TravelMapState {
     ? ControllerRegistry.find(OrderDetailController)
     : undefined;
   tracePoints: LatLng[] = [];
-  records: GpsRecord[] = [];
+  /** The kept GPS records, for the point list (a row's record is made when the row shows). */
+  track: GpsTrack = GpsTrack.empty;
   /** "详情": the point list shows. It is drawn by the page, so a row that fails stays on this page. */
   sheetShown = false;
   private releaseSheetBack?: () => void;
 
   constructor(private readonly args: RouteArgument<typeof Routes.orderTravelTablePage>) {
     super(TRAVEL_PAGE_NAME);
-    // Both lists are replaced whole, never changed in place: a day's track of tens of thousands of
+    // Both are replaced whole, never changed in place: a day's track of tens of thousands of
     // records is kept as it came, not copied into an observable array.
-    makeObservable(this, { records: observableRef, tracePoints: observableRef, sheetShown: observable });
+    makeObservable(this, { track: observableRef, tracePoints: observableRef, sheetShown: observable });
   }
 
   /** The track asked for as the page opens, while its map is still being set up; taken once. */
-  private opening?: Promise<Track | undefined>;
+  private opening?: Promise<GpsTrack | undefined>;
 
   override initState(): void {
     super.initState();
@@ -98,17 +95,12 @@ export class OrderTravelTablePageState extends TravelMapState {
     super.onDestroy();
   }
 
-  /** The order's records and the places among them, or undefined when the answer holds none. */
-  private async loadTrack(): Promise<Track | undefined> {
-    const records = gpsRecordsOf(await OrderDataUtils.getTrack({ orderId: this.orderId }));
-    if (!records) return undefined;
-    // A record without numeric coordinates has no place on the line.
-    const points: LatLng[] = [];
-    for (const record of records) {
-      const place = placeOf(record);
-      if (place) points.push(place);
-    }
-    return { records, points };
+  /**
+   * The order's records and the line through their places (a long one thinned to what the map
+   * draws), or undefined when the answer holds none.
+   */
+  private loadTrack(): Promise<GpsTrack | undefined> {
+    return OrderDataUtils.getTrack({ orderId: this.orderId });
   }
 
   /** The track on the current map: the one asked for on opening, or a new request for a later map. */
@@ -117,9 +109,9 @@ export class OrderTravelTablePageState extends TravelMapState {
     this.opening = undefined;
     const track = await pending;
     if (!track) return;
-    const { records, points } = track;
+    const points = track.linePoints();
     runInAction(() => {
-      this.records = records;
+      this.track = track;
       this.tracePoints = points;
     });
     this.addTraceOverlay(points);

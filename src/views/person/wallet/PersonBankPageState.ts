@@ -68,7 +68,7 @@ export class PersonBankPageState extends BaseState {
   });
 
   private async askPayPassword(): Promise<void> {
-    if (!(await askPayPassword('请输入支付密码验证身份')) || !this.isInStack) return;
+    if (!(await askPayPassword('请输入支付密码验证身份')) || !this.isOnScreen) return;
     let face: Promise<void> | undefined;
     await UtilTool.checkPermission(0, () => {
       face = this.openBaiduFaceEvent();

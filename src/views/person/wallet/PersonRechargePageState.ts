@@ -72,7 +72,7 @@ export class PersonRechargePageState extends BaseState {
     }
     const amount = this.amount;
     if (!(await askPayPassword('请输入密码', { hintText: '支付金额', amount: `￥${amount}` }))) return;
-    if (!this.isInStack) return;
+    if (!this.isOnScreen) return;
     dismissKeyboard();
     void appNavigator.push(Routes.personWalletSuccessPage, {
       arguments: {

@@ -253,9 +253,14 @@ export class OrderDetailController {
     return this.page?.isInStack ?? true;
   }
 
+  /** Whether the screen is the one the shipper sees: only then does it open a dialog. */
+  private get onScreen(): boolean {
+    return this.page?.isOnScreen ?? true;
+  }
+
   orderFinish(): void {
     void confirmDialogs().then(({ CommonDialogWidget }) => {
-      if (!this.shown) return;
+      if (!this.onScreen) return;
       return CommonDialogWidget.showConfirmDialog(
         () => {
           void OrderDataUtils.orderFinish({ orderId: this.orderId }).then((ok) => {

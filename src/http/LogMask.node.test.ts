@@ -55,25 +55,48 @@ describe('the log mask', () => {
     );
   });
 
-  it('is linear: an unclosed quote of 195 KB and a 1 MB answer take well under a second', () => {
-    const unclosed = `{"token":"${'x'.repeat(195_000)}`;
-    const answer = JSON.stringify({
-      records: Array.from({ length: 9000 }, (_, i) => ({ orderId: `o-${i}`, note: 'x'.repeat(60), phone: PHONE })),
-    });
-    expect(answer.length).toBeGreaterThan(1_000_000);
-    for (const text of [
-      unclosed,
-      answer,
-      `lorem "ipsum `.repeat(80_000),
-      'eyJ-'.repeat(250_000),
-      'token='.repeat(170_000),
-      '<a b="'.repeat(170_000),
-      'a@b.cd '.repeat(150_000),
-      'realName:{'.repeat(100_000),
-    ]) {
+  it('is linear: sixteen times the text costs about sixteen times as much, never its square', () => {
+    // Backtracking costs the square of the text (sixteen times the text, 256 times the work), as
+    // the unclosed quote once did, for half a minute. A busy machine slows both sizes alike: each
+    // is timed in turn, a cost is per call over a run of calls, and the cheapest of three counts.
+    const shapes: [string, (n: number) => string, number][] = [
+      ['an unclosed quote', (n) => `{"token":"${'x'.repeat(n)}`, 48_000],
+      [
+        'an answer of many records',
+        (n) =>
+          JSON.stringify({
+            records: Array.from({ length: n }, (_, i) => ({ orderId: `o-${i}`, note: 'x'.repeat(60), phone: PHONE })),
+          }),
+        2_240,
+      ],
+      ['quotes that never close', (n) => `lorem "ipsum `.repeat(n), 20_000],
+      ['web-token heads', (n) => 'eyJ-'.repeat(n), 62_400],
+      ['keys without values', (n) => 'token='.repeat(n), 42_400],
+      ['open attributes', (n) => '<a b="'.repeat(n), 42_400],
+      ['mail addresses', (n) => 'a@b.cd '.repeat(n), 37_600],
+      ['open objects after a key', (n) => 'realName:{'.repeat(n), 25_600],
+    ];
+    const costPerCall = (text: string): number => {
       const started = performance.now();
-      maskText(text);
-      expect(performance.now() - started).toBeLessThan(1000);
+      let calls = 0;
+      let elapsed = 0;
+      do {
+        maskText(text);
+        calls++;
+        elapsed = performance.now() - started;
+      } while (elapsed < 20);
+      return elapsed / calls;
+    };
+    for (const [name, make, size] of shapes) {
+      const small = make(size / 16);
+      const large = make(size);
+      let smallCost = Number.POSITIVE_INFINITY;
+      let largeCost = Number.POSITIVE_INFINITY;
+      for (let round = 0; round < 3; round++) {
+        smallCost = Math.min(smallCost, costPerCall(small));
+        largeCost = Math.min(largeCost, costPerCall(large));
+      }
+      expect(largeCost / smallCost, name).toBeLessThan(16 * 4);
     }
   });
 

@@ -1,12 +1,22 @@
 import { useEffect, useState } from 'react';
 
-/** Runs once the browser has painted the current frame (the next frame's start, then a task). */
-export function afterFirstPaint(run: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(run, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(run, 0));
+/**
+ * Runs once the browser has painted the current frame (the next frame's start, then a task).
+ * The returned call cancels it while it has not run: what a component asks for here ends with it.
+ */
+export function afterFirstPaint(run: () => void): () => void {
+  let frame = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') timer = setTimeout(run, 0);
+  else
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      timer = setTimeout(run, 0);
+    });
+  return () => {
+    if (frame) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** As `afterFirstPaint`, as a promise. */
@@ -20,14 +30,6 @@ export function firstPaint(): Promise<void> {
  */
 export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let live = true;
-    afterFirstPaint(() => {
-      if (live) setPainted(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  useEffect(() => afterFirstPaint(() => setPainted(true)), []);
   return painted;
 }

@@ -80,12 +80,12 @@ export interface OverlayControl {
   close: () => void;
 }
 
-/** Overlays that have closed and are animating out; their elements go when it ends. */
-const leaving = new Set<() => void>();
+/** The overlays whose elements are mounted: open ones, and closed ones still animating out. */
+const mounted = new Set<() => void>();
 
-/** Removes every overlay still animating out at once (a test file's end, before its DOM goes). */
-export function unmountLeavingOverlays(): void {
-  for (const unmount of [...leaving]) unmount();
+/** Removes every overlay at once, open or animating out (a test file's end, before its DOM goes). */
+export function unmountOverlays(): void {
+  for (const unmount of [...mounted]) unmount();
 }
 
 /**
@@ -118,15 +118,21 @@ export function showOverlay(
     releaseBack();
     hide();
     // The popup animates out before its element goes.
-    const unmount = () => {
-      if (!leaving.delete(unmount)) return;
-      root.unmount();
-      host.remove();
-    };
-    leaving.add(unmount);
     setTimeout(unmount, 400);
     resolveClosed();
   }
+  // Taken away while still open (a test file's end), it settles and gives the back key back.
+  function unmount(): void {
+    if (!mounted.delete(unmount)) return;
+    if (!done) {
+      done = true;
+      releaseBack();
+      resolveClosed();
+    }
+    root.unmount();
+    host.remove();
+  }
+  mounted.add(unmount);
   root.render(
     <OverlayRoot
       render={render}

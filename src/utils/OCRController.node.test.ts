@@ -1,7 +1,8 @@
 import { reaction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type EchoServer, startEchoServer } from '../../tests/support/echoServer';
 import { captureLog, openStore, pointHttpAt } from '../../tests/support/netHarness';
+import { DataUtils } from '../api/DataUtils';
 import { shownToasts } from '../http/ToastService';
 import { type CollectReply, FaceCollectPlugin } from '../platform/FaceCollectPlugin';
 import { FaceConfig } from '../platform/FaceConfig';
@@ -144,9 +145,12 @@ describe('the OCR token', () => {
   ])('reply %s leaves "%s" stored', async (reply, stored) => {
     server.answerWith(() => ({ body: reply, type: 'application/json' }));
     const lines = captureLog();
+    const asked = vi.spyOn(DataUtils, 'baiduOcrGetToken');
     OCRController.requestOcrGetToken();
-    await expect.poll(() => server.seen.length).toBe(1);
-    await new Promise((r) => setTimeout(r, 30));
+    // The request has been answered and its answer handled, however long a busy machine takes.
+    await asked.mock.results[0].value;
+    asked.mockRestore();
+    expect(server.seen).toHaveLength(1);
     expect(SpUtil.getString('baidu_ocr_token')).toBe(stored);
     expect(lines.join('\n')).not.toContain('NEW-TOKEN');
   });

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OSS } from '../../sandbox/routes/oss';
 import { buildServer } from '../../sandbox/server';
 import { startEchoServer } from '../../tests/support/echoServer';
@@ -110,12 +110,14 @@ describe('UploadOss', () => {
     const stalled = await startEchoServer(() => ({ stall: true }));
     UploadOss.config = () => config({ endpoint: `${stalled.root}/oss` });
     UploadOss.timeoutMs = () => 300;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     try {
-      const started = Date.now();
       expect(await UploadOss.upload(file('a.png'))).toBeUndefined();
-      expect(Date.now() - started).toBeLessThan(3000);
+      // What ended the upload is its own time limit, not the server or the test's.
+      expect(log).toHaveBeenCalledWith('上传失败：', expect.objectContaining({ message: '上传超时' }));
       expect(stalled.take()).toHaveLength(1);
     } finally {
+      log.mockRestore();
       UploadOss.timeoutMs = realTimeout;
       await stalled.close();
     }

@@ -108,10 +108,10 @@ describe('UtilTool.checkPermission', () => {
     const { name, explanation } = permissionKind(kind);
     await UtilTool.checkPermission(kind, vi.fn(), { fail });
     await tapIn(`${name}权限使用说明`, '继续');
-    expect(await screen.findByText(`${name}权限`)).toBeInTheDocument();
+    const settings = (await screen.findByText(`${name}权限`)).closest('.adm-dialog-body') as HTMLElement;
+    expect(within(settings).getAllByText(explanation).length).toBeGreaterThan(0);
     expect(fail).toHaveBeenCalledOnce();
     await tapIn(`${name}权限`, '去设置');
-    expect(screen.getAllByText(explanation).length).toBeGreaterThan(0);
     await waitFor(() => expect(plugin.openAppSettings).toHaveBeenCalledOnce());
   });
 });

@@ -1,7 +1,7 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { PointerEventsCheckLevel, userEvent as ue } from '@testing-library/user-event';
 import type { ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderDataUtils } from '../api/OrderDataUtils';
 import { type NetResponse, NetUtils } from '../http/NetUtils';
 import { gpsTrackOf } from '../model/GpsTrack';
@@ -154,8 +154,9 @@ const PAGES: ListPage[] = [
     route: { name: Routes.orderTravelTablePage, arguments: { orderId: 'o-1' } },
     good: (mark) => ({ latitude: 31.2, longitude: 121.6, locTime: '1709604000000', address: mark }),
     answer: (records) => gpsTrackOf({ gpsInfoResponseList: records }),
+    // The records come with the map view, whose code is loaded with its first showing.
     reveal: async () => {
-      await waitFor(() => expect(track).toHaveBeenCalled());
+      await waitFor(() => expect(document.querySelector('.leaflet-container')).not.toBeNull());
       await userEvent.click(screen.getByText('详情'));
     },
   },
@@ -176,14 +177,12 @@ function cases(): [string, ListPage, unknown[]][] {
   ]);
 }
 
-let track: ReturnType<typeof vi.spyOn>;
-
 function serve(page: ListPage, records: unknown[]): void {
   const answer = page.answer ? page.answer(records) : { records, current: 1, total: records.length };
   const reply = async () => ok(answer);
   vi.spyOn(NetUtils, 'post').mockImplementation(reply);
   vi.spyOn(NetUtils, 'get').mockImplementation(reply);
-  track = vi.spyOn(OrderDataUtils, 'getTrack').mockResolvedValue(answer as never);
+  vi.spyOn(OrderDataUtils, 'getTrack').mockResolvedValue(answer as never);
 }
 
 function renderPage(page: ListPage): void {
@@ -196,6 +195,12 @@ function renderPage(page: ListPage): void {
     </RouteContext.Provider>,
   );
 }
+
+// The map's code is here before the first page opens: a page then waits for its own work, not
+// for a busy machine to load and transform the map library.
+beforeAll(async () => {
+  await import('../platform/map/LeafletMapView');
+});
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

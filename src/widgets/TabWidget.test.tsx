@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Choice } from './Choice';
 import { TabController } from './TabController';
 import { TabWidget } from './TabWidget';
@@ -19,5 +19,26 @@ describe('vehicle tab bar', () => {
     await act(async () => screen.getByRole('tab', { name: '6.8米' }).click());
     expect(tabs.index).toBe(1);
     expect(line?.style.transitionDuration).toBe('300ms');
+  });
+});
+
+describe('vehicle tab bar scroll', () => {
+  it('a newer move replaces the running one, and an unmounted bar leaves no frame behind', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const tabs = new TabController(3);
+      const choices = ['4.2米', '6.8米', '9.6米'].map((name, i) => new Choice(name, `vm-${i}`, {}));
+      const { unmount } = render(TabWidget.getTabBar2(choices, tabs));
+      vi.advanceTimersToNextFrame();
+      expect(vi.getTimerCount()).toBe(0);
+      await act(async () => tabs.animateTo(2, 1000));
+      vi.advanceTimersToNextFrame();
+      await act(async () => tabs.animateTo(1, 1000));
+      expect(vi.getTimerCount()).toBe(1);
+      unmount();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

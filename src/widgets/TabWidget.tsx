@@ -7,19 +7,19 @@ import type { TabController } from './TabController';
 /** The line under the chosen tab (px). */
 const LINE_WIDTH = 20;
 
-/** Eases a box's horizontal scroll to a position; a newer move of the same box replaces it. */
-function scrollLeftOver(box: HTMLElement, to: number, durationMs: number, moves: { current: number }): void {
+/** Eases a box's horizontal scroll to a position; the returned call stops it where it is. */
+function scrollLeftOver(box: HTMLElement, to: number, durationMs: number): () => void {
   const from = box.scrollLeft;
-  const move = ++moves.current;
   const startedAt = performance.now();
+  let frame = 0;
   const step = (now: number) => {
-    if (moves.current !== move) return;
     const t = durationMs <= 0 ? 1 : Math.min(1, (now - startedAt) / durationMs);
     const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
     box.scrollLeft = from + (to - from) * eased;
-    if (t < 1) requestAnimationFrame(step);
+    if (t < 1) frame = requestAnimationFrame(step);
   };
-  requestAnimationFrame(step);
+  frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
 }
 
 /**
@@ -35,7 +35,6 @@ const VehicleTabBar = observer(function VehicleTabBar({
   controller: TabController;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const moves = useRef(0);
   const [line, setLine] = useState({ left: 0, width: 0, instant: true });
   const { index, duration } = controller;
   const first = useRef(true);
@@ -47,6 +46,7 @@ const VehicleTabBar = observer(function VehicleTabBar({
     const bar = box.current;
     const tab = bar?.querySelectorAll<HTMLElement>('.tab-bar2__tab')[index];
     if (!bar || !tab) return;
+    let stop = () => {};
     const place = () => {
       setLine({
         left: tab.offsetLeft + tab.offsetWidth / 2 - LINE_WIDTH / 2,
@@ -54,19 +54,24 @@ const VehicleTabBar = observer(function VehicleTabBar({
         instant: first.current,
       });
       const target = Math.max(0, tab.offsetLeft + tab.offsetWidth / 2 - bar.clientWidth / 2);
-      scrollLeftOver(bar, target, first.current ? 0 : duration, moves);
+      stop();
+      stop = scrollLeftOver(bar, target, first.current ? 0 : duration);
       first.current = false;
     };
     // Without layout (jsdom) there is no report to wait for.
     if (typeof ResizeObserver === 'undefined') {
       place();
-      return;
+      // A newer move starts from where this one stopped; an unmounted bar scrolls no more.
+      return () => stop();
     }
     const watch = new ResizeObserver(() => {
       if (tab.offsetWidth > 0) place();
     });
     watch.observe(tab);
-    return () => watch.disconnect();
+    return () => {
+      watch.disconnect();
+      stop();
+    };
   }, [index, choices]);
   return (
     <div className="tab-bar2">

@@ -1,32 +1,39 @@
+// First: the kit keeps its own reference to the frame call as it loads.
+import { endPendingWork } from './pendingWork';
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { act } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { act, cleanup } from '@testing-library/react';
+import { reduceMotion, Toast } from 'antd-mobile';
 import { afterAll, vi } from 'vitest';
 import { ToastService } from '../../src/http/ToastService';
 import { installAntdMobile, kitToastPresenter, unmountImperativeRoots } from '../../src/platform/antdRender';
 import { ConfirmDialog } from '../../src/utils/ConfirmDialog';
-import { unmountLeavingOverlays } from '../../src/utils/DialogHost';
+import { unmountOverlays } from '../../src/utils/DialogHost';
 import { CommonDialogWidget } from '../../src/widgets/CommonDialogWidget';
 
 installAntdMobile(Toast);
+// The kit's springs jump to their end: a test waits for what a dialog or sheet does, not for its
+// animation, which a busy machine stretches to seconds (the browser tests keep the motion).
+reduceMotion();
 ToastService.setPresenter(kitToastPresenter);
 // The app hands the confirm dialog in on first use; tests take it at once, so that it opens in the same tick.
 ConfirmDialog.install(CommonDialogWidget.showConfirmDialog);
 
-// A toast, dialog or sheet still open at the end of a file would close on its own timer after the
-// DOM is gone, and React would then work on a missing window: unmount them now and let React
-// finish while the window exists.
+// What a file leaves on screen (a rendered tree, a toast, dialog or sheet) would go on after the
+// DOM is gone: its frames and timers would run on a closed window and fail outside any test.
+// Unmount it all while the window exists, then end the frames and timers still pending (the
+// kit's animations among them); a frame asked for after this never runs.
 afterAll(async () => {
   vi.useRealTimers();
   // Code loaded on first use (logout's notice-queue and image-cache modules) finishes loading first.
   await vi.dynamicImportSettled();
   Toast.clear();
   act(() => {
+    cleanup();
     unmountImperativeRoots();
-    unmountLeavingOverlays();
+    unmountOverlays();
   });
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 20));
+  endPendingWork();
 });
 
 // antd-mobile's pickers and sliders capture the pointer; jsdom lacks the calls.

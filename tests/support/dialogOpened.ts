@@ -3,8 +3,8 @@ import { expect } from 'vitest';
 
 /**
  * Waits until the newest dialog has finished opening: during its opening animation the kit's
- * dialog takes no taps, so a test taps only after this, as a shipper would. A busy machine slows
- * the animation frames down, hence the long limit.
+ * dialog takes no taps, so a test taps only after this, as a shipper would. (The unit tests'
+ * springs end at once; the limit is for the drawing itself on a busy machine.)
  */
 export async function dialogOpened(): Promise<void> {
   await waitFor(

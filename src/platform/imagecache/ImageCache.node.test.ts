@@ -78,9 +78,21 @@ describe('ImageCache', () => {
       },
     };
     index = new ImageCacheIndex(counted);
-    const sizes = Object.fromEntries(Array.from({ length: 1000 }, (_, i) => [`https://img/${i}`, 1]));
-    const cache = cacheOver(fakeServer(sizes).fetcher, 1_000_000);
-    for (const url of Object.keys(sizes)) await cache.load(url);
+    const cache = cacheOver(fakeServer({}).fetcher, 1_000_000);
+    // The thousand images are put in place as the cache stores them (bytes, then row), without a
+    // thousand downloads and evictions ahead of the one call that matters.
+    for (let i = 0; i < 1000; i++) {
+      await bytes.write(`key-${i}`, new Blob([new Uint8Array(1)], { type: 'image/png' }));
+      await index.put({
+        url: `https://img/${i}`,
+        cacheKey: `key-${i}`,
+        size: 1,
+        contentType: 'image/png',
+        storedAt: clock,
+        usedAt: clock,
+      });
+    }
+    expect(await index.count()).toBe(1000);
     let deletions = 0;
     const deleteOne = bytes.delete.bind(bytes);
     bytes.delete = (key) => {

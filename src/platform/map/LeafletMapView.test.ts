@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LeafletMapController } from './LeafletMapView';
 import type { RegionChangeReason } from './MapView';
 
@@ -48,5 +48,23 @@ describe('what counts as the shipper moving the map', () => {
     map.fire('dragstart');
     controller.setCenter(HONGQIAO);
     expect(reasons).toEqual(['other']);
+  });
+});
+
+describe('a trace drawn out over frames', () => {
+  it('stops with its view: the disposed controller leaves no frame behind', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const { controller } = mapOnPage();
+      const points = [HONGQIAO, { latitude: 31.2, longitude: 121.4 }, { latitude: 31.23, longitude: 121.47 }];
+      controller.addTrace(points, {}, { durationMs: 3000, followEnd: false });
+      await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1));
+      vi.advanceTimersToNextFrame();
+      expect(vi.getTimerCount()).toBe(1);
+      controller.dispose();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

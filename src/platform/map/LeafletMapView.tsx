@@ -95,6 +95,8 @@ export class LeafletMapController implements MapController {
   private markerTap?: (marker: MapMarker) => void;
   /** The centre that an animated move is heading for, until it ends. */
   private movingTo?: L.LatLng;
+  /** Traces still being drawn out; they stop with the view. */
+  private readonly drawing = new Set<LeafletTrace>();
 
   constructor(readonly map: L.Map) {
     // A region change is the user's only when the shipper dragged or zoomed: a drag, the wheel,
@@ -180,7 +182,9 @@ export class LeafletMapController implements MapController {
     trace.stop = () => {
       stopped = true;
       cancelAnimationFrame(frame);
+      this.drawing.delete(trace);
     };
+    this.drawing.add(trace);
     // The line is drawn from the points the screen can show; a long track is thinned off this thread.
     void drawablePoints(points).then((shown) => {
       if (stopped) return;
@@ -207,10 +211,16 @@ export class LeafletMapController implements MapController {
         // The camera follows the drawn end; a browser map cannot turn with the track.
         if (animation.followEnd) this.map.panTo(toLeaflet(progress.end), { animate: false });
         if (fraction < 1) frame = requestAnimationFrame(step);
+        else this.drawing.delete(trace);
       };
       frame = requestAnimationFrame(step);
     });
     return trace;
+  }
+
+  /** The view is going: every trace still being drawn stops. */
+  dispose(): void {
+    for (const trace of [...this.drawing]) trace.stop();
   }
 
   removePolyline(line: MapPolyline): void {
@@ -317,6 +327,7 @@ export function MapView({ options, height, onCreated }: MapViewProps) {
     if (initial.gesturesEnabled === false) controller.updateOptions({ gesturesEnabled: false });
     latest.current.onCreated(controller);
     return () => {
+      controller.dispose();
       map.remove();
     };
   }, []);

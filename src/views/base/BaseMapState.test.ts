@@ -149,7 +149,7 @@ describe('BaseMapState', () => {
   });
 
   it('a route of many stops gets its markers over frames; a new drawing ends the old one', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     try {
       const state = openMapPage();
       const map = new FakeMap();
@@ -167,6 +167,31 @@ describe('BaseMapState', () => {
       for (let i = 0; i < 5; i++) vi.advanceTimersToNextFrame();
       expect(map.markers).toHaveLength(62);
       expect(map.markers.filter((m) => m.icon === MapImages.approach && m.position.longitude === 120)).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, (state: BaseMapState) => void]>([
+    ['the page goes', (state) => state.dispose()],
+    ['another page covers it', (state) => state.didPushNext()],
+    ['a new map view comes', (state) => state.onBMFMapCreated(new FakeMap())],
+  ])('the markers still to come stop when %s: no frame is left', (_when, leave) => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const state = openMapPage();
+      const map = new FakeMap();
+      state.onBMFMapCreated(map);
+      state.startPoint = at(30, 120);
+      state.endPoint = at(31, 121);
+      state.wayPoints = Array.from({ length: 200 }, (_, i) => at(30 + i / 1000, 120));
+      state.addMarks();
+      vi.advanceTimersToNextFrame();
+      const drawn = map.markers.length;
+      leave(state);
+      expect(vi.getTimerCount()).toBe(0);
+      vi.advanceTimersToNextFrame();
+      expect(map.markers).toHaveLength(drawn);
     } finally {
       vi.useRealTimers();
     }

@@ -121,8 +121,8 @@ export class BaseMapState extends BaseState {
   private routeMarkers: MapMarker[] = [];
   /** Where the route markers on the current map stand: start, waypoints, end. */
   private markedRoute: LatLng[] = [];
-  /** Counts the drawings of the route; a later one ends the frames still adding an earlier one. */
-  private routeDrawing = 0;
+  /** The frame that adds the next stop markers of a long route; a later drawing or the page's end cancels it. */
+  private markerFrame = 0;
   private carMarker?: MapMarker;
   boundsPoints: LatLng[] = [];
   startPoint: LatLng = ORIGIN;
@@ -151,6 +151,7 @@ export class BaseMapState extends BaseState {
 
   /** A new map view exists. Overrides call this first, then add their markers again. */
   onBMFMapCreated(controller: MapController): void {
+    this.stopAddingMarkers();
     this.mapController = controller;
     controller.onMapLoaded(() => {
       console.log('mapDidLoad-地图加载完成');
@@ -186,7 +187,7 @@ export class BaseMapState extends BaseState {
     const route = [this.startPoint, ...this.wayPoints, this.endPoint];
     if (this.routeMarkers.length > 0 && samePlaces(route, this.markedRoute)) return;
     for (const marker of this.routeMarkers.splice(0)) map.removeMarker(marker);
-    const drawing = ++this.routeDrawing;
+    this.stopAddingMarkers();
     const later = this.wayPoints.slice(MARKERS_PER_FRAME);
     this.routeMarkers = addRouteMarkers(
       map,
@@ -196,13 +197,20 @@ export class BaseMapState extends BaseState {
     );
     this.markedRoute = route;
     const addFrom = (from: number) => {
-      if (drawing !== this.routeDrawing || this.mapController !== map) return;
+      this.markerFrame = 0;
       for (const position of later.slice(from, from + MARKERS_PER_FRAME)) {
         this.routeMarkers.push(map.addMarker({ position, icon: MapImages.approach }));
       }
-      if (from + MARKERS_PER_FRAME < later.length) requestAnimationFrame(() => addFrom(from + MARKERS_PER_FRAME));
+      if (from + MARKERS_PER_FRAME < later.length) {
+        this.markerFrame = requestAnimationFrame(() => addFrom(from + MARKERS_PER_FRAME));
+      }
     };
-    if (later.length > 0) requestAnimationFrame(() => addFrom(0));
+    if (later.length > 0) this.markerFrame = requestAnimationFrame(() => addFrom(0));
+  }
+
+  private stopAddingMarkers(): void {
+    if (this.markerFrame) cancelAnimationFrame(this.markerFrame);
+    this.markerFrame = 0;
   }
 
   /** The car at its latest position: the marker of the previous position goes. */
@@ -262,6 +270,7 @@ export class BaseMapState extends BaseState {
   override didPushNext(): void {
     super.didPushNext();
     // The view goes with its markers; nothing may be drawn on it while it is down.
+    this.stopAddingMarkers();
     this.mapController = undefined;
     this.userMarker = undefined;
     this.routeMarkers = [];
@@ -272,5 +281,10 @@ export class BaseMapState extends BaseState {
   override didPopNext(): void {
     super.didPopNext();
     this.setMapShown(true);
+  }
+
+  override dispose(): void {
+    this.stopAddingMarkers();
+    super.dispose();
   }
 }

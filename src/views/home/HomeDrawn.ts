@@ -19,8 +19,15 @@ export const HomeDrawn = {
   wait(limitMs = 3000): Promise<void> {
     if (drawn) return Promise.resolve();
     return new Promise((resolve) => {
-      waiting.push(resolve);
-      setTimeout(resolve, limitMs);
+      // Whichever comes first ends the other: no timer is left once the tab has drawn.
+      const timer = setTimeout(done, limitMs);
+      function done(): void {
+        clearTimeout(timer);
+        const at = waiting.indexOf(done);
+        if (at >= 0) waiting.splice(at, 1);
+        resolve();
+      }
+      waiting.push(done);
     });
   },
 };

@@ -78,9 +78,7 @@ const Amount = observer(function Amount({ state }: { state: HomePageState }) {
 export const HomePage = observer(function HomePage() {
   const state = usePageState(() => new HomePageState());
   const vehiclesShown = !state.controller.vehiclesLoading;
-  useEffect(() => {
-    if (vehiclesShown) afterFirstPaint(() => HomeDrawn.mark());
-  }, [vehiclesShown]);
+  useEffect(() => (vehiclesShown ? afterFirstPaint(() => HomeDrawn.mark()) : undefined), [vehiclesShown]);
   // The first frame holds what a shipper looks at first: the class chips and the chosen class's
   // vehicle tabs. The hidden classes, the route card and the select rows follow in the next one.
   const restBuilt = useAfterFirstPaint();

@@ -5,7 +5,7 @@ import { appNavigator, uncheckedNavigator } from '../../routers/navigation';
 import { PageRegistry } from '../../routers/PageRegistry';
 import { Routes } from '../../routers/Routes';
 import { ControllerRegistry } from '../../utils/ControllerRegistry';
-import { unmountLeavingOverlays } from '../../utils/DialogHost';
+import { unmountOverlays } from '../../utils/DialogHost';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
 import { UserController } from '../../utils/UserController';
 import { BrnMultiDataPicker } from '../../widgets/picker/BrnMultiDataPicker';
@@ -191,7 +191,7 @@ describe('home page state', () => {
     expect(opened).toHaveBeenCalledTimes(1);
     await appNavigator.handleBack();
     await Promise.all(runs);
-    unmountLeavingOverlays();
+    unmountOverlays();
   });
 
   it('the confirmation page closing clears the extra options after the current event', async () => {

@@ -65,6 +65,7 @@ export class OrderConfirmPageState extends BaseState {
 
   override onDestroy(): void {
     super.onDestroy();
+    this.controller.scrollController.stop();
     if (
       ControllerRegistry.isRegistered(OrderConfirmController) &&
       ControllerRegistry.find(OrderConfirmController) === this.controller

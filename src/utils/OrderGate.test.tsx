@@ -70,9 +70,10 @@ describe('ordering gate', () => {
   it('a tap outside closes the tip as well', async () => {
     storeUser(10);
     UserController.configAuditStateEvent();
-    await screen.findByText('温馨提示');
+    const title = await screen.findByText('温馨提示');
     await dialogOpened();
-    const mask = document.querySelector('.adm-mask') as HTMLElement;
+    // The tip's own mask: an earlier test's dialog may still be leaving the document.
+    const mask = title.closest('.adm-center-popup')?.querySelector('.adm-center-popup-mask') as HTMLElement;
     await userEvent.click(mask);
     await waitFor(() => expect(screen.queryByText('温馨提示')).toBeNull(), CLOSED);
   });

@@ -1,6 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
+import { type AddressRecord, recordText } from '../../model/AddressRecord';
 import { textOnly } from '../../model/DisplayText';
+import { doubleText } from '../../model/NumberText';
 import type { LocationFix } from '../../platform/LocationSdk';
 import { MapView } from '../../platform/map/LazyMapView';
 import { type LatLng, mapSearch, type ReverseGeoCodeResult, SEARCH_NO_ERROR } from '../../platform/map/MapSearch';
@@ -8,10 +10,8 @@ import type { MapController, MapOptions, RegionChangeReason } from '../../platfo
 import { appNavigator } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';
 import { Notifications } from '../../utils/NotificationCenter';
-import { doubleText } from '../../utils/NumberText';
 import { BASE_MAP_OPTIONS, BaseMapState } from '../base/BaseMapState';
 import { BaseState } from '../base/BaseState';
-import { type AddressRecord, recordText } from './AddressRecord';
 
 export const DEFAULT_LATITUDE = '39.9042';
 export const DEFAULT_LONGITUDE = '116.4074';

@@ -1,11 +1,11 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
+import { optionalDoubleText } from '../../model/NumberText';
 import type { LocationFix } from '../../platform/LocationSdk';
 import { type LatLng, mapSearch, type Suggestion } from '../../platform/map/MapSearch';
 import { appNavigator } from '../../routers/navigation';
 import { parameterText, type RouteParameter } from '../../routers/RouteArguments';
 import type { Routes } from '../../routers/Routes';
 import { Notifications } from '../../utils/NotificationCenter';
-import { optionalDoubleText } from '../../utils/NumberText';
 import { BaseMapState } from '../base/BaseMapState';
 import { BaseState } from '../base/BaseState';
 import type { SearchPick } from './AddressMapPickerState';

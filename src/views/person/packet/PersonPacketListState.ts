@@ -1,8 +1,8 @@
 import { FreezerBagResponse } from '../../../model/FreezerBagModel';
+import { optionalDoubleText } from '../../../model/NumberText';
 import { pageRecordsOf } from '../../../model/PageResponse';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
-import { optionalDoubleText } from '../../../utils/NumberText';
 import { ApplicationFilterController } from '../../../widgets/list/ApplicationFilterController';
 import { BaseState } from '../../base/BaseState';
 import { temperatureText } from '../../order/packet/PacketCard';

@@ -1,4 +1,4 @@
-import { type AddressRecord, recordRoomTypes, recordText } from '../address/AddressRecord';
+import { type AddressRecord, recordRoomTypes, recordText } from '../../../model/AddressRecord';
 
 /** One address point as the order requests send it: twelve texts. */
 export class AddressData {

@@ -1,6 +1,6 @@
-import { doubleText } from '../../utils/NumberText';
-import { type AddressRecord, recordText } from '../address/AddressRecord';
-import { BaseState } from '../base/BaseState';
+import { type AddressRecord, recordText } from '../../../model/AddressRecord';
+import { doubleText } from '../../../model/NumberText';
+import { BaseState } from '../../base/BaseState';
 import { AddressData } from './AddressData';
 import { AddressRowType, CustomAddress } from './CustomAddress';
 import type { HomeController } from './HomeController';

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { optionalDoubleText } from '../../utils/NumberText';
+import { optionalDoubleText } from '../../../model/NumberText';
 
 /**
  * What the draft reads of a freezer bag (the fields of the bag model): a bag of the shipper's own,

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { AddressRecord } from '../address/AddressRecord';
+import type { AddressRecord } from '../../../model/AddressRecord';
 
 /** Row kinds of the route (and the recycle-address row, which never stands among the route rows). */
 export const AddressRowType = {

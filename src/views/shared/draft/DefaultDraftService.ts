@@ -1,6 +1,6 @@
+import { HomeFirstAnswers } from '../HomeFirstAnswers';
 import { backEndDraftService as raw } from './BackEndDraftService';
 import type { DraftService } from './DraftService';
-import { HomeFirstAnswers } from './HomeFirstAnswers';
 
 /** The draft's calls; the home tab's first loads may take the answers asked for at start-up. */
 export const defaultDraftService: DraftService = {

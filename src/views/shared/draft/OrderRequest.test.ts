@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { FakeDraftService, FakeMapSearch, ownBag } from '../../../tests/support/draftFakes';
-import { ProductInfo } from '../../model/ProductInfo';
-import { MileageRequest } from '../../utils/MileageRequest';
+import { FakeDraftService, FakeMapSearch, ownBag } from '../../../../tests/support/draftFakes';
+import { ProductInfo } from '../../../model/ProductInfo';
+import { MileageRequest } from '../../../utils/MileageRequest';
 import { Bag } from './Bag';
 import { CustomAddress } from './CustomAddress';
 import { HomeController } from './HomeController';

@@ -1,6 +1,6 @@
 import { NetUtils } from '../../http/NetUtils';
 import { UserController } from '../../utils/UserController';
-import { backEndDraftService as calls } from './BackEndDraftService';
+import { backEndDraftService as calls } from './draft/BackEndDraftService';
 import type { HomeFirstRequests } from './HomeFirstRequests';
 
 /**

@@ -1,5 +1,5 @@
-import { parseJsonObject } from '../../model/JsonFields';
-import { field, jsonRecord, readRecord } from '../../model/JsonRecord';
+import { parseJsonObject } from './JsonFields';
+import { field, jsonRecord, readRecord } from './JsonRecord';
 import { UserAddressResponse } from './UserAddressResponse';
 
 const addressBookKeys = {

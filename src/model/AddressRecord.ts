@@ -1,4 +1,4 @@
-import type { LatLng } from '../../platform/map/MapSearch';
+import type { LatLng } from '../platform/map/MapSearch';
 
 /**
  * The one address map that the pickers, the order draft, the address book and saved routes

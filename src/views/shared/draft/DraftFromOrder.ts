@@ -1,12 +1,12 @@
-import { textAsReceived } from '../../model/DisplayText';
-import { isJsonObject } from '../../model/JsonFields';
+import { textAsReceived } from '../../../model/DisplayText';
+import { isJsonObject } from '../../../model/JsonFields';
 import {
   acknowledgementLabel,
   CLASS_TAB_INSULATION_TYPES,
   classTabOfInsulationType,
-} from '../../model/OrderCodeLabels';
-import { AcknowledgementType, InsulationType } from '../../model/OrderCodes';
-import { ProductInfo } from '../../model/ProductInfo';
+} from '../../../model/OrderCodeLabels';
+import { AcknowledgementType, InsulationType } from '../../../model/OrderCodes';
+import { ProductInfo } from '../../../model/ProductInfo';
 import type { OrderDetailFields } from './OrderDetailFields';
 
 /** `InsulationType` → class tab; an unknown class counts as ordinary. */

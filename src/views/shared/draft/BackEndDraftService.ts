@@ -1,6 +1,6 @@
-import { callOutcome } from '../../api/CallOutcome';
-import { DataUtils } from '../../api/DataUtils';
-import { OrderDataUtils } from '../../api/OrderDataUtils';
+import { callOutcome } from '../../../api/CallOutcome';
+import { DataUtils } from '../../../api/DataUtils';
+import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import type { DraftService } from './DraftService';
 
 /** The draft's calls through the app's back-end wrappers, each sent when it is made. */

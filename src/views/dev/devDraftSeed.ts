@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
-import { appNavigator } from '../../../routers/navigation';
-import { Routes } from '../../../routers/Routes';
-import { ControllerRegistry } from '../../../utils/ControllerRegistry';
-import type { AddressRecord } from '../../address/AddressRecord';
-import { CustomAddress } from '../../home/CustomAddress';
-import { HomeController } from '../../home/HomeController';
+import type { AddressRecord } from '../../model/AddressRecord';
+import { appNavigator } from '../../routers/navigation';
+import { Routes } from '../../routers/Routes';
+import { ControllerRegistry } from '../../utils/ControllerRegistry';
+import { CustomAddress } from '../shared/draft/CustomAddress';
+import { HomeController } from '../shared/draft/HomeController';
 
 /** A draft as the home screen would leave it: route, vehicle and, optionally, own bags chosen. */
 export interface DraftSeed {

@@ -1,6 +1,6 @@
-import { field, jsonRecord, readRecord } from '../../model/JsonRecord';
-import { doubleText } from '../../utils/NumberText';
 import type { AddressRecord } from './AddressRecord';
+import { field, jsonRecord, readRecord } from './JsonRecord';
+import { doubleText } from './NumberText';
 
 // A missing key (or null) reads as its default; a value of another type fails the whole book.
 const text = () => field.text({ missing: '' });

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetUtils } from '../../http/NetUtils';
-import { HomeController } from './HomeController';
+import { HomePageState } from '../home/HomePageState';
+import { HomeController } from './draft/HomeController';
 import { HomeFirstAnswers } from './HomeFirstAnswers';
-import { HomePageState } from './HomePageState';
 
 /** Every request the HTTP layer is asked to send, by path; none is answered. */
 function recordRequests(): string[] {

@@ -1,10 +1,10 @@
 import { action, makeObservable } from 'mobx';
-import { isJsonObject } from '../../model/JsonFields';
-import type { LatLng } from '../../platform/map/MapSearch';
-import { DistanceUtil, type RouteSearch } from '../../utils/DistanceUtil';
-import type { MileageRequest } from '../../utils/MileageRequest';
-import { doubleText } from '../../utils/NumberText';
-import { recordPosition } from '../address/AddressRecord';
+import { recordPosition } from '../../../model/AddressRecord';
+import { isJsonObject } from '../../../model/JsonFields';
+import { doubleText } from '../../../model/NumberText';
+import type { LatLng } from '../../../platform/map/MapSearch';
+import { DistanceUtil, type RouteSearch } from '../../../utils/DistanceUtil';
+import type { MileageRequest } from '../../../utils/MileageRequest';
 import type { DraftService } from './DraftService';
 import type { HomeController } from './HomeController';
 import { homePriceRequest } from './OrderRequest';

@@ -1,8 +1,8 @@
-import { type JsonObject, objectElement } from '../../../model/JsonFields';
-import { field, jsonRecord, readRecord } from '../../../model/JsonRecord';
-import type { InvoiceCheckType, InvoiceStatus, OrderStatus, OrderSubStatus } from '../../../model/OrderCodes';
-import { Info, VehicleInfoResponse } from '../../../model/OrderDetailModel';
-import { PageResponse, pageRecordsOf } from '../../../model/PageResponse';
+import { type JsonObject, objectElement } from './JsonFields';
+import { field, jsonRecord, readRecord } from './JsonRecord';
+import type { InvoiceCheckType, InvoiceStatus, OrderStatus, OrderSubStatus } from './OrderCodes';
+import { Info, VehicleInfoResponse } from './OrderDetailModel';
+import { PageResponse, pageRecordsOf } from './PageResponse';
 
 const orderRecordKeys = {
   payAmount: field.text(),

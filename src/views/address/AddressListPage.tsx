@@ -68,7 +68,7 @@ export const AddressListPage = observer(function AddressListPage() {
           <AddressCard key={`${entry.userAddressId}-${index}`} entry={entry} state={state} />
         ))}
       </div>
-      {CommonWidget.getBottomConfirmButton('添加地址', () => void state.add())}
+      {CommonWidget.getBottomConfirmButton('添加地址', () => state.add())}
     </div>
   );
 });

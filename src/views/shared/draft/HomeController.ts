@@ -1,4 +1,4 @@
-import { computed, makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
+import { computed, makeAutoObservable, observableRef, reaction } from 'mobx';
 import { textAsReceived } from '../../../model/DisplayText';
 import { isJsonObject } from '../../../model/JsonFields';
 import { type MyAddressBookModel, myAddressBookModelFromJson } from '../../../model/MyAddressBookModel';
@@ -11,6 +11,7 @@ import { Routes } from '../../../routers/Routes';
 import type { RouteSearch } from '../../../utils/DistanceUtil';
 import type { MileageRequest } from '../../../utils/MileageRequest';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
+import { oneAtATime } from '../../../utils/OneAtATime';
 import { SharedRun } from '../../../utils/SharedRun';
 import { Choice } from '../../../widgets/Choice';
 import { BaseState, type PageSelf } from '../../base/BaseState';
@@ -119,8 +120,11 @@ export class HomeController {
   private pendingOrderBags: readonly FreezerBagFields[] | undefined;
   /** Bags of the loaded order that no bag row stands for (platform bags, as no type rows are loaded). */
   private unmarkedOrderBags: readonly FreezerBagFields[] = [];
-  /** A saved route is being stored; a second save waits for its answer. */
-  savingPath = false;
+  /**
+   * The saving of a saved route: one at a time, since a second tap while the first is under way
+   * would store the route twice.
+   */
+  private readonly pathSave = oneAtATime((id: string, editor: PageSelf) => this.storePath(id, editor));
   /**
    * The draft's order creation: one at a time whichever confirmation screen asks, since the
    * draft outlives each screen that confirms it.
@@ -132,9 +136,11 @@ export class HomeController {
     this.pricing = new DraftPricing(this, this.service, options.search);
     makeAutoObservable<
       this,
-      'service' | 'pricing' | 'stopWatchers' | 'vehicleNames' | 'pendingOrderBags' | 'unmarkedOrderBags'
+      'service' | 'pricing' | 'stopWatchers' | 'vehicleNames' | 'pendingOrderBags' | 'unmarkedOrderBags' | 'pathSave'
     >(this, {
       orderCreation: false,
+      pathSave: false,
+      savingPath: false,
       service: false,
       pricing: false,
       stopWatchers: false,
@@ -439,21 +445,21 @@ export class HomeController {
    * with true. An answer that comes once the editor is gone still tells the lists, nothing more.
    */
   async addPath(id: string, editor: PageSelf): Promise<boolean> {
-    // One save at a time: a second tap while the first is under way would store the route twice.
-    if (this.savingPath) return false;
+    return (await this.pathSave(id, editor)) ?? false;
+  }
+
+  /** A saved route is being stored. */
+  get savingPath(): boolean {
+    return this.pathSave.running;
+  }
+
+  private async storePath(id: string, editor: PageSelf): Promise<boolean> {
     // The vehicle is the draft's own; products, vehicle and bags are not required.
     if (!this.buildPoints(true)) return false;
     const request = savedRouteRequest(this, id);
     console.log('addPath:', JSON.stringify(request));
-    this.savingPath = true;
-    let saved: boolean;
-    try {
-      saved = id === '0' ? await this.service.createReuseOrder(request) : await this.service.editReuseOrder(request);
-    } finally {
-      runInAction(() => {
-        this.savingPath = false;
-      });
-    }
+    const saved =
+      id === '0' ? await this.service.createReuseOrder(request) : await this.service.editReuseOrder(request);
     if (!saved) {
       if (editor.isInStack) BaseState.showToast('请求参数错误');
       return false;

@@ -1,17 +1,16 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { ReactNode } from 'react';
 import { type AddressRecord, recordText } from '../../model/AddressRecord';
 import { textOnly } from '../../model/DisplayText';
 import { doubleText } from '../../model/NumberText';
 import type { LocationFix } from '../../platform/LocationSdk';
-import { MapView } from '../../platform/map/LazyMapView';
 import { type LatLng, mapSearch, type ReverseGeoCodeResult, SEARCH_NO_ERROR } from '../../platform/map/MapSearch';
 import type { MapController, MapOptions, RegionChangeReason } from '../../platform/map/MapView';
 import { appNavigator } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';
 import { Notifications } from '../../utils/NotificationCenter';
-import { BASE_MAP_OPTIONS, BaseMapState } from '../base/BaseMapState';
+import { BaseMapState } from '../base/BaseMapState';
 import { BaseState } from '../base/BaseState';
+import { BASE_MAP_OPTIONS } from '../base/MapDrawing';
 
 export const DEFAULT_LATITUDE = '39.9042';
 export const DEFAULT_LONGITUDE = '116.4074';
@@ -99,10 +98,6 @@ export abstract class AddressMapPickerState extends BaseState {
 
   mapOptions(): MapOptions {
     return { center: this.selectedPoint, zoomLevel: 18, showZoomControl: true, gesturesEnabled: true };
-  }
-
-  generateMap(height: string): ReactNode {
-    return <MapView height={height} options={this.mapOptions()} onCreated={(c) => this.onBMFMapCreated(c)} />;
   }
 
   onBMFMapCreated(controller: MapController): void {

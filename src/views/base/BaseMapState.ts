@@ -1,34 +1,11 @@
-import { action, makeObservable, observable } from 'mobx';
-import type { ReactNode } from 'react';
 import { LocationUtil } from '../../channel/LocationUtil';
 import type { LocationFix } from '../../platform/LocationSdk';
-import { MapView } from '../../platform/map/LazyMapView';
 import type { LatLng } from '../../platform/map/MapSearch';
-import type { MapController, MapMarker, MapOptions } from '../../platform/map/MapView';
+import type { MapController, MapMarker } from '../../platform/map/MapView';
 import { Notifications } from '../../utils/NotificationCenter';
 import { UtilTool } from '../../utils/UtilTool';
-import { BaseState } from './BaseState';
-
-export const MapImages = {
-  start: 'assets/images/map_start_point.svg',
-  approach: 'assets/images/map_approach_point.svg',
-  end: 'assets/images/map_end_point.svg',
-  car: 'assets/images/car_map_icon.svg',
-  location: 'assets/images/map_center_location_ico.svg',
-  /** A point of the GPS track chosen from its list. */
-  trackPoint: 'assets/images/map_location_icon.svg',
-} as const;
-
-/** Standard map, no zoom buttons, every gesture on. */
-export const BASE_MAP_OPTIONS: MapOptions = { showZoomControl: false, gesturesEnabled: true };
-
-/** Stop markers put on the map in one frame. */
-export const MARKERS_PER_FRAME = 40;
-
-/** The margin left around the fitted route, in design units on each side. */
-export const BOUNDS_MARGIN_DU = 400;
-
-const ORIGIN: LatLng = { latitude: 0, longitude: 0 };
+import { addRouteMarkers, cornersOf, MARKERS_PER_FRAME, MapImages } from './MapDrawing';
+import { MapPageState } from './MapPageState';
 
 /** How the map pages get one location fix; the fix itself arrives as the location event. */
 export interface LocationStarter {
@@ -37,67 +14,14 @@ export interface LocationStarter {
   startLocation(): void | Promise<void>;
 }
 
-/** A point that was never set (0, 0), or one without numbers, is no place on the map. */
-export function isPlace(point: LatLng): boolean {
-  return (
-    Number.isFinite(point.latitude) &&
-    Number.isFinite(point.longitude) &&
-    !(point.latitude === 0 && point.longitude === 0)
-  );
-}
+const ORIGIN: LatLng = { latitude: 0, longitude: 0 };
 
 function coordinate(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-/** Design units in logical pixels on this screen (the app is at most 480 wide). */
-function designUnits(n: number): number {
-  const width = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth || 375, 480);
-  return (n * width) / 750;
-}
-
-export interface Corners {
-  northeast: LatLng;
-  southwest: LatLng;
-}
-
-/**
- * The corners of the box around the points. Points that were never set are left out, so a
- * missing point never stretches the box to (0, 0); with no place at all there is no box.
- */
-export function cornersOf(points: readonly LatLng[]): Corners | undefined {
-  const places = points.filter(isPlace);
-  if (places.length === 0) return undefined;
-  const lats = places.map((p) => p.latitude);
-  const lngs = places.map((p) => p.longitude);
-  return {
-    northeast: { latitude: Math.max(...lats), longitude: Math.max(...lngs) },
-    southwest: { latitude: Math.min(...lats), longitude: Math.min(...lngs) },
-  };
-}
-
-/** Fits the map to the box, leaving the route margin free on each side. */
-export function fitWithMargin(map: MapController, southwest: LatLng, northeast: LatLng): void {
-  const margin = designUnits(BOUNDS_MARGIN_DU);
-  map.fitBounds(southwest, northeast, { top: margin, right: margin, bottom: margin, left: margin });
-}
-
 function samePlaces(a: readonly LatLng[], b: readonly LatLng[]): boolean {
   return a.length === b.length && a.every((p, i) => p.latitude === b[i].latitude && p.longitude === b[i].longitude);
-}
-
-/** The start, waypoint and end markers of a route. */
-export function addRouteMarkers(
-  map: MapController,
-  start: LatLng,
-  wayPoints: readonly LatLng[],
-  end: LatLng,
-): MapMarker[] {
-  return [
-    map.addMarker({ position: start, icon: MapImages.start }),
-    ...wayPoints.map((point) => map.addMarker({ position: point, icon: MapImages.approach })),
-    map.addMarker({ position: end, icon: MapImages.end }),
-  ];
 }
 
 /**
@@ -105,15 +29,13 @@ export function addRouteMarkers(
  * the user's own position from the location event, and the fitting of the map to the route.
  * The map view is taken down while another page covers this one and built anew on return.
  */
-export class BaseMapState extends BaseState {
+export class BaseMapState extends MapPageState {
   /** How fixes are asked for: the permission gate, then one fix of the location service. */
   static locationStarter: LocationStarter = {
     checkPermission: (kind, onGranted, options) => UtilTool.checkPermission(kind, onGranted, options),
     startLocation: () => LocationUtil.startLocation(),
   };
 
-  mapShown = true;
-  mapController?: MapController;
   /** The user's last fix, kept while no map exists so the next map shows it. */
   userPosition?: LatLng;
   userMarker?: MapMarker;
@@ -124,39 +46,18 @@ export class BaseMapState extends BaseState {
   /** The frame that adds the next stop markers of a long route; a later drawing or the page's end cancels it. */
   private markerFrame = 0;
   private carMarker?: MapMarker;
-  boundsPoints: LatLng[] = [];
-  startPoint: LatLng = ORIGIN;
-  wayPoints: LatLng[] = [];
-  endPoint: LatLng = ORIGIN;
   carPoint: LatLng = ORIGIN;
   devicePoint: LatLng = ORIGIN;
-  northeast?: LatLng;
-  southwest?: LatLng;
-
-  constructor(pageName: string) {
-    super(pageName);
-    makeObservable<BaseMapState, 'setMapShown'>(this, { mapShown: observable, setMapShown: action });
-  }
 
   override initState(): void {
     super.initState();
     this.observe(Notifications.changeLocation, (fix) => this.onLocation(fix));
   }
 
-  /** The map view over the full width; an empty box while the map is not shown. */
-  generateMap(height: string): ReactNode {
-    if (!this.mapShown) return <div style={{ width: 0, height: 0 }} />;
-    return <MapView height={height} options={BASE_MAP_OPTIONS} onCreated={(c) => this.onBMFMapCreated(c)} />;
-  }
-
   /** A new map view exists. Overrides call this first, then add their markers again. */
-  onBMFMapCreated(controller: MapController): void {
+  override onBMFMapCreated(controller: MapController): void {
     this.stopAddingMarkers();
-    this.mapController = controller;
-    controller.onMapLoaded(() => {
-      console.log('mapDidLoad-地图加载完成');
-      controller.updateOptions(BASE_MAP_OPTIONS);
-    });
+    super.onBMFMapCreated(controller);
     // A fix that came while there was no map is shown now.
     if (this.userPosition) {
       this.userMarker = controller.addMarker({ position: this.userPosition, icon: MapImages.location });
@@ -234,7 +135,7 @@ export class BaseMapState extends BaseState {
    * were never set are left out, so an early fix or a missing point never stretches the box to
    * (0, 0); with no point at all the corners stay as they were.
    */
-  calBounds(): void {
+  override calBounds(): void {
     this.boundsPoints = [...this.wayPoints, this.startPoint, this.endPoint];
     if (this.userPosition) this.boundsPoints.push(this.userPosition);
     const corners = cornersOf(this.boundsPoints);
@@ -243,11 +144,6 @@ export class BaseMapState extends BaseState {
     this.southwest = corners.southwest;
     console.log(`东北角坐标: (${corners.northeast.latitude}, ${corners.northeast.longitude})`);
     console.log(`西南角坐标: (${corners.southwest.latitude}, ${corners.southwest.longitude})`);
-  }
-
-  setVisibleBounds(): void {
-    if (!this.mapController || !this.northeast || !this.southwest) return;
-    fitWithMargin(this.mapController, this.southwest, this.northeast);
   }
 
   /** The location event: the user marker moves to the fix and the map is fitted again. */
@@ -263,24 +159,12 @@ export class BaseMapState extends BaseState {
     this.setVisibleBounds();
   }
 
-  private setMapShown(shown: boolean): void {
-    this.mapShown = shown;
-  }
-
-  override didPushNext(): void {
-    super.didPushNext();
-    // The view goes with its markers; nothing may be drawn on it while it is down.
+  protected override takeDownMap(): void {
+    // Nothing may be drawn on the view while it is down.
     this.stopAddingMarkers();
-    this.mapController = undefined;
     this.userMarker = undefined;
     this.routeMarkers = [];
     this.carMarker = undefined;
-    this.setMapShown(false);
-  }
-
-  override didPopNext(): void {
-    super.didPopNext();
-    this.setMapShown(true);
   }
 
   override dispose(): void {

@@ -15,7 +15,7 @@ import { MoreCarState, moreVehicleRecords } from './home/MoreCarPageState';
 import { contentOf, messageRecordsOf, messageText } from './message/MessageContent';
 import { invoiceButtons } from './order/bill/InvoiceButtons';
 import { timeChange } from './order/travel/OrderTravelTablePageState';
-import { freezerBagRecordsOf } from './person/packet/PersonPacketListState';
+import { freezerBagRecordsOf } from './person/packet/PersonPacketListPageState';
 import { cardRecordsOf } from './person/wallet/PersonWithdrawalPageState';
 import { walletResultLines } from './person/wallet/WalletTexts';
 

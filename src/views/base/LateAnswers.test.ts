@@ -34,7 +34,7 @@ import { OrderDetailPageState } from '../order/detail/OrderDetailPageState';
 import { OrderEvaluatePageState } from '../order/evaluate/OrderEvaluatePageState';
 import { OrderListPageState } from '../order/list/OrderListPageState';
 import { OrderPayPageState } from '../order/order_pay/OrderPayPageState';
-import { orderTemperatureTwin, TemperatureTableState } from '../order/temperature/TemperatureTableState';
+import { orderTemperatureTwin, TemperatureTablePageState } from '../order/temperature/TemperatureTablePageState';
 import { PersonMonthlyAccountPageState } from '../person/monthly/PersonMonthlyAccountPageState';
 import { PersonPathAddByOrderPageState } from '../person/path/PersonPathAddByOrderPageState';
 import { PersonPathDetailPageState } from '../person/path/PersonPathDetailPageState';
@@ -325,7 +325,7 @@ const CASES: LateCase[] = [
       const twin = { ...orderTemperatureTwin, getPrintPdf: () => held.promise };
       const state = attachPage(
         Routes.orderTemperatureTablePage,
-        new TemperatureTableState(
+        new TemperatureTablePageState(
           twin,
           { orderId: 'o-1' },
           { pickTime: async () => undefined, showMailDialog: async () => {} },

@@ -24,9 +24,9 @@ import { OrderBillPageState } from '../order/bill/OrderBillPageState';
 import { OrderCancelPageState } from '../order/cancel/OrderCancelPageState';
 import { OrderEvaluatePageState } from '../order/evaluate/OrderEvaluatePageState';
 import { showMailDialog } from '../order/temperature/TemperatureDialogs';
-import { orderTemperatureTwin, TemperatureTableState } from '../order/temperature/TemperatureTableState';
+import { orderTemperatureTwin, TemperatureTablePageState } from '../order/temperature/TemperatureTablePageState';
 import { PersonMonthlyAccountPageState } from '../person/monthly/PersonMonthlyAccountPageState';
-import { PersonPacketListState } from '../person/monthly/PersonPacketListState';
+import { PersonMonthlyStatementPageState } from '../person/monthly/PersonMonthlyStatementPageState';
 import { PersonPathPageState } from '../person/path/PersonPathPageState';
 import { ResetPayPwdPageState } from '../person/ResetPayPwdPageState';
 import { ServiceRequestFormState } from '../person/ServiceRequestFormState';
@@ -207,7 +207,7 @@ const CASES: SubmitCase[] = [
     name: 'statement mail',
     dialogs: 1,
     open: () => {
-      const state = attachPage(Routes.personMonthlyStatementPage, new PersonPacketListState());
+      const state = attachPage(Routes.personMonthlyStatementPage, new PersonMonthlyStatementPageState());
       state.emailController.setText('a@b.c');
       const record = StatementRecord.fromJson({ monthBalanceStatementId: 's-1' });
       if (!record) throw new Error('no record');
@@ -224,7 +224,7 @@ const CASES: SubmitCase[] = [
     open: async () => {
       const state = attachPage(
         Routes.orderTemperatureTablePage,
-        new TemperatureTableState(
+        new TemperatureTablePageState(
           orderTemperatureTwin,
           { orderId: 'o-1' },
           { pickTime: async () => undefined, showMailDialog },

@@ -38,7 +38,7 @@ function numberOr(text: string, fallback: number): number {
 }
 
 /** The address search: suggestions for a keyword, with their distance from the shipper. */
-export class AddressSearchState extends BaseState {
+export class AddressSearchPageState extends BaseState {
   suggestions: Suggestion[] = [];
   readonly city: string;
   user: LatLng;
@@ -90,6 +90,6 @@ export class AddressSearchState extends BaseState {
   }
 
   choose(suggestion: Suggestion): void {
-    appNavigator.pop(AddressSearchState.pickOf(suggestion));
+    appNavigator.pop(AddressSearchPageState.pickOf(suggestion));
   }
 }

@@ -23,7 +23,7 @@ export function bagCapacityText(bag: FreezerBagResponse): string {
 export const freezerBagRecordsOf = pageRecordsOf('FreezerBagResponse', FreezerBagResponse.fromJson);
 
 /** "/person-packet-list-page": the freezer bags that belong to the shipper. */
-export class PersonPacketListState extends BaseState {
+export class PersonPacketListPageState extends BaseState {
   readonly filterController = new ApplicationFilterController();
 
   constructor() {

@@ -6,8 +6,8 @@ import {
   bagCapacityText,
   bagTemperatureText,
   freezerBagRecordsOf,
-  PersonPacketListState,
-} from './PersonPacketListState';
+  PersonPacketListPageState,
+} from './PersonPacketListPageState';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -35,7 +35,7 @@ describe("the shipper's bag cards", () => {
   it('opens the bag with the bag only, no order id', () => {
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     const bag = FreezerBagResponse.fromJson({ freezerBagId: 'fb-7001' });
-    new PersonPacketListState().open(bag);
+    new PersonPacketListPageState().open(bag);
     expect(push).toHaveBeenCalledWith(Routes.orderPacketDetailPage, { arguments: { data: bag } });
   });
 });

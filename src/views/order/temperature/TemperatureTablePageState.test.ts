@@ -20,9 +20,9 @@ import {
   orderTemperatureTwin,
   packetTemperatureTwin,
   type TemperatureDialogs,
-  TemperatureTableState,
+  TemperatureTablePageState,
   type TemperatureTwin,
-} from './TemperatureTableState';
+} from './TemperatureTablePageState';
 
 const NOW = new Date(2026, 11, 21, 22, 0, 5);
 const RANGE = { startTime: '2026-12-18 22:00:05', endTime: '2026-12-21 22:00:05' };
@@ -41,7 +41,12 @@ function fakeDialogs(picked?: Date) {
 
 /** A table opened with the arguments, its list bound as the page binds it. */
 function open(twin: TemperatureTwin, args: unknown, dialogs = fakeDialogs().dialogs) {
-  const state = new TemperatureTableState(twin, args as RouteArgument<TemperatureTwin['route']>, dialogs, () => NOW);
+  const state = new TemperatureTablePageState(
+    twin,
+    args as RouteArgument<TemperatureTwin['route']>,
+    dialogs,
+    () => NOW,
+  );
   state.initState();
   const list = new ApplicationListState<TemperatureReading>({
     controller: state.filter,

@@ -89,7 +89,7 @@ const lazyDialogs: TemperatureDialogs = {
  * A temperature table: the readings of an order ("orderId" given) or of a time range ("orderId"
  * empty), printed as a PDF or mailed by the back end. The mode is fixed when the page opens.
  */
-export class TemperatureTableState extends BaseState implements MailForm {
+export class TemperatureTablePageState extends BaseState implements MailForm {
   orderId = '';
   bagId = '';
   startTime = '';

@@ -10,7 +10,7 @@ import { ApplicationFilterController } from '../../../widgets/list/ApplicationFi
 import { TextController } from '../../../widgets/TextController';
 import { BaseState } from '../../base/BaseState';
 
-/** Unique on the event bus: the shipper's freezer-bag list has a state of the same class name. */
+/** Unique on the event bus. */
 export const STATEMENT_PAGE_NAME = '_PersonMonthlyStatementPageState';
 
 /** "共1240.00元，3张订单". */
@@ -19,7 +19,7 @@ export function statementSummary(record: StatementRecord): string {
 }
 
 /** "/person-monthly-statement-page": the monthly statements, sent by e-mail or opened. */
-export class PersonPacketListState extends BaseState {
+export class PersonMonthlyStatementPageState extends BaseState {
   readonly filterController = new ApplicationFilterController();
   /** One address field for every opening of the e-mail dialog on this page. */
   readonly emailController = new TextController();

@@ -1,23 +1,26 @@
+// The readers under the list pages: the text readers never throw on what a back end that went
+// wrong may send, and each paged list's reader keeps the good records beside a malformed one.
+// The pages themselves beside such records: ListPageRecords.test.tsx.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { balanceRecordsOf } from '../model/BalanceRecord';
-import { bankCardRecordsOf } from '../model/BankCardRecord';
-import { text } from '../model/DisplayText';
-import { gpsRecordsOf } from '../model/GpsRecord';
-import { invoiceRecordsOf } from '../model/InvoiceRecord';
-import { orderRecordsOf } from '../model/OrderRecord';
-import { statementRecordsOf } from '../model/StatementRecord';
-import { temperatureReadingsOf } from '../model/TemperatureReading';
-import { CollectResult } from '../platform/FaceCollectPlugin';
-import { Choice } from '../widgets/Choice';
-import { BrnCardRowDelegate } from '../widgets/picker/BrnCardRowDelegate';
-import { BrnRowModelDelegate } from '../widgets/picker/BrnRowModelDelegate';
-import { MoreCarState, moreVehicleRecords } from './home/MoreCarPageState';
-import { contentOf, messageRecordsOf, messageText } from './message/MessageContent';
-import { invoiceButtons } from './order/bill/InvoiceButtons';
-import { timeChange } from './order/travel/OrderTravelTablePageState';
-import { freezerBagRecordsOf } from './person/packet/PersonPacketListPageState';
-import { cardRecordsOf } from './person/wallet/PersonWithdrawalPageState';
-import { walletResultLines } from './person/wallet/WalletTexts';
+import { balanceRecordsOf } from '../../src/model/BalanceRecord';
+import { bankCardRecordsOf } from '../../src/model/BankCardRecord';
+import { text } from '../../src/model/DisplayText';
+import { gpsRecordsOf } from '../../src/model/GpsRecord';
+import { invoiceRecordsOf } from '../../src/model/InvoiceRecord';
+import { orderRecordsOf } from '../../src/model/OrderRecord';
+import { statementRecordsOf } from '../../src/model/StatementRecord';
+import { temperatureReadingsOf } from '../../src/model/TemperatureReading';
+import { CollectResult } from '../../src/platform/FaceCollectPlugin';
+import { MoreCarState, moreVehicleRecords } from '../../src/views/home/MoreCarPageState';
+import { contentOf, messageRecordsOf, messageText } from '../../src/views/message/MessageContent';
+import { invoiceButtons } from '../../src/views/order/bill/InvoiceButtons';
+import { timeChange } from '../../src/views/order/travel/OrderTravelTablePageState';
+import { freezerBagRecordsOf } from '../../src/views/person/packet/PersonPacketListPageState';
+import { cardRecordsOf } from '../../src/views/person/wallet/PersonWithdrawalPageState';
+import { walletResultLines } from '../../src/views/person/wallet/WalletTexts';
+import { Choice } from '../../src/widgets/Choice';
+import { BrnCardRowDelegate } from '../../src/widgets/picker/BrnCardRowDelegate';
+import { BrnRowModelDelegate } from '../../src/widgets/picker/BrnRowModelDelegate';
 
 /** What a back end that went wrong may put where a record or a member belongs. */
 const MALFORMED: [string, unknown][] = [

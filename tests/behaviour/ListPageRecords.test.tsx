@@ -1,27 +1,33 @@
+// Bad records on the paged list pages (order list, bills, messages, vehicles, track, …): a page
+// given a null record, or a record with one member that cannot be shown, keeps showing the good
+// records beside it and does not fall into its error boundary.
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { PointerEventsCheckLevel, userEvent as ue } from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrderDataUtils } from '../api/OrderDataUtils';
-import { type NetResponse, NetUtils } from '../http/NetUtils';
-import { gpsTrackOf } from '../model/GpsTrack';
-import type { AppRoute } from '../routers/AppNavigator';
-import { PageErrorBoundary } from '../routers/PageErrorBoundary';
-import { RouteContext } from '../routers/RouteContext';
-import { Routes } from '../routers/Routes';
-import { MoreCarPage } from './home/MoreCarPage';
-import { MessagePage } from './message/MessagePage';
-import { OrderBillListPage } from './order/bill/OrderBillListPage';
-import { OrderListPage } from './order/list/OrderListPage';
-import { OrderPacketTablePage, OrderTemperatureTablePage } from './order/temperature/TemperatureTablePage';
-import { OrderTravelTablePage } from './order/travel/OrderTravelTablePage';
-import { PersonMonthlyStatementOrderListPage } from './person/monthly/PersonMonthlyStatementOrderListPage';
-import { PersonMonthlyStatementPage } from './person/monthly/PersonMonthlyStatementPage';
-import { PersonPacketListPage } from './person/packet/PersonPacketListPage';
-import { PersonPathAddByOrderPage } from './person/path/PersonPathAddByOrderPage';
-import { PersonPathPage } from './person/path/PersonPathPage';
-import { PersonBalanceListPage } from './person/wallet/PersonBalanceListPage';
-import { PersonBankPage } from './person/wallet/PersonBankPage';
+import { OrderDataUtils } from '../../src/api/OrderDataUtils';
+import { type NetResponse, NetUtils } from '../../src/http/NetUtils';
+import { gpsTrackOf } from '../../src/model/GpsTrack';
+import type { AppRoute } from '../../src/routers/AppNavigator';
+import { PageErrorBoundary } from '../../src/routers/PageErrorBoundary';
+import { RouteContext } from '../../src/routers/RouteContext';
+import { Routes } from '../../src/routers/Routes';
+import { MoreCarPage } from '../../src/views/home/MoreCarPage';
+import { MessagePage } from '../../src/views/message/MessagePage';
+import { OrderBillListPage } from '../../src/views/order/bill/OrderBillListPage';
+import { OrderListPage } from '../../src/views/order/list/OrderListPage';
+import {
+  OrderPacketTablePage,
+  OrderTemperatureTablePage,
+} from '../../src/views/order/temperature/TemperatureTablePage';
+import { OrderTravelTablePage } from '../../src/views/order/travel/OrderTravelTablePage';
+import { PersonMonthlyStatementOrderListPage } from '../../src/views/person/monthly/PersonMonthlyStatementOrderListPage';
+import { PersonMonthlyStatementPage } from '../../src/views/person/monthly/PersonMonthlyStatementPage';
+import { PersonPacketListPage } from '../../src/views/person/packet/PersonPacketListPage';
+import { PersonPathAddByOrderPage } from '../../src/views/person/path/PersonPathAddByOrderPage';
+import { PersonPathPage } from '../../src/views/person/path/PersonPathPage';
+import { PersonBalanceListPage } from '../../src/views/person/wallet/PersonBalanceListPage';
+import { PersonBankPage } from '../../src/views/person/wallet/PersonBankPage';
 
 const userEvent = ue.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 const ok = (body: unknown) => ({ status: 200, data: body, headers: {} }) as unknown as NetResponse;
@@ -199,7 +205,7 @@ function renderPage(page: ListPage): void {
 // The map's code is here before the first page opens: a page then waits for its own work, not
 // for a busy machine to load and transform the map library.
 beforeAll(async () => {
-  await import('../platform/map/LeafletMapView');
+  await import('../../src/platform/map/LeafletMapView');
 });
 
 beforeEach(() => {

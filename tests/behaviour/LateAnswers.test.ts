@@ -1,50 +1,58 @@
+// Late answers, across the page areas (address, login, info_auth, order, person): a page the
+// shipper has left while its request ran must not act on the answer — no toast, dialog,
+// navigation, download or print, the overlay of the page below left alone — and an answer that
+// opens something opens it only while its page is the one on screen. One table of pages and their
+// held requests; each page's own suite covers its answers while it stays.
 import { Dialog } from 'antd-mobile';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { attachPage } from '../../../tests/support/attachPage';
-import { deferred, FakeDraftService } from '../../../tests/support/draftFakes';
-import { DataUtils } from '../../api/DataUtils';
-import { OrderDataUtils } from '../../api/OrderDataUtils';
-import { type NetResponse, NetUtils } from '../../http/NetUtils';
-import { shownToasts } from '../../http/ToastService';
-import { BankCardRecord } from '../../model/BankCardRecord';
-import type { Json } from '../../model/JsonFields';
-import { OrderRecord } from '../../model/OrderRecord';
-import { ProductInfo } from '../../model/ProductInfo';
-import { type TemperatureReading, temperatureReadingsOf } from '../../model/TemperatureReading';
-import { AppProcess } from '../../platform/AppProcess';
-import { recordingPrinter, setPrinter } from '../../platform/Printer';
-import { appNavigator, uncheckedNavigator } from '../../routers/navigation';
-import { PageRegistry } from '../../routers/PageRegistry';
-import { Routes } from '../../routers/Routes';
-import { ControllerRegistry } from '../../utils/ControllerRegistry';
-import { EasyLoading } from '../../utils/EasyLoading';
-import { CommonDialogWidget } from '../../widgets/CommonDialogWidget';
-import { ApplicationListState } from '../../widgets/list/ApplicationListState';
-import { AddressEditPageState } from '../address/AddressEditPageState';
-import { AddressSelectPageState } from '../address/AddressSelectPageState';
-import { MyAuthPageState } from '../info_auth/MyAuthPageState';
-import { ResetPwdPageState } from '../login/ResetPwdPageState';
-import { OrderBillController } from '../order/bill/OrderBillController';
-import { OrderBillPageState } from '../order/bill/OrderBillPageState';
-import { OrderCancelPageState } from '../order/cancel/OrderCancelPageState';
-import { OrderConfirmController } from '../order/confirm/OrderConfirmController';
-import { OrderConfirmPageState } from '../order/confirm/OrderConfirmPageState';
-import { OrderDetailPageState } from '../order/detail/OrderDetailPageState';
-import { OrderEvaluatePageState } from '../order/evaluate/OrderEvaluatePageState';
-import { OrderListPageState } from '../order/list/OrderListPageState';
-import { OrderPayPageState } from '../order/order_pay/OrderPayPageState';
-import { orderTemperatureTwin, TemperatureTablePageState } from '../order/temperature/TemperatureTablePageState';
-import { PersonMonthlyAccountPageState } from '../person/monthly/PersonMonthlyAccountPageState';
-import { PersonPathAddByOrderPageState } from '../person/path/PersonPathAddByOrderPageState';
-import { PersonPathDetailPageState } from '../person/path/PersonPathDetailPageState';
-import { ResetPayPwdPageState } from '../person/ResetPayPwdPageState';
-import { ServiceRequestFormState } from '../person/ServiceRequestFormState';
-import { SetAccountPageState } from '../person/SetAccountPageState';
-import { PeronBankAddPageState } from '../person/wallet/PeronBankAddPageState';
-import { PersonBankPageState } from '../person/wallet/PersonBankPageState';
-import { HomeController } from '../shared/draft/HomeController';
-import { BaseState } from './BaseState';
+import { DataUtils } from '../../src/api/DataUtils';
+import { OrderDataUtils } from '../../src/api/OrderDataUtils';
+import { type NetResponse, NetUtils } from '../../src/http/NetUtils';
+import { shownToasts } from '../../src/http/ToastService';
+import { BankCardRecord } from '../../src/model/BankCardRecord';
+import type { Json } from '../../src/model/JsonFields';
+import { OrderRecord } from '../../src/model/OrderRecord';
+import { ProductInfo } from '../../src/model/ProductInfo';
+import { type TemperatureReading, temperatureReadingsOf } from '../../src/model/TemperatureReading';
+import { AppProcess } from '../../src/platform/AppProcess';
+import { recordingPrinter, setPrinter } from '../../src/platform/Printer';
+import { appNavigator, uncheckedNavigator } from '../../src/routers/navigation';
+import { PageRegistry } from '../../src/routers/PageRegistry';
+import { Routes } from '../../src/routers/Routes';
+import { ControllerRegistry } from '../../src/utils/ControllerRegistry';
+import { EasyLoading } from '../../src/utils/EasyLoading';
+import { AddressEditPageState } from '../../src/views/address/AddressEditPageState';
+import { AddressSelectPageState } from '../../src/views/address/AddressSelectPageState';
+import { BaseState } from '../../src/views/base/BaseState';
+import { MyAuthPageState } from '../../src/views/info_auth/MyAuthPageState';
+import { ResetPwdPageState } from '../../src/views/login/ResetPwdPageState';
+import { OrderBillController } from '../../src/views/order/bill/OrderBillController';
+import { OrderBillPageState } from '../../src/views/order/bill/OrderBillPageState';
+import { OrderCancelPageState } from '../../src/views/order/cancel/OrderCancelPageState';
+import { OrderConfirmController } from '../../src/views/order/confirm/OrderConfirmController';
+import { OrderConfirmPageState } from '../../src/views/order/confirm/OrderConfirmPageState';
+import { OrderDetailPageState } from '../../src/views/order/detail/OrderDetailPageState';
+import { OrderEvaluatePageState } from '../../src/views/order/evaluate/OrderEvaluatePageState';
+import { OrderListPageState } from '../../src/views/order/list/OrderListPageState';
+import { OrderPayPageState } from '../../src/views/order/order_pay/OrderPayPageState';
+import {
+  orderTemperatureTwin,
+  TemperatureTablePageState,
+} from '../../src/views/order/temperature/TemperatureTablePageState';
+import { PersonMonthlyAccountPageState } from '../../src/views/person/monthly/PersonMonthlyAccountPageState';
+import { PersonPathAddByOrderPageState } from '../../src/views/person/path/PersonPathAddByOrderPageState';
+import { PersonPathDetailPageState } from '../../src/views/person/path/PersonPathDetailPageState';
+import { ResetPayPwdPageState } from '../../src/views/person/ResetPayPwdPageState';
+import { ServiceRequestFormState } from '../../src/views/person/ServiceRequestFormState';
+import { SetAccountPageState } from '../../src/views/person/SetAccountPageState';
+import { PeronBankAddPageState } from '../../src/views/person/wallet/PeronBankAddPageState';
+import { PersonBankPageState } from '../../src/views/person/wallet/PersonBankPageState';
+import { HomeController } from '../../src/views/shared/draft/HomeController';
+import { CommonDialogWidget } from '../../src/widgets/CommonDialogWidget';
+import { ApplicationListState } from '../../src/widgets/list/ApplicationListState';
+import { attachPage } from '../support/attachPage';
+import { deferred, FakeDraftService } from '../support/draftFakes';
 
 /**
  * The shipper leaves a page while its request runs (the overlay stops taps, not the back key).

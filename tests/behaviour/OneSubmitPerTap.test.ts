@@ -1,40 +1,46 @@
+// One submit per tap, across the page areas: every guarded submit (with its confirm, pay-password
+// and e-mail dialogs) tapped twice in one task sends one request and opens each dialog once. One
+// table of submits; the guard itself is tested beside `utils/OneAtATime.ts`.
 import { Dialog, type DialogShowProps } from 'antd-mobile';
 import { runInAction } from 'mobx';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { attachPage } from '../../../tests/support/attachPage';
-import { DataUtils } from '../../api/DataUtils';
-import { OrderDataUtils } from '../../api/OrderDataUtils';
-import { type NetResponse, NetUtils } from '../../http/NetUtils';
-import { BankCardRecord } from '../../model/BankCardRecord';
-import { OrderRecord } from '../../model/OrderRecord';
-import { StatementRecord } from '../../model/StatementRecord';
-import { type TemperatureReading, temperatureReadingsOf } from '../../model/TemperatureReading';
-import { appNavigator, uncheckedNavigator } from '../../routers/navigation';
-import { PageRegistry } from '../../routers/PageRegistry';
-import { Routes } from '../../routers/Routes';
-import { ControllerRegistry } from '../../utils/ControllerRegistry';
-import { EasyLoading } from '../../utils/EasyLoading';
-import { OCRController } from '../../utils/OCRController';
-import { UtilTool } from '../../utils/UtilTool';
-import { ApplicationListState } from '../../widgets/list/ApplicationListState';
-import { MyAuthPageState } from '../info_auth/MyAuthPageState';
-import { OrderBillController } from '../order/bill/OrderBillController';
-import { OrderBillPageState } from '../order/bill/OrderBillPageState';
-import { OrderCancelPageState } from '../order/cancel/OrderCancelPageState';
-import { OrderEvaluatePageState } from '../order/evaluate/OrderEvaluatePageState';
-import { showMailDialog } from '../order/temperature/TemperatureDialogs';
-import { orderTemperatureTwin, TemperatureTablePageState } from '../order/temperature/TemperatureTablePageState';
-import { PersonMonthlyAccountPageState } from '../person/monthly/PersonMonthlyAccountPageState';
-import { PersonMonthlyStatementPageState } from '../person/monthly/PersonMonthlyStatementPageState';
-import { PersonPathPageState } from '../person/path/PersonPathPageState';
-import { ResetPayPwdPageState } from '../person/ResetPayPwdPageState';
-import { ServiceRequestFormState } from '../person/ServiceRequestFormState';
-import { SetAccountPageState } from '../person/SetAccountPageState';
-import { PeronBankAddPageState } from '../person/wallet/PeronBankAddPageState';
-import { PersonBankPageState } from '../person/wallet/PersonBankPageState';
-import { PersonRechargePageState } from '../person/wallet/PersonRechargePageState';
-import { PersonWithdrawalPageState } from '../person/wallet/PersonWithdrawalPageState';
+import { DataUtils } from '../../src/api/DataUtils';
+import { OrderDataUtils } from '../../src/api/OrderDataUtils';
+import { type NetResponse, NetUtils } from '../../src/http/NetUtils';
+import { BankCardRecord } from '../../src/model/BankCardRecord';
+import { OrderRecord } from '../../src/model/OrderRecord';
+import { StatementRecord } from '../../src/model/StatementRecord';
+import { type TemperatureReading, temperatureReadingsOf } from '../../src/model/TemperatureReading';
+import { appNavigator, uncheckedNavigator } from '../../src/routers/navigation';
+import { PageRegistry } from '../../src/routers/PageRegistry';
+import { Routes } from '../../src/routers/Routes';
+import { ControllerRegistry } from '../../src/utils/ControllerRegistry';
+import { EasyLoading } from '../../src/utils/EasyLoading';
+import { OCRController } from '../../src/utils/OCRController';
+import { UtilTool } from '../../src/utils/UtilTool';
+import { MyAuthPageState } from '../../src/views/info_auth/MyAuthPageState';
+import { OrderBillController } from '../../src/views/order/bill/OrderBillController';
+import { OrderBillPageState } from '../../src/views/order/bill/OrderBillPageState';
+import { OrderCancelPageState } from '../../src/views/order/cancel/OrderCancelPageState';
+import { OrderEvaluatePageState } from '../../src/views/order/evaluate/OrderEvaluatePageState';
+import { showMailDialog } from '../../src/views/order/temperature/TemperatureDialogs';
+import {
+  orderTemperatureTwin,
+  TemperatureTablePageState,
+} from '../../src/views/order/temperature/TemperatureTablePageState';
+import { PersonMonthlyAccountPageState } from '../../src/views/person/monthly/PersonMonthlyAccountPageState';
+import { PersonMonthlyStatementPageState } from '../../src/views/person/monthly/PersonMonthlyStatementPageState';
+import { PersonPathPageState } from '../../src/views/person/path/PersonPathPageState';
+import { ResetPayPwdPageState } from '../../src/views/person/ResetPayPwdPageState';
+import { ServiceRequestFormState } from '../../src/views/person/ServiceRequestFormState';
+import { SetAccountPageState } from '../../src/views/person/SetAccountPageState';
+import { PeronBankAddPageState } from '../../src/views/person/wallet/PeronBankAddPageState';
+import { PersonBankPageState } from '../../src/views/person/wallet/PersonBankPageState';
+import { PersonRechargePageState } from '../../src/views/person/wallet/PersonRechargePageState';
+import { PersonWithdrawalPageState } from '../../src/views/person/wallet/PersonWithdrawalPageState';
+import { ApplicationListState } from '../../src/widgets/list/ApplicationListState';
+import { attachPage } from '../support/attachPage';
 
 /**
  * Each submit is called twice in one task (a double tap lands both taps before anything is

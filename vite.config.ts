@@ -54,7 +54,7 @@ function keepSourceMapsPrivate(): Plugin {
 const RETURNING_START = [
   '/src/views/main_page/MainPage.tsx',
   '/src/views/home/HomePage.tsx',
-  '/src/views/home/HomeFirstCalls.ts',
+  '/src/views/shared/HomeFirstCalls.ts',
 ];
 
 /**

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ReceivingOrderModel } from '../../src/views/order/list/OrderRecord';
+import { ReceivingOrderModel } from '../../src/model/OrderRecord';
 import { loggedInSandbox, sandboxToken } from '../../tests/support/sandboxLogin';
 import { resetAll } from '../state';
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FreezerBagModel } from '../../src/model/FreezerBagModel';
-import { ReceivingOrderModel } from '../../src/views/order/list/OrderRecord';
+import { ReceivingOrderModel } from '../../src/model/OrderRecord';
 import { loggedInSandbox } from '../../tests/support/sandboxLogin';
 import { resetAll } from '../state';
 

@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { auditModelFromJson } from './AuditModel';
+import { AuthRemarkModel, authRemarkModelFromJson } from './AuthRecords';
 import {
+  AUTH_DOCUMENTS,
   AuthDelbapzModel,
   AuthJyxkzModel,
   AuthKhxkModel,
-  AuthRemarkModel,
   AuthScxkzModel,
   AuthSfxxModel,
   AuthYyzzModel,
   authDelbapzModelFromJson,
-  authRemarkModelFromJson,
-} from './AuthRecords';
-import { AUTH_DOCUMENTS, authDocument, authKeyKind } from './AuthType';
+  authDocument,
+  authKeyKind,
+} from './AuthType';
 
 // record, its status key, one text key, a key of another document, toJson's first three keys
 const records = [

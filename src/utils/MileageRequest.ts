@@ -1,4 +1,4 @@
-import { doubleText } from './NumberText';
+import { doubleText } from '../model/NumberText';
 
 /** One leg of the route as the requests carry it. */
 export class MileageRequest {

@@ -11,11 +11,15 @@
  * The action itself is wrapped, not only its button, so every way of starting it (its button,
  * the keyboard, a dialog's "确定") shares the one guard; the buttons take the action's promise.
  */
-export function oneAtATime<A extends unknown[], T>(
-  action: (...args: A) => Promise<T>,
-): (...args: A) => Promise<T | undefined> {
+/** The guarded action; `running` tells its owner that a run is under way (e.g. to open nothing meanwhile). */
+export interface OneAtATime<A extends unknown[], T> {
+  (...args: A): Promise<T | undefined>;
+  readonly running: boolean;
+}
+
+export function oneAtATime<A extends unknown[], T>(action: (...args: A) => Promise<T>): OneAtATime<A, T> {
   let running = false;
-  return (...args) => {
+  const guarded = (...args: A): Promise<T | undefined> => {
     if (running) return Promise.resolve(undefined);
     running = true;
     let run: Promise<T>;
@@ -30,4 +34,5 @@ export function oneAtATime<A extends unknown[], T>(
     run.then(release, release);
     return run;
   };
+  return Object.defineProperty(guarded, 'running', { get: () => running }) as OneAtATime<A, T>;
 }

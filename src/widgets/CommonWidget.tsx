@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { showAppDialog } from '../utils/DialogHost';
 import { du } from '../utils/ScreenUtil';
 import { AppColors } from './AppColors';
-import { ColorTextButton } from './ColorTextButton';
+import { type ButtonAction, ColorTextButton } from './ColorTextButton';
 import { ImageCommonWidget } from './ImageCommonWidget';
 import { applyFormatters, type InputFormatter } from './InputFormatters';
 import { inputModes, type KeyboardType } from './InputView';
@@ -89,7 +89,7 @@ const InsuranceDialogContent = observer(function InsuranceDialogContent({
 /** Builders of the rows, bars and tiles that many pages share. */
 export const CommonWidget = {
   /** The white bar at the bottom of a page with one full-width blue button. */
-  getBottomConfirmButton(text: string, onTap: () => void): ReactElement {
+  getBottomConfirmButton(text: string, onTap: ButtonAction): ReactElement {
     return (
       <div className="bottom-confirm-bar">
         <ColorTextButton

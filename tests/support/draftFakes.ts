@@ -1,8 +1,8 @@
 import type { DrivingRouteOption, DrivingRouteResult, LatLng } from '../../src/platform/map/MapSearch';
 import type { RouteSearch } from '../../src/utils/DistanceUtil';
-import type { FreezerBagFields } from '../../src/views/home/Bag';
-import type { DraftService } from '../../src/views/home/DraftService';
-import type { OrderDetailFields } from '../../src/views/home/OrderDetailFields';
+import type { FreezerBagFields } from '../../src/views/shared/draft/Bag';
+import type { DraftService } from '../../src/views/shared/draft/DraftService';
+import type { OrderDetailFields } from '../../src/views/shared/draft/OrderDetailFields';
 
 /** A promise that a test settles when it wants. */
 export interface Deferred<T> {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataUtils } from '../../api/DataUtils';
+import { UserAddressResponse } from '../../model/UserAddressResponse';
 import { appNavigator, uncheckedNavigator } from '../../routers/navigation';
 import { AddressEditPageState } from './AddressEditPageState';
 import { AddressListPageState, contactText } from './AddressListPageState';
-import { UserAddressResponse } from './UserAddressResponse';
 
 const BOOK = {
   userAddressResponse: [

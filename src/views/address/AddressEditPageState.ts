@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { DataUtils } from '../../api/DataUtils';
+import { type AddressRecord, recordText } from '../../model/AddressRecord';
 import { appNavigator } from '../../routers/navigation';
 import { parameterText, type RouteParameter } from '../../routers/RouteArguments';
 import { Routes } from '../../routers/Routes';
@@ -7,7 +8,6 @@ import { EasyLoading } from '../../utils/EasyLoading';
 import { UtilTool } from '../../utils/UtilTool';
 import { TextController } from '../../widgets/TextController';
 import { type PageSelf, routeSelf } from '../base/BaseState';
-import { type AddressRecord, recordText } from './AddressRecord';
 
 export const ADDRESS_EDIT_PAGE_NAME = '_AddressEditPageState';
 

@@ -1,6 +1,7 @@
 import './address.css';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import type { UserAddressResponse } from '../../model/UserAddressResponse';
 import { parameterText } from '../../routers/RouteArguments';
 import { useRoute, useRouteParameters } from '../../routers/RouteContext';
 import { Routes } from '../../routers/Routes';
@@ -8,7 +9,6 @@ import { CommonWidget } from '../../widgets/CommonWidget';
 import { NorAppBar } from '../../widgets/NorAppBar';
 import { routeSelf } from '../base/BaseState';
 import { AddressListPageState, contactText } from './AddressListPageState';
-import type { UserAddressResponse } from './UserAddressResponse';
 
 const AddressCard = observer(function AddressCard({
   entry,
@@ -68,7 +68,7 @@ export const AddressListPage = observer(function AddressListPage() {
           <AddressCard key={`${entry.userAddressId}-${index}`} entry={entry} state={state} />
         ))}
       </div>
-      {CommonWidget.getBottomConfirmButton('添加地址', () => void state.add())}
+      {CommonWidget.getBottomConfirmButton('添加地址', () => state.add())}
     </div>
   );
 });

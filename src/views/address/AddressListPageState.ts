@@ -1,13 +1,13 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { DataUtils } from '../../api/DataUtils';
+import { myAddressBookModelFromJson } from '../../model/MyAddressBookModel';
+import { doubleText } from '../../model/NumberText';
+import { UserAddressResponse } from '../../model/UserAddressResponse';
 import { appNavigator } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';
 import { EasyLoading } from '../../utils/EasyLoading';
-import { doubleText } from '../../utils/NumberText';
 import { CommonDialogWidget } from '../../widgets/CommonDialogWidget';
 import { type PageSelf, routeSelf } from '../base/BaseState';
-import { myAddressBookModelFromJson } from './MyAddressBookModel';
-import { UserAddressResponse } from './UserAddressResponse';
 
 export const ADDRESS_LIST_PAGE_NAME = '_AddressListPageState';
 

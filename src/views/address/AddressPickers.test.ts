@@ -4,7 +4,7 @@ import { shownToasts } from '../../http/ToastService';
 import { type MapSearch, type ReverseGeoCodeResult, setMapSearch } from '../../platform/map/MapSearch';
 import { appNavigator, uncheckedNavigator } from '../../routers/navigation';
 import { BaseMapState } from '../base/BaseMapState';
-import { AddressSearchState, distanceText } from './AddressSearchState';
+import { AddressSearchPageState, distanceText } from './AddressSearchPageState';
 import { AddressSelectPageState, phoneText } from './AddressSelectPageState';
 import { AddressSingleSelectPageState } from './AddressSingleSelectPageState';
 
@@ -60,10 +60,10 @@ describe('the address search', () => {
   });
 
   it('prefers 上海 and the default point without arguments; a pick without location has empty coordinates', () => {
-    const state = new AddressSearchState(route({}));
+    const state = new AddressSearchPageState(route({}));
     expect(state.city).toBe('上海');
     expect(state.user).toEqual({ latitude: 39.9042, longitude: 116.4074 });
-    expect(AddressSearchState.pickOf({ key: '浦东新区', city: '上海市' })).toEqual({
+    expect(AddressSearchPageState.pickOf({ key: '浦东新区', city: '上海市' })).toEqual({
       title: '浦东新区',
       subtitle: '',
       lon: '',

@@ -4,12 +4,12 @@ import { observer } from 'mobx-react-lite';
 import { useRoute } from '../../routers/RouteContext';
 import { NorAppBar } from '../../widgets/NorAppBar';
 import { usePageState } from '../base/usePageState';
-import { AddressSearchState } from './AddressSearchState';
+import { AddressSearchPageState } from './AddressSearchPageState';
 
 /** "/address-search-page": finds a place by keyword and returns the tapped suggestion. */
 export const AddressSearchPage = observer(function AddressSearchPage() {
   const route = useRoute();
-  const state = usePageState(() => new AddressSearchState(route));
+  const state = usePageState(() => new AddressSearchPageState(route));
   return (
     <div className="address-page search-page">
       <NorAppBar title="更改地址" />

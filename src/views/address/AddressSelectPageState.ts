@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { DataUtils } from '../../api/DataUtils';
+import { type AddressRecord, parseRecordParameter, recordRoomTypes, recordText } from '../../model/AddressRecord';
 import { textOnly } from '../../model/DisplayText';
 import type { LocationFix } from '../../platform/LocationSdk';
 import { mapSearch, type ReverseGeoCodeResult } from '../../platform/map/MapSearch';
@@ -10,7 +11,6 @@ import { oneAtATime } from '../../utils/OneAtATime';
 import { UtilTool } from '../../utils/UtilTool';
 import { BaseState } from '../base/BaseState';
 import { AddressMapPickerState, type SearchPick } from './AddressMapPickerState';
-import { type AddressRecord, parseRecordParameter, recordRoomTypes, recordText } from './AddressRecord';
 
 export const ADDRESS_SELECT_PAGE_NAME = '_AddressSelectPageState';
 

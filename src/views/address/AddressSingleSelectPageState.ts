@@ -1,8 +1,8 @@
+import { type AddressRecord, parseRecordParameter, recordText } from '../../model/AddressRecord';
 import { appNavigator } from '../../routers/navigation';
 import { parameterText, type RouteParameter } from '../../routers/RouteArguments';
 import type { Routes } from '../../routers/Routes';
 import { AddressMapPickerState } from './AddressMapPickerState';
-import { type AddressRecord, parseRecordParameter, recordText } from './AddressRecord';
 
 export const ADDRESS_SINGLE_SELECT_PAGE_NAME = '_AddressSingleSelectPageState';
 

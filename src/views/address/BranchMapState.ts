@@ -1,8 +1,9 @@
 import type { LocationFix } from '../../platform/LocationSdk';
 import type { LatLng } from '../../platform/map/MapSearch';
 import type { MapController } from '../../platform/map/MapView';
-import { BASE_MAP_OPTIONS, BaseMapState, MapImages } from '../base/BaseMapState';
+import { BaseMapState } from '../base/BaseMapState';
 import { BaseState } from '../base/BaseState';
+import { BASE_MAP_OPTIONS, MapImages } from '../base/MapDrawing';
 
 export const BRANCH_ICON = 'assets/images/branch_icon.svg';
 

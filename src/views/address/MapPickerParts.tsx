@@ -1,13 +1,14 @@
 import './address.css';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { PageMap } from '../base/PageMap';
 import type { AddressMapPickerState } from './AddressMapPickerState';
 
 /** The map with the fixed centre pin, the title bubble over it and the location button. */
 export const PickerMap = observer(function PickerMap({ state }: { state: AddressMapPickerState }) {
   return (
     <div className="picker-map">
-      {state.generateMap('100%')}
+      <PageMap state={state} height="100%" />
       <div className="picker-map__pin" aria-hidden="true">
         {state.title ? <div className="picker-map__bubble">{state.title}</div> : null}
         <img src="assets/images/map_center_location_ico.svg" alt="" />

@@ -2,6 +2,7 @@ import './address.css';
 import { observer } from 'mobx-react-lite';
 import { CarInfoWidget } from '../../widgets/CarInfoWidget';
 import { NorAppBar } from '../../widgets/NorAppBar';
+import { PageMap } from '../base/PageMap';
 import { usePageState } from '../base/usePageState';
 import { BranchMapState } from './BranchMapState';
 
@@ -20,7 +21,7 @@ export const PacketBranchPage = observer(function PacketBranchPage() {
     <div className="picker-page">
       <NorAppBar title="回收网点" />
       <div className="picker-map">
-        {state.generateMap('100%')}
+        <PageMap state={state} height="100%" />
         <div className="branch-card">
           <div className="branch-card__title-row">
             <span className="branch-card__title">选择的地点解析标题</span>

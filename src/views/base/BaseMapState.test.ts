@@ -4,7 +4,8 @@ import type { MapController, MapInsets, MapMarker, MapMarkerOptions } from '../.
 import { appNavigator, uncheckedNavigator } from '../../routers/navigation';
 import { PageRegistry } from '../../routers/PageRegistry';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
-import { BaseMapState, MARKERS_PER_FRAME, MapImages } from './BaseMapState';
+import { BaseMapState } from './BaseMapState';
+import { MARKERS_PER_FRAME, MapImages } from './MapDrawing';
 
 /** A map that records what is drawn on it. */
 class FakeMap implements MapController {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { MapController } from '../../platform/map/MapView';
 import { NorAppBar } from '../../widgets/NorAppBar';
 import { BaseMapState } from '../base/BaseMapState';
+import { PageMap } from '../base/PageMap';
 import { usePageState } from '../base/usePageState';
 
 export const DEV_MAP_PAGE_NAME = '_DevMapPageState';
@@ -32,7 +33,7 @@ export const DevMapPage = observer(function DevMapPage() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
       <NorAppBar title="地图" />
-      {state.generateMap('calc(var(--du) * 900)')}
+      <PageMap state={state} height="calc(var(--du) * 900)" />
     </div>
   );
 });

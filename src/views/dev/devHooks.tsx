@@ -10,8 +10,8 @@ import { PageRegistry } from '../../routers/PageRegistry';
 import { useRoute } from '../../routers/RouteContext';
 import { DevRoutes } from '../../routers/Routes';
 import { NotificationCenter, type NotificationName } from '../../utils/NotificationCenter';
-import type * as draftHooks from '../order/confirm/devDraftSeed';
 import { DevMapPage } from './DevMapPage';
+import type * as draftHooks from './devDraftSeed';
 
 /** A placeholder for a route whose page is not in the app yet: its name and arguments. */
 function StubPage() {
@@ -24,7 +24,7 @@ function StubPage() {
   );
 }
 
-const draftSeeds = () => import('../order/confirm/devDraftSeed');
+const draftSeeds = () => import('./devDraftSeed');
 
 export interface DevHooks {
   /** Opens a route; a plain `webData` object travels as a WebData. */

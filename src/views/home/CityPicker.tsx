@@ -3,8 +3,8 @@ import { SearchBar } from 'antd-mobile';
 import { useState } from 'react';
 import { type OverlayControl, showOverlay } from '../../utils/DialogHost';
 import { NorAppBar } from '../../widgets/NorAppBar';
+import type { HotCity } from '../shared/draft/HomeController';
 import { CHINA_CITIES } from './ChinaCities';
-import type { HotCity } from './HomeController';
 
 function CityPage(props: { control: OverlayControl; hotCities: readonly HotCity[]; onPick: (name: string) => void }) {
   const [keyword, setKeyword] = useState('');

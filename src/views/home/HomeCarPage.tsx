@@ -60,7 +60,7 @@ export const HomeCarPage = observer(function HomeCarPage({ classIndex }: { class
             fontSize={28}
             color={AppColors.blue}
             radius={6}
-            onTap={() => void c.getHomeVehicles()}
+            onTap={() => c.getHomeVehicles()}
           />
         </div>
       </div>

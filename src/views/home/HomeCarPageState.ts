@@ -4,7 +4,7 @@ import { ControllerRegistry } from '../../utils/ControllerRegistry';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
 import type { Choice } from '../../widgets/Choice';
 import { TabController } from '../../widgets/TabController';
-import { HomeController } from './HomeController';
+import { HomeController } from '../shared/draft/HomeController';
 
 /** A vehicle chosen elsewhere (more vehicles, a saved route): its tab comes into place over 1 s. */
 export const VEHICLE_TAB_MOVE_MS = 1000;

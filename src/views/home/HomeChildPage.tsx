@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { usePageState } from '../base/usePageState';
 import { OrderCommonWidget } from '../order/OrderCommonWidget';
-import { AddressRowType, type CustomAddress } from './CustomAddress';
+import { AddressRowType, type CustomAddress } from '../shared/draft/CustomAddress';
 import { HomeChildPageState, ROW_KINDS, rowText } from './HomeChildPageState';
 
 const rowKeys = new WeakMap<CustomAddress, number>();

@@ -1,15 +1,15 @@
 import { runInAction } from 'mobx';
+import { type AddressRecord, recordParameter } from '../../model/AddressRecord';
 import { isJsonObject } from '../../model/JsonFields';
 import type { ProductInfo } from '../../model/ProductInfo';
 import { appNavigator } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';
 import { ControllerRegistry } from '../../utils/ControllerRegistry';
-import { type AddressRecord, recordParameter } from '../address/AddressRecord';
 import { BaseState } from '../base/BaseState';
 import { OrderCommonWidget } from '../order/OrderCommonWidget';
-import type { Bag } from './Bag';
-import { AddressRowType, CustomAddress } from './CustomAddress';
-import { HomeController, MAX_ADDRESS_ROWS } from './HomeController';
+import type { Bag } from '../shared/draft/Bag';
+import { AddressRowType, CustomAddress } from '../shared/draft/CustomAddress';
+import { HomeController, MAX_ADDRESS_ROWS } from '../shared/draft/HomeController';
 
 export const HOME_CHILD_PAGE_NAME = '_HomeChildPageState';
 

@@ -11,10 +11,10 @@ import { UserController } from '../../utils/UserController';
 import { Brn3RowDelegate } from '../../widgets/picker/Brn3RowDelegate';
 import { BaseState } from '../base/BaseState';
 import { OrderCommonWidget } from '../order/OrderCommonWidget';
-import { pickedTimeText, tomorrowIndex } from './AppointmentTimeList';
-import { HomeController } from './HomeController';
+import { pickedTimeText, tomorrowIndex } from '../shared/draft/AppointmentTimeList';
+import { HomeController } from '../shared/draft/HomeController';
+import { HomeFirstAnswers } from '../shared/HomeFirstAnswers';
 import { HomeDrawn } from './HomeDrawn';
-import { HomeFirstAnswers } from './HomeFirstAnswers';
 
 export const HOME_PAGE_NAME = '_HomePageState';
 

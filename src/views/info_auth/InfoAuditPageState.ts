@@ -54,7 +54,6 @@ export class InfoAuditPageState extends BaseState {
   answered = false;
   readonly isAllAudit: string;
   readonly authType: number;
-  private closed = false;
 
   constructor(parameters: RouteParameter<typeof Routes.infoAuditPage> = {}) {
     super(INFO_AUDIT_PAGE_NAME);
@@ -74,11 +73,6 @@ export class InfoAuditPageState extends BaseState {
   override onCreate(): void {
     super.onCreate();
     void this.refreshAudit();
-  }
-
-  override onDestroy(): void {
-    super.onDestroy();
-    this.closed = true;
   }
 
   get waiting(): boolean {
@@ -102,7 +96,7 @@ export class InfoAuditPageState extends BaseState {
 
   /** An answer of either request replaces the model and the status; one that does not decode changes nothing. */
   private take(text: string): void {
-    if (this.closed) return;
+    if (!this.isInStack) return;
     let model: AuditModel;
     try {
       model = auditModelFromJson(text);

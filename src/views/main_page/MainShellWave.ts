@@ -1,6 +1,6 @@
 import { PageRegistry } from '../../routers/PageRegistry';
 import { Routes } from '../../routers/Routes';
-import { HomeFirstAnswers } from '../home/HomeFirstAnswers';
+import { HomeFirstAnswers } from '../shared/HomeFirstAnswers';
 import { homeTabCode } from './HomeTabCode';
 
 /**

@@ -5,8 +5,8 @@ import { appNavigator } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';
 import { Brn1RowDelegate } from '../../widgets/picker/Brn1RowDelegate';
 import { pickOption } from '../../widgets/picker/BrnMultiDataPicker';
-import type { Bag } from '../home/Bag';
-import type { HomeController } from '../home/HomeController';
+import type { Bag } from '../shared/draft/Bag';
+import type { HomeController } from '../shared/draft/HomeController';
 import { OrderCommonWidget } from './OrderCommonWidget';
 
 /**

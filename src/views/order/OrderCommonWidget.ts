@@ -3,7 +3,7 @@ import { MAIN_PAGE } from '../../routers/AppNavigator';
 import { appNavigator } from '../../routers/navigation';
 import { Routes } from '../../routers/Routes';
 import { NotificationCenter, Notifications } from '../../utils/NotificationCenter';
-import type { Bag } from '../home/Bag';
+import type { Bag } from '../shared/draft/Bag';
 import { OrderSelectRow } from './OrderSelectRow';
 import { PayMethodTile } from './order_pay/PayMethodTile';
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Bag } from '../home/Bag';
+import { Bag } from '../shared/draft/Bag';
 import { OrderCommonWidget } from './OrderCommonWidget';
 import { copyBagRows } from './OrderSheets';
 

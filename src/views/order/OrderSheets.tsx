@@ -6,7 +6,7 @@ import { AppSettings } from '../../platform/AppSettings';
 import { type OverlayControl, showOverlay } from '../../utils/DialogHost';
 import { du } from '../../utils/ScreenUtil';
 import { AppColors } from '../../widgets/AppColors';
-import { Bag } from '../home/Bag';
+import { Bag } from '../shared/draft/Bag';
 
 /** Highest count of one row: one of each own bag, up to 99 of a platform bag type. */
 export function bagRowLimit(row: Bag): number {

@@ -2,12 +2,12 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderDataUtils } from '../../api/OrderDataUtils';
 import { orderDetailModelFromJson } from '../../model/OrderDetailModel';
+import { OrderRecord } from '../../model/OrderRecord';
 import { OrderDetailController } from './detail/control/OrderDetailController';
 import { OrderDetailBottomBar } from './detail/OrderDetailBottomBar';
 import type { OrderDetailPageState } from './detail/OrderDetailPageState';
 import { OrderCard } from './list/OrderCard';
 import type { OrderListPageState } from './list/OrderListPageState';
-import { OrderRecord } from './list/OrderRecord';
 
 const NEAR = '即将开启，为您更新货物状态';
 const CALLING = '正在呼叫附近的司机';

@@ -29,7 +29,7 @@ export const PersonAccountLogOffPage = observer(function PersonAccountLogOffPage
           ))}
         </div>
       </div>
-      {CommonWidget.getBottomConfirmButton('确认注销', () => void state.logOff())}
+      {CommonWidget.getBottomConfirmButton('确认注销', () => state.logOff())}
     </div>
   );
 });

@@ -25,7 +25,7 @@ export const PersonFeedbackPage = observer(function PersonFeedbackPage() {
       <div className="person-menu-page__body person-menu-page__body--flush">
         <ServiceRequestForm state={state} />
       </div>
-      {CommonWidget.getBottomConfirmButton('提交', () => void state.confirmOrder())}
+      {CommonWidget.getBottomConfirmButton('提交', () => state.confirmOrder())}
     </div>
   );
 });

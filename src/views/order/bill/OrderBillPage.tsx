@@ -115,7 +115,7 @@ export const OrderBillPage = observer(function OrderBillPage() {
           <span className="order-bill__caption">截图保存使用微信扫一扫添加客服</span>
         </div>
       </div>
-      {CommonWidget.getBottomConfirmButton('提交', () => void c.confirmOrder())}
+      {CommonWidget.getBottomConfirmButton('提交', () => c.confirmOrder())}
     </div>
   );
 });

@@ -44,7 +44,7 @@ export const OrderCancelPage = observer(function OrderCancelPage() {
           </div>
         </div>
       </div>
-      {CommonWidget.getBottomConfirmButton('确认', () => void state.check())}
+      {CommonWidget.getBottomConfirmButton('确认', () => state.check())}
     </div>
   );
 });

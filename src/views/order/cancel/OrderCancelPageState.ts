@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { isJsonObject } from '../../../model/JsonFields';
+import { doubleText } from '../../../model/NumberText';
 import type { RouteArgument } from '../../../routers/RouteArguments';
 import type { Routes } from '../../../routers/Routes';
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
-import { doubleText } from '../../../utils/NumberText';
 import { oneAtATime } from '../../../utils/OneAtATime';
 import { UploadOss } from '../../../utils/UploadOss';
 import { CommonDialogWidget } from '../../../widgets/CommonDialogWidget';

@@ -5,8 +5,8 @@ import { shownToasts } from '../../../http/ToastService';
 import { ProductInfo } from '../../../model/ProductInfo';
 import { EasyLoading } from '../../../utils/EasyLoading';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
-import { Bag } from '../../home/Bag';
-import { HomeController } from '../../home/HomeController';
+import { Bag } from '../../shared/draft/Bag';
+import { HomeController } from '../../shared/draft/HomeController';
 import { type ConfirmService, OrderConfirmController, priceOfAnswer } from './OrderConfirmController';
 
 /** The confirmation's calls: every request kept, each answer settled by the test. */

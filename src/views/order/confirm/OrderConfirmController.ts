@@ -7,10 +7,10 @@ import { EasyLoading } from '../../../utils/EasyLoading';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
 import { oneAtATime } from '../../../utils/OneAtATime';
 import { BaseState, type PageSelf } from '../../base/BaseState';
-import { AddressData } from '../../home/AddressData';
-import type { CreationOutcome } from '../../home/CreationOutcome';
-import { HomeController } from '../../home/HomeController';
-import { confirmPriceRequest, createOrderRequest } from '../../home/OrderRequest';
+import { AddressData } from '../../shared/draft/AddressData';
+import type { CreationOutcome } from '../../shared/draft/CreationOutcome';
+import { HomeController } from '../../shared/draft/HomeController';
+import { confirmPriceRequest, createOrderRequest } from '../../shared/draft/OrderRequest';
 import { ScrollController } from './ScrollController';
 
 /** The two calls of the confirmation, as the order wrappers answer them. */

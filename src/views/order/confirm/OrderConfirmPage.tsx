@@ -112,7 +112,7 @@ const BottomBar = observer(function BottomBar({ state }: Props) {
           fontSize={32}
           color={noPrice ? AppColors.faded : AppColors.blue}
           radius={8}
-          onTap={() => void state.onSubmit()}
+          onTap={() => state.onSubmit()}
         />
       </div>
     </div>

@@ -11,7 +11,7 @@ import { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
 import { BrnMultiDataPicker } from '../../../widgets/picker/BrnMultiDataPicker';
-import { HomeController } from '../../home/HomeController';
+import { HomeController } from '../../shared/draft/HomeController';
 import { type ConfirmService, OrderConfirmController } from './OrderConfirmController';
 import { insuranceUrl, OrderConfirmPageState, priceParts } from './OrderConfirmPageState';
 

@@ -16,6 +16,7 @@ import { usePageState } from '../../base/usePageState';
 import { OrderDetailBottomBar } from './OrderDetailBottomBar';
 import { OrderDetailPageState } from './OrderDetailPageState';
 import './OrderDetailPage.css';
+import { PageMap } from '../../base/PageMap';
 
 const PRODUCT_ROWS: [label: string, key: string][] = [
   ['注册证号:', 'registrationCertificate'],
@@ -75,7 +76,7 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
           onPointerCancel={() => state.setScrollEnabled(true)}
         >
           {mapJoins ? (
-            state.generateMap('100%')
+            <PageMap state={state} height="100%" />
           ) : (
             <div className="map-view-loading" style={{ width: '100%', height: '100%' }} />
           )}

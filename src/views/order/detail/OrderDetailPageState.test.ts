@@ -8,7 +8,7 @@ import type { RouteArgument } from '../../../routers/RouteArguments';
 import { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
-import { MapImages } from '../../base/BaseMapState';
+import { MapImages } from '../../base/MapDrawing';
 import { OrderDetailController } from './control/OrderDetailController';
 import { OrderDetailPageState } from './OrderDetailPageState';
 

@@ -38,7 +38,7 @@ export const OrderEvaluatePage = observer(function OrderEvaluatePage() {
           />
         </div>
       </div>
-      {CommonWidget.getBottomConfirmButton('提交', () => void state.confirmOrder())}
+      {CommonWidget.getBottomConfirmButton('提交', () => state.confirmOrder())}
     </div>
   );
 });

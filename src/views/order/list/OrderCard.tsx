@@ -1,9 +1,9 @@
 import { type MouseEvent, memo } from 'react';
+import type { OrderRecord } from '../../../model/OrderRecord';
 import { LIST_ACTION_TEXT, listAction, listTag } from '../../../model/OrderSubStatusRules';
 import { OrderCardFrame } from './OrderCardFrame';
 import { showsInvoice } from './OrderCardRules';
 import type { OrderListPageState } from './OrderListPageState';
-import type { OrderRecord } from './OrderRecord';
 
 /**
  * One order of the list; the whole card opens the detail, the buttons keep their own taps. A card

@@ -1,9 +1,9 @@
 import { textAsReceived } from '../../../model/DisplayText';
 import './OrderListPage.css';
 import type { ReactNode } from 'react';
+import type { OrderRecord } from '../../../model/OrderRecord';
 import type { ListTag } from '../../../model/OrderSubStatusRules';
 import { insulationText } from './OrderCardRules';
-import type { OrderRecord } from './OrderRecord';
 
 export function OrderCardLine(props: { label: string; value: string }) {
   return (

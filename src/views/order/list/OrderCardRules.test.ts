@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { OrderRecord, orderRecordsOf, ReceivingOrderModel } from '../../../model/OrderRecord';
 import { insulationText, showsInvoice } from './OrderCardRules';
-import { OrderRecord, orderRecordsOf, ReceivingOrderModel } from './OrderRecord';
 
 describe('order card rules', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { insulationLabel } from '../../../model/OrderCodeLabels';
 import { InvoiceCheckType, InvoiceStatus, isCompletedSubStatus, OrderSubStatus } from '../../../model/OrderCodes';
-import type { OrderRecord } from './OrderRecord';
+import type { OrderRecord } from '../../../model/OrderRecord';
 
 /** "开发票": a finished order with no invoice applied for, unless it wants none. */
 export function showsInvoice(record: OrderRecord): boolean {

@@ -9,7 +9,7 @@ import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { NotificationCenter, Notifications } from '../../../utils/NotificationCenter';
-import { HomeController } from '../../home/HomeController';
+import { HomeController } from '../../shared/draft/HomeController';
 import { OrderListPage } from './OrderListPage';
 
 const userEvent = ue.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });

@@ -2,6 +2,7 @@ import './OrderListPage.css';
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { type OrderRecord, orderRecordsOf } from '../../../model/OrderRecord';
 import { afterFirstPaint } from '../../../platform/FirstPaint';
 import { PageRegistry } from '../../../routers/PageRegistry';
 import { Routes } from '../../../routers/Routes';
@@ -9,7 +10,6 @@ import { ApplicationListWidget } from '../../../widgets/list/ApplicationListWidg
 import { usePageState } from '../../base/usePageState';
 import { OrderCard } from './OrderCard';
 import { OrderListPageState } from './OrderListPageState';
-import { type OrderRecord, orderRecordsOf } from './OrderRecord';
 
 const orderKey = (record: OrderRecord, index: number) => record.orderId ?? index;
 

@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { OrderStatus } from '../../../model/OrderCodes';
+import type { OrderRecord } from '../../../model/OrderRecord';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
@@ -9,9 +10,8 @@ import { CommonDialogWidget } from '../../../widgets/CommonDialogWidget';
 import { ApplicationFilterController } from '../../../widgets/list/ApplicationFilterController';
 import { TabController } from '../../../widgets/TabController';
 import { BaseState } from '../../base/BaseState';
-import { HomeController } from '../../home/HomeController';
+import { HomeController } from '../../shared/draft/HomeController';
 import { amountText } from './OrderCardRules';
-import type { OrderRecord } from './OrderRecord';
 import { openOrderDetail } from './openOrderDetail';
 
 export const ORDER_LIST_PAGE_NAME = '_OrderListPageState';

@@ -1,7 +1,7 @@
+import type { OrderRecord } from '../../../model/OrderRecord';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { DetailFirstAnswer } from '../detail/control/DetailFirstAnswer';
-import type { OrderRecord } from './OrderRecord';
 
 /** Opens the order detail of a list record, as every order list does. */
 export function openOrderDetail(record: OrderRecord): void {

@@ -5,6 +5,7 @@ import { Routes } from '../../../routers/Routes';
 import { CarInfoWidget } from '../../../widgets/CarInfoWidget';
 import { CommonWidget } from '../../../widgets/CommonWidget';
 import { NorAppBar } from '../../../widgets/NorAppBar';
+import { PageMap } from '../../base/PageMap';
 import { usePageState } from '../../base/usePageState';
 import { OrderPacketDetailPageState } from './OrderPacketDetailPageState';
 
@@ -30,7 +31,9 @@ export const OrderPacketDetailPage = observer(function OrderPacketDetailPage() {
     <div className="packet-detail">
       <NorAppBar title="冷冻包" />
       <div className="packet-detail__scroll">
-        <div className="packet-detail__map">{state.generateMap('100%')}</div>
+        <div className="packet-detail__map">
+          <PageMap state={state} height="100%" />
+        </div>
         <GetInfo state={state} />
       </div>
       {CommonWidget.getBottomConfirmButton('历史记录', () => state.openHistory())}

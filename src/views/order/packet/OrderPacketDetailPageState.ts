@@ -2,11 +2,11 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import type { FreezerBagResponse } from '../../../model/FreezerBagModel';
 import { FreezerDetailModel } from '../../../model/FreezerDetailModel';
+import { doubleText, optionalDoubleText } from '../../../model/NumberText';
 import type { MapController } from '../../../platform/map/MapView';
 import { appNavigator } from '../../../routers/navigation';
 import type { RouteArgument } from '../../../routers/RouteArguments';
 import { Routes } from '../../../routers/Routes';
-import { doubleText, optionalDoubleText } from '../../../utils/NumberText';
 import { BaseMapState } from '../../base/BaseMapState';
 import { temperatureText } from './PacketCard';
 

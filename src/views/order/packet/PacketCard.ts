@@ -4,7 +4,7 @@ import {
   FreezerBagType,
   freezerBagTypeText,
 } from '../../../model/FreezerBagModel';
-import { optionalDoubleText } from '../../../utils/NumberText';
+import { optionalDoubleText } from '../../../model/NumberText';
 
 /** "freezerBagId" of a platform bag that is not yet matched with a physical bag. */
 export const UNASSIGNED_BAG_ID = '0';

@@ -3,7 +3,7 @@ import { DatePicker, Input } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { showAppDialog, showOverlay } from '../../../utils/DialogHost';
 import { oneAtATime } from '../../../utils/OneAtATime';
-import type { MailForm } from './TemperatureTableState';
+import type { MailForm } from './TemperatureTablePageState';
 
 /** The column labels "yyyy年,MM月,dd日,HH时:mm分:ss秒". */
 const UNITS: Record<string, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分', second: '秒' };

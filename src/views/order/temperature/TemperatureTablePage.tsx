@@ -11,12 +11,12 @@ import { usePageState } from '../../base/usePageState';
 import {
   orderTemperatureTwin,
   packetTemperatureTwin,
-  TemperatureTableState,
+  TemperatureTablePageState,
   type TemperatureTwin,
   type TimeBound,
-} from './TemperatureTableState';
+} from './TemperatureTablePageState';
 
-const TimeRow = observer(function TimeRow(props: { state: TemperatureTableState; bound: TimeBound }) {
+const TimeRow = observer(function TimeRow(props: { state: TemperatureTablePageState; bound: TimeBound }) {
   const { state, bound } = props;
   const title = bound === 'start' ? '开始时间:   ' : '结束时间:   ';
   return (
@@ -55,7 +55,7 @@ function getItemView(reading: TemperatureReading, index: number): ReactNode {
 
 const TemperatureTable = observer(function TemperatureTable({ twin }: { twin: TemperatureTwin }) {
   const args = useRouteArgument(twin.route);
-  const state = usePageState(() => new TemperatureTableState(twin, args));
+  const state = usePageState(() => new TemperatureTablePageState(twin, args));
   return (
     <div className="temperature-table">
       <NorAppBar

@@ -7,6 +7,7 @@ import { Routes } from '../../../routers/Routes';
 import { CommonWidget } from '../../../widgets/CommonWidget';
 import { WindowedRows } from '../../../widgets/list/WindowedRows';
 import { NorAppBar } from '../../../widgets/NorAppBar';
+import { PageMap } from '../../base/PageMap';
 import { usePageState } from '../../base/usePageState';
 import { addressOf, OrderTravelTablePageState, timeChange } from './OrderTravelTablePageState';
 
@@ -72,7 +73,9 @@ export const OrderTravelTablePage = observer(function OrderTravelTablePage() {
           </button>
         }
       />
-      <div className="travel-page__map">{state.generateMap('100%')}</div>
+      <div className="travel-page__map">
+        <PageMap state={state} height="100%" />
+      </div>
       {CommonWidget.getBottomConfirmButton('详情', () => state.openSheet())}
       <PointSheet state={state} />
     </div>

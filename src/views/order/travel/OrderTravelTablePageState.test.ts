@@ -9,7 +9,7 @@ import { appNavigator } from '../../../routers/navigation';
 import type { RouteArgument } from '../../../routers/RouteArguments';
 import type { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
-import { MapImages } from '../../base/BaseMapState';
+import { MapImages } from '../../base/MapDrawing';
 import { OrderDetailController } from '../detail/control/OrderDetailController';
 import { OrderTravelTablePageState, timeChange } from './OrderTravelTablePageState';
 

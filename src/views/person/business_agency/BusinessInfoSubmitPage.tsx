@@ -20,7 +20,7 @@ export const BusinessInfoSubmitPage = observer(function BusinessInfoSubmitPage()
     return form;
   });
   return (
-    <AgencyFrame title={title} bottom={CommonWidget.getBottomConfirmButton('提交', () => void state.confirmOrder())}>
+    <AgencyFrame title={title} bottom={CommonWidget.getBottomConfirmButton('提交', () => state.confirmOrder())}>
       <ServiceRequestForm state={state} />
     </AgencyFrame>
   );

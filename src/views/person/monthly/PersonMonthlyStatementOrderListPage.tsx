@@ -1,10 +1,10 @@
 import './monthly.css';
+import { type OrderRecord, orderRecordsOf } from '../../../model/OrderRecord';
 import { useRouteArgument } from '../../../routers/RouteContext';
 import { Routes } from '../../../routers/Routes';
 import { ApplicationListWidget } from '../../../widgets/list/ApplicationListWidget';
 import { NorAppBar } from '../../../widgets/NorAppBar';
 import { usePageState } from '../../base/usePageState';
-import { type OrderRecord, orderRecordsOf } from '../../order/list/OrderRecord';
 import { PathOrderCard } from '../path/PathOrderCard';
 import { PersonMonthlyStatementOrderListPageState } from './PersonMonthlyStatementOrderListPageState';
 

@@ -1,10 +1,10 @@
 import { OrderPaths } from '../../../api/OrderDataUtils';
+import type { OrderRecord } from '../../../model/OrderRecord';
 import type { RouteArgument } from '../../../routers/RouteArguments';
 import type { Routes } from '../../../routers/Routes';
 import { Notifications } from '../../../utils/NotificationCenter';
 import { ApplicationFilterController } from '../../../widgets/list/ApplicationFilterController';
 import { BaseState } from '../../base/BaseState';
-import type { OrderRecord } from '../../order/list/OrderRecord';
 import { openOrderDetail } from '../../order/list/openOrderDetail';
 
 export const STATEMENT_ORDERS_PAGE_NAME = '_PersonMonthlyStatementOrderListPageState';

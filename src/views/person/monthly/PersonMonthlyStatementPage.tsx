@@ -4,9 +4,9 @@ import { AppColors } from '../../../widgets/AppColors';
 import { ApplicationListWidget } from '../../../widgets/list/ApplicationListWidget';
 import { NorAppBar } from '../../../widgets/NorAppBar';
 import { usePageState } from '../../base/usePageState';
-import { PersonPacketListState, statementSummary } from './PersonPacketListState';
+import { PersonMonthlyStatementPageState, statementSummary } from './PersonMonthlyStatementPageState';
 
-function getItemView(state: PersonPacketListState, record: StatementRecord) {
+function getItemView(state: PersonMonthlyStatementPageState, record: StatementRecord) {
   return (
     // biome-ignore lint/a11y/useSemanticElements: a card that holds its own buttons
     <div
@@ -52,7 +52,7 @@ function getItemView(state: PersonPacketListState, record: StatementRecord) {
 
 /** "/person-monthly-statement-page": the monthly statements, reached by route name only. */
 export function PersonMonthlyStatementPage() {
-  const state = usePageState(() => new PersonPacketListState());
+  const state = usePageState(() => new PersonMonthlyStatementPageState());
   return (
     <div className="statement-page">
       <NorAppBar

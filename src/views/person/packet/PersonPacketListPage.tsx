@@ -8,8 +8,8 @@ import {
   bagCapacityText,
   bagTemperatureText,
   freezerBagRecordsOf,
-  PersonPacketListState,
-} from './PersonPacketListState';
+  PersonPacketListPageState,
+} from './PersonPacketListPageState';
 
 function ValueLine(props: { label: string; value: string }) {
   return (
@@ -22,7 +22,7 @@ function ValueLine(props: { label: string; value: string }) {
 
 /** "/person-packet-list-page" ("冷冻包"): the shipper's own freezer bags; a card opens the bag's detail. */
 export const PersonPacketListPage = observer(function PersonPacketListPage() {
-  const state = usePageState(() => new PersonPacketListState());
+  const state = usePageState(() => new PersonPacketListPageState());
   const card = (bag: FreezerBagResponse) => (
     <button type="button" className="packet-card" data-bag-id={bag.freezerBagId} onClick={() => state.open(bag)}>
       <div className="packet-card__top">

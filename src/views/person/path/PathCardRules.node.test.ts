@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { VehicleInfoResponse } from '../../../model/OrderDetailModel';
-import { OrderRecord } from '../../order/list/OrderRecord';
+import { OrderRecord } from '../../../model/OrderRecord';
 import { pathOrderTag, pointName, savedRouteVehicleLine } from './PathCardRules';
 
 const withVehicle = (fields?: Partial<VehicleInfoResponse>) =>

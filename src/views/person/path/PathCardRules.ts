@@ -1,8 +1,8 @@
 import { insulationLabel } from '../../../model/OrderCodeLabels';
 import { OrderSubStatus as S } from '../../../model/OrderCodes';
 import type { Info } from '../../../model/OrderDetailModel';
+import type { OrderRecord } from '../../../model/OrderRecord';
 import { type ListTag, listTag } from '../../../model/OrderSubStatusRules';
-import type { OrderRecord } from '../../order/list/OrderRecord';
 
 /** One label-and-value line of a card. */
 export interface CardLine {

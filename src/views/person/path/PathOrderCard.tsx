@@ -1,5 +1,5 @@
+import type { OrderRecord } from '../../../model/OrderRecord';
 import { OrderCardFrame } from '../../order/list/OrderCardFrame';
-import type { OrderRecord } from '../../order/list/OrderRecord';
 import { pathOrderTag } from './PathCardRules';
 
 /** An order card with the saved routes' tag table and one footer button of the list's own. */

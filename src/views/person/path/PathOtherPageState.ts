@@ -1,7 +1,7 @@
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { BaseState } from '../../base/BaseState';
-import { HomeController, PATH_EDITOR_TAG } from '../../home/HomeController';
 import { DraftOptions } from '../../order/DraftOptions';
+import { HomeController, PATH_EDITOR_TAG } from '../../shared/draft/HomeController';
 
 export const PATH_OTHER_PAGE_NAME = '_PathOtherPageState';
 

@@ -1,9 +1,9 @@
 import './path.css';
 import { observer } from 'mobx-react-lite';
+import { type OrderRecord, orderRecordsOf } from '../../../model/OrderRecord';
 import { ApplicationListWidget } from '../../../widgets/list/ApplicationListWidget';
 import { NorAppBar } from '../../../widgets/NorAppBar';
 import { usePageState } from '../../base/usePageState';
-import { type OrderRecord, orderRecordsOf } from '../../order/list/OrderRecord';
 import { PathOrderCard } from './PathOrderCard';
 import { PersonPathAddByOrderPageState } from './PersonPathAddByOrderPageState';
 

@@ -1,8 +1,8 @@
+import type { OrderRecord } from '../../../model/OrderRecord';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { ApplicationFilterController } from '../../../widgets/list/ApplicationFilterController';
 import { BaseState } from '../../base/BaseState';
-import type { OrderRecord } from '../../order/list/OrderRecord';
 import { openOrderDetail } from '../../order/list/openOrderDetail';
 
 export const PERSON_PATH_ADD_BY_ORDER_PAGE_NAME = '_PersonPathAddByOrderPageState';

@@ -47,7 +47,7 @@ export const PersonPathDetailPage = observer(function PersonPathDetailPage() {
         </div>
         <SelectRows state={state} />
       </div>
-      {CommonWidget.getBottomConfirmButton('确认', () => void state.confirm())}
+      {CommonWidget.getBottomConfirmButton('确认', () => state.confirm())}
     </div>
   );
 });

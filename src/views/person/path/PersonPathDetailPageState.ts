@@ -5,11 +5,11 @@ import type { RouteArgument } from '../../../routers/RouteArguments';
 import { Routes } from '../../../routers/Routes';
 import { ControllerRegistry } from '../../../utils/ControllerRegistry';
 import { CommonDialogWidget } from '../../../widgets/CommonDialogWidget';
-import type { Bag } from '../../home/Bag';
-import type { DraftService } from '../../home/DraftService';
 import { HomeChildPageState } from '../../home/HomeChildPageState';
-import { HomeController, PATH_EDITOR_TAG } from '../../home/HomeController';
 import { OrderCommonWidget } from '../../order/OrderCommonWidget';
+import type { Bag } from '../../shared/draft/Bag';
+import type { DraftService } from '../../shared/draft/DraftService';
+import { HomeController, PATH_EDITOR_TAG } from '../../shared/draft/HomeController';
 
 export const PERSON_PATH_DETAIL_PAGE_NAME = '_PersonPathDetailPageState';
 

@@ -1,12 +1,12 @@
 import './path.css';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
+import type { OrderRecord } from '../../../model/OrderRecord';
 import { CommonWidget } from '../../../widgets/CommonWidget';
 import { ApplicationListWidget } from '../../../widgets/list/ApplicationListWidget';
 import { NorAppBar } from '../../../widgets/NorAppBar';
 import { usePageState } from '../../base/usePageState';
 import { OrderCardLine } from '../../order/list/OrderCardFrame';
-import type { OrderRecord } from '../../order/list/OrderRecord';
 import { pointName, savedRouteVehicleLine } from './PathCardRules';
 import { PersonPathPageState } from './PersonPathPageState';
 

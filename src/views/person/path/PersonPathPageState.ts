@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
+import { type OrderRecord, orderRecordsOf } from '../../../model/OrderRecord';
 import { appNavigator } from '../../../routers/navigation';
 import { Routes } from '../../../routers/Routes';
 import { Notifications } from '../../../utils/NotificationCenter';
@@ -9,7 +10,6 @@ import { ApplicationFilterController } from '../../../widgets/list/ApplicationFi
 import { Brn1RowDelegate } from '../../../widgets/picker/Brn1RowDelegate';
 import { pickOption } from '../../../widgets/picker/BrnMultiDataPicker';
 import { BaseState } from '../../base/BaseState';
-import { type OrderRecord, orderRecordsOf } from '../../order/list/OrderRecord';
 
 export const PERSON_PATH_PAGE_NAME = '_PersonPathPageState';
 

@@ -47,7 +47,7 @@ export const PeronBankAddPage = observer(function PeronBankAddPage() {
         </List>
       </div>
       <div style={{ flex: 1 }} />
-      {CommonWidget.getBottomConfirmButton('提交', () => void state.confirmEvent())}
+      {CommonWidget.getBottomConfirmButton('提交', () => state.confirmEvent())}
     </div>
   );
 });

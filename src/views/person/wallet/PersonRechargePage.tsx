@@ -52,7 +52,7 @@ export const PersonRechargePage = observer(function PersonRechargePage() {
         ))}
       </div>
       <div style={{ flex: 1 }} />
-      {CommonWidget.getBottomConfirmButton('立即充值', () => void state.submit())}
+      {CommonWidget.getBottomConfirmButton('立即充值', () => state.submit())}
     </div>
   );
 });

@@ -27,7 +27,7 @@ export const PersonWithdrawalPage = observer(function PersonWithdrawalPage() {
         </button>
       </div>
       <div style={{ flex: 1 }} />
-      {CommonWidget.getBottomConfirmButton('申请提现', () => void state.submit())}
+      {CommonWidget.getBottomConfirmButton('申请提现', () => state.submit())}
     </div>
   );
 });

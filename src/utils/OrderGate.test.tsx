@@ -70,11 +70,11 @@ describe('ordering gate', () => {
   it('a tap outside closes the tip as well', async () => {
     storeUser(10);
     UserController.configAuditStateEvent();
-    const title = await screen.findByText('温馨提示');
+    await screen.findByText('温馨提示');
+    // The tip's mask is drawn a frame after the tip itself: this waits for both.
     await dialogOpened();
-    // The tip's own mask: an earlier test's dialog may still be leaving the document.
-    const mask = title.closest('.adm-center-popup')?.querySelector('.adm-center-popup-mask') as HTMLElement;
-    await userEvent.click(mask);
+    // The tip is the only dialog: each test before it has waited for its own to go.
+    await userEvent.click(document.querySelector('.adm-mask') as HTMLElement);
     await waitFor(() => expect(screen.queryByText('温馨提示')).toBeNull(), CLOSED);
   });
 

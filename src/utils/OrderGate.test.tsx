@@ -73,8 +73,11 @@ describe('ordering gate', () => {
     await screen.findByText('温馨提示');
     // The tip's mask is drawn a frame after the tip itself: this waits for both.
     await dialogOpened();
-    // The tip is the only dialog: each test before it has waited for its own to go.
-    await userEvent.click(document.querySelector('.adm-mask') as HTMLElement);
+    // The tip is the only dialog: each test before it has waited for its own to go. (A tap on
+    // nothing passes without a word, so the mask's presence is asserted.)
+    const mask = document.querySelector<HTMLElement>('.adm-mask');
+    expect(mask).not.toBeNull();
+    await userEvent.click(mask as HTMLElement);
     await waitFor(() => expect(screen.queryByText('温馨提示')).toBeNull(), CLOSED);
   });
 

@@ -1,3 +1,9 @@
+/** The guarded action; `running` tells its owner that a run is under way (e.g. to open nothing meanwhile). */
+export interface OneAtATime<A extends unknown[], T> {
+  (...args: A): Promise<T | undefined>;
+  readonly running: boolean;
+}
+
 /**
  * A submit that runs one at a time. While a run is under way, another call starts nothing and
  * resolves at once (to undefined): a second tap, whether in the same task or while the request or
@@ -11,12 +17,6 @@
  * The action itself is wrapped, not only its button, so every way of starting it (its button,
  * the keyboard, a dialog's "确定") shares the one guard; the buttons take the action's promise.
  */
-/** The guarded action; `running` tells its owner that a run is under way (e.g. to open nothing meanwhile). */
-export interface OneAtATime<A extends unknown[], T> {
-  (...args: A): Promise<T | undefined>;
-  readonly running: boolean;
-}
-
 export function oneAtATime<A extends unknown[], T>(action: (...args: A) => Promise<T>): OneAtATime<A, T> {
   let running = false;
   const guarded = (...args: A): Promise<T | undefined> => {

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
+import { tapImageViewerClosed } from './support/gestures';
 import { offerNoUpdate, smsLogin } from './support/login';
 
 interface Dev {
@@ -322,10 +323,7 @@ test('receipts and loading photos: courier receipt, signed-receipt photo, loadin
   await grids.nth(0).locator('.image-tile__photo').first().click();
   await expect(page.locator('.adm-image-viewer-content img.image-page__image')).toBeVisible();
   await page.screenshot({ path: '.test-out/screens/receipt-viewer.png' });
-  await expect(async () => {
-    await page.locator('.adm-image-viewer-content').tap({ timeout: 1000 });
-    await expect(page.locator('.adm-image-viewer-content:visible')).toHaveCount(0, { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  await tapImageViewerClosed(page);
 
   await courier.getByLabel('返回').click();
   await expect.poll(() => topRoute(page)).toBe('/order-detail-page');
@@ -475,10 +473,7 @@ test('the invoice list: tabs by tap and swipe, withdrawing, the invoice, the ref
   await page.screenshot({ path: '.test-out/screens/bill-result.png' });
   await result.getByRole('button', { name: '查看发票大图' }).click();
   await expect(page.locator('.adm-image-viewer-content img.image-page__image')).toBeVisible();
-  await expect(async () => {
-    await page.locator('.adm-image-viewer-content').tap({ timeout: 1000 });
-    await expect(page.locator('.adm-image-viewer-content:visible')).toHaveCount(0, { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  await tapImageViewerClosed(page);
   await result.getByLabel('返回').click();
   await expect.poll(() => topRoute(page)).toBe('/order-bill-list-page');
 

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
-import { pullDown } from './support/gestures';
+import { pullDown, tapImageViewerClosed } from './support/gestures';
 
 // A 2 × 2 PNG for the photo upload.
 const PNG = Buffer.from(
@@ -183,11 +183,7 @@ test('image grid: upload from the gallery to the object storage, view it, remove
   await images.locator('.image-grid').nth(1).locator('.image-tile__photo').first().click();
   await expect(page.locator('.adm-image-viewer-content img.image-page__image')).toBeVisible();
   await page.screenshot({ path: '.test-out/screens/widgets-viewer.png' });
-  // A tap during the viewer's opening animation is not taken as a tap: tap again until it closes.
-  await expect(async () => {
-    await page.locator('.adm-image-viewer-content').tap({ timeout: 1000 });
-    await expect(page.locator('.adm-image-viewer-content:visible')).toHaveCount(0, { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  await tapImageViewerClosed(page);
 
   await editable.getByLabel('删除图片').click();
   await expect(page.getByTestId('uploads')).toHaveText('');

@@ -1,7 +1,7 @@
 // What the two commands need on a fresh machine: the npm packages, and (when run as root) the
 // Debian packages for the browser tests and the notice queue.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createConnection } from 'node:net';
 import { join } from 'node:path';
 
@@ -69,6 +69,14 @@ export function hasBrokerTests(dirs = ['src', 'tests', 'sandbox']) {
 
 const BROKER_PID = '/tmp/qihe-rabbitmq.pid';
 const BROKER_NODE = 'qihe@localhost';
+// Several runs (two checkouts' `npm test`, `npm start` beside a test run) may share the broker
+// that one of them started. Each run using it leaves a file named by its pid here, and whoever
+// leaves last stops the broker; the lock keeps two runs from starting it, or one from stopping
+// it while another joins.
+const BROKER_USERS = '/tmp/qihe-rabbitmq.users';
+const BROKER_LOCK = '/tmp/qihe-rabbitmq.lock';
+// The port mappers the start brought up, for the last run out to end by their pids.
+const BROKER_EPMD = '/tmp/qihe-rabbitmq.epmd';
 
 /** Process ids of the running Erlang port mappers (epmd outlives the broker that started it). */
 function epmdPids() {
@@ -76,36 +84,133 @@ function epmdPids() {
   return new Set((r.stdout ?? '').split('\n').filter(Boolean).map(Number));
 }
 
-/** Starts RabbitMQ when nothing listens on 5672; returns a stop function for what it started. */
-export async function ensureBroker() {
-  if (await portOpen(5672)) return () => {};
-  if (!has('rabbitmq-server')) {
-    console.warn('未找到 rabbitmq-server，跳过启动消息队列');
-    return () => {};
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return e.code === 'EPERM';
   }
-  console.log('启动 RabbitMQ…');
-  const env = { ...process.env, RABBITMQ_PID_FILE: BROKER_PID, RABBITMQ_NODENAME: BROKER_NODE };
-  const epmdBefore = epmdPids();
-  const stop = () => {
-    console.log('停止 RabbitMQ…');
-    run('rabbitmqctl', ['-n', BROKER_NODE, 'stop', BROKER_PID], { env, stdio: 'ignore' });
-    // Only a port mapper that this start brought up is ended, and only by its own pid.
-    for (const pid of epmdPids()) {
-      if (epmdBefore.has(pid)) continue;
+}
+
+function sleepSync(ms) {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+}
+
+/** Takes the broker lock, waiting for another run to let go; a lock left by a run that died is taken over. */
+function lockBroker() {
+  const owner = join(BROKER_LOCK, 'pid');
+  const deadline = Date.now() + 180_000;
+  for (;;) {
+    try {
+      mkdirSync(BROKER_LOCK);
+      writeFileSync(owner, String(process.pid));
+      return;
+    } catch (e) {
+      if (e.code !== 'EEXIST') throw e;
+      const holder = Number(existsSync(owner) ? readFileSync(owner, 'utf8') : 0);
+      // A lock with no owner yet is being taken right now, unless it has stood so for long.
+      const abandoned = holder ? !alive(holder) : Date.now() - statMtime(BROKER_LOCK) > 10_000;
+      if (abandoned) rmSync(BROKER_LOCK, { recursive: true, force: true });
+      else if (Date.now() > deadline) throw new Error(`RabbitMQ 锁 ${BROKER_LOCK} 一直被占用`);
+      else sleepSync(200);
+    }
+  }
+}
+
+function statMtime(path) {
+  try {
+    return statSync(path).mtimeMs;
+  } catch {
+    return Date.now();
+  }
+}
+
+function unlockBroker() {
+  rmSync(BROKER_LOCK, { recursive: true, force: true });
+}
+
+/** The pids of the runs still using the shared broker; files of runs that died are removed. */
+function brokerUsers() {
+  if (!existsSync(BROKER_USERS)) return [];
+  const users = [];
+  for (const name of readdirSync(BROKER_USERS)) {
+    const pid = Number(name);
+    if (pid && alive(pid)) users.push(pid);
+    else rmSync(join(BROKER_USERS, name), { force: true });
+  }
+  return users;
+}
+
+function joinBroker() {
+  mkdirSync(BROKER_USERS, { recursive: true });
+  writeFileSync(join(BROKER_USERS, String(process.pid)), '');
+}
+
+function stopBrokerProcess(env) {
+  console.log('停止 RabbitMQ…');
+  // Bounded: a stop that cannot reach the node must not hold the run's end for good.
+  run('rabbitmqctl', ['-n', BROKER_NODE, 'stop', BROKER_PID], { env, stdio: 'ignore', timeout: 60_000 });
+  // Only the port mappers that the start brought up are ended, and only by their own pids.
+  if (existsSync(BROKER_EPMD)) {
+    for (const pid of readFileSync(BROKER_EPMD, 'utf8').split(',').filter(Boolean).map(Number)) {
       try {
         process.kill(pid);
       } catch {}
     }
-  };
-  if (
-    !run('rabbitmq-server', ['-detached'], { env }) ||
-    !run('rabbitmqctl', ['-n', BROKER_NODE, 'wait', '--timeout', '60', BROKER_PID], { env })
-  ) {
-    console.warn('RabbitMQ 未能启动');
-    stop();
+    rmSync(BROKER_EPMD, { force: true });
+  }
+}
+
+/**
+ * Starts RabbitMQ when nothing listens on 5672, or joins the one another run of these scripts
+ * started; returns the call that leaves it, which stops the broker when no other run uses it.
+ * A broker that these scripts did not start is used and never stopped.
+ */
+export async function ensureBroker() {
+  if (!has('rabbitmq-server')) {
+    if (!(await portOpen(5672))) console.warn('未找到 rabbitmq-server，跳过启动消息队列');
     return () => {};
   }
-  return stop;
+  const env = { ...process.env, RABBITMQ_PID_FILE: BROKER_PID, RABBITMQ_NODENAME: BROKER_NODE };
+  // Synchronous, so that it can run from an exit handler.
+  const leave = () => {
+    lockBroker();
+    try {
+      rmSync(join(BROKER_USERS, String(process.pid)), { force: true });
+      if (brokerUsers().length === 0) stopBrokerProcess(env);
+      else console.log('RabbitMQ 仍被另一个运行使用，保持运行');
+    } finally {
+      unlockBroker();
+    }
+  };
+  lockBroker();
+  try {
+    const users = brokerUsers();
+    if (await portOpen(5672)) {
+      // Ours when a run still uses it or its pid file names a live process; else someone else's.
+      const pid = Number(existsSync(BROKER_PID) ? readFileSync(BROKER_PID, 'utf8').trim() : 0);
+      if (users.length === 0 && !(pid && alive(pid))) return () => {};
+      joinBroker();
+      return leave;
+    }
+    console.log('启动 RabbitMQ…');
+    const epmdBefore = epmdPids();
+    const started =
+      run('rabbitmq-server', ['-detached'], { env }) &&
+      run('rabbitmqctl', ['-n', BROKER_NODE, 'wait', '--timeout', '60', BROKER_PID], { env });
+    const newEpmd = [...epmdPids()].filter((p) => !epmdBefore.has(p));
+    writeFileSync(BROKER_EPMD, newEpmd.join(','));
+    if (!started) {
+      console.warn('RabbitMQ 未能启动');
+      stopBrokerProcess(env);
+      return () => {};
+    }
+    joinBroker();
+    return leave;
+  } finally {
+    unlockBroker();
+  }
 }
 
 /**

@@ -1,16 +1,7 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { openApp, resetSandbox } from './support/app';
+import { pullDown } from './support/gestures';
 import { offerNoUpdate, smsLogin } from './support/login';
-
-/** One finger dragging down by `distance` px from the point, as the pull-to-refresh needs. */
-async function pullDown(cdp: CDPSession, x: number, y: number, distance: number, whileHeld: () => Promise<void>) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let d = 10; d <= distance; d += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
-  }
-  await whileHeld();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 const statusList = (page: Page, index: number) => page.locator(`.order-list-page__list[data-order-tab="${index}"]`);
 

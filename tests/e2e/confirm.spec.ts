@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
 import { offerNoUpdate, smsLogin } from './support/login';
+import { fillProductByHand } from './support/productForm';
 import { writeQrY4m } from './support/y4m';
 
 const UDI = '06901234567892';
@@ -218,21 +219,7 @@ test('own bags: the return rows show, a bag chosen for return needs its address 
   await dev(page, (d) => d.draft.openDraftProducts());
   await expect.poll(() => topRoute(page)).toBe('/order-product-page');
   // A typed device identifier is kept as typed.
-  await row(page, '产品类型').click();
-  await picker(page, '产品类型').getByRole('button', { name: '确定' }).click();
-  for (const [title, text] of [
-    ['产品名称', '输液泵'],
-    ['生产公司名称', '某医疗器械有限公司'],
-    ['产品主号', '国械注准20193140002'],
-    ['DI', '06900000000099'],
-    ['产品数量', '1'],
-    ['预计总重量', '0'],
-  ])
-    await row(page, title).locator('input').fill(text);
-  await row(page, '产品有效期').click();
-  await page.locator('.adm-picker').getByText('确定').click();
-  await row(page, '数量单位').click();
-  await picker(page, '数量单位').getByRole('button', { name: '确定' }).click();
+  await fillProductByHand(page, '0');
   await page.locator('.product-page__confirm').getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('预估总重量不能为0');
   await row(page, '预计总重量').locator('input').fill('3');

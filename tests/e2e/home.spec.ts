@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
 import { offerNoUpdate, smsLogin } from './support/login';
+import { fillProductByHand } from './support/productForm';
 
 interface DraftView {
   tabIndex: number;
@@ -192,24 +193,7 @@ test('the products row fills the draft through the product page; "现在用车" 
   await expect(products).toContainText('未选');
   await products.click();
   await expect.poll(() => topRoute(page)).toBe('/order-product-page');
-  const row = (title: string) => page.locator('.form-row').filter({ hasText: title });
-  const picker = (title: string) =>
-    page.locator('.adm-popup-body:visible').filter({ has: page.locator('.data-picker__title', { hasText: title }) });
-  await row('产品类型').click();
-  await picker('产品类型').getByRole('button', { name: '确定' }).click();
-  for (const [title, text] of [
-    ['产品名称', '输液泵'],
-    ['生产公司名称', '某医疗器械有限公司'],
-    ['产品主号', '国械注准20193140002'],
-    ['DI', '06900000000099'],
-    ['产品数量', '1'],
-    ['预计总重量', '3'],
-  ])
-    await row(title).locator('input').fill(text);
-  await row('产品有效期').click();
-  await page.locator('.adm-picker').getByText('确定').click();
-  await row('数量单位').click();
-  await picker('数量单位').getByRole('button', { name: '确定' }).click();
+  await fillProductByHand(page);
   await page.locator('.product-page__confirm').getByRole('button', { name: '确定' }).click();
   await expect.poll(() => topRoute(page)).toBe('/main-page');
   await expect(products).toContainText('已选');

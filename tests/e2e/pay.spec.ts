@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
 import { offerNoUpdate, smsLogin } from './support/login';
+import { fillProductByHand } from './support/productForm';
 
 type Json = Record<string, unknown>;
 interface Dev {
@@ -84,21 +85,7 @@ test('an order created on the confirmation reaches the pay page with its pay typ
   });
   await dev(page, (d) => d.draft.openDraftProducts());
   await expect.poll(() => topRoute(page)).toBe('/order-product-page');
-  await row(page, '产品类型').click();
-  await picker(page, '产品类型').getByRole('button', { name: '确定' }).click();
-  for (const [title, text] of [
-    ['产品名称', '输液泵'],
-    ['生产公司名称', '某医疗器械有限公司'],
-    ['产品主号', '国械注准20193140002'],
-    ['DI', '06900000000099'],
-    ['产品数量', '1'],
-    ['预计总重量', '3'],
-  ])
-    await row(page, title).locator('input').fill(text);
-  await row(page, '产品有效期').click();
-  await page.locator('.adm-picker').getByText('确定').click();
-  await row(page, '数量单位').click();
-  await picker(page, '数量单位').getByRole('button', { name: '确定' }).click();
+  await fillProductByHand(page);
   await page.locator('.product-page__confirm').getByRole('button', { name: '确定' }).click();
   await expect.poll(() => topRoute(page)).toBe('/main-page');
   await dev(page, (d) => d.draft.confirmDraft());

@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
-import { openApp, resetSandbox, topRoute } from './support/app';
+import { devHook, openApp, resetSandbox, topRoute } from './support/app';
 import { offerNoUpdate, smsLogin } from './support/login';
 
 /** What a screen reader and a low-vision shipper meet on the first screen, the tabs and the order pages. */
@@ -12,11 +12,7 @@ interface Dev {
   push(name: string, options?: object): void;
   draft: { seedDraft(seed: object): Promise<string> };
 }
-const dev = <T>(page: Page, fn: (d: Dev, arg: unknown) => T, arg?: unknown) =>
-  page.evaluate(
-    ([f, a]) => new Function('d', 'a', `return (${f})(d, a)`)((window as unknown as { __dev: Dev }).__dev, a),
-    [fn.toString(), arg] as const,
-  ) as Promise<Awaited<T>>;
+const dev = devHook<Dev>();
 
 /**
  * Colours the screens' design fixes, kept although they read below 4.5:1: an element that matches

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
-import { openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
+import { devHook, openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
 import { offerNoUpdate, smsLogin } from './support/login';
 import { fillProductByHand } from './support/productForm';
 import { writeQrY4m } from './support/y4m';
@@ -39,11 +39,7 @@ interface Dev {
     draftProducts(): Json[];
   };
 }
-const dev = <T>(page: Page, fn: (d: Dev, arg: unknown) => T, arg?: unknown) =>
-  page.evaluate(
-    ([f, a]) => new Function('d', 'a', `return (${f})(d, a)`)((window as unknown as { __dev: Dev }).__dev, a),
-    [fn.toString(), arg] as const,
-  ) as Promise<Awaited<T>>;
+const dev = devHook<Dev>();
 
 const hospital = {
   address: '上海市第一人民医院',

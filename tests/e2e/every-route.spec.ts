@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
+import { expect, test } from '@playwright/test';
+import { devHook, openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
 import { offerNoUpdate, smsLogin } from './support/login';
 
 /**
@@ -105,11 +105,7 @@ const SIZES = [
   { width: 320, height: 568 },
 ];
 
-const dev = <T>(page: Page, fn: (d: Dev, arg: unknown) => T, arg?: unknown) =>
-  page.evaluate(
-    ([f, a]) => new Function('d', 'a', `return (${f})(d, a)`)((window as unknown as { __dev: Dev }).__dev, a),
-    [fn.toString(), arg] as const,
-  ) as Promise<Awaited<T>>;
+const dev = devHook<Dev>();
 
 /**
  * Marks the control of the top page that lies lowest (buttons, fields, links, tappable rows that

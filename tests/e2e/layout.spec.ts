@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
+import { devHook, openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
 import { offerNoUpdate, smsLogin } from './support/login';
 
 /** Screens measured against their design units (750 across the phone). */
@@ -8,11 +8,7 @@ interface Dev {
   push(name: string, options?: object): void;
   draft: { seedDraft(seed: object): Promise<string> };
 }
-const dev = <T>(page: Page, fn: (d: Dev, arg: unknown) => T, arg?: unknown) =>
-  page.evaluate(
-    ([f, a]) => new Function('d', 'a', `return (${f})(d, a)`)((window as unknown as { __dev: Dev }).__dev, a),
-    [fn.toString(), arg] as const,
-  ) as Promise<Awaited<T>>;
+const dev = devHook<Dev>();
 
 const du = (page: Page, units: number) => ((page.viewportSize()?.width ?? 375) / 750) * units;
 

@@ -1,5 +1,5 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
-import { openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
+import { devHook, openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
 import { offerNoUpdate, smsLogin } from './support/login';
 import { fillProductByHand } from './support/productForm';
 
@@ -10,11 +10,7 @@ interface Dev {
     confirmDraft(): void;
   };
 }
-const dev = <T>(page: Page, fn: (d: Dev, arg: unknown) => T, arg?: unknown) =>
-  page.evaluate(
-    ([f, a]) => new Function('d', 'a', `return (${f})(d, a)`)((window as unknown as { __dev: Dev }).__dev, a),
-    [fn.toString(), arg] as const,
-  ) as Promise<Awaited<T>>;
+const dev = devHook<Dev>();
 
 const row = (page: Page, title: string) => page.locator('.form-row').filter({ hasText: title });
 const picker = (page: Page, title: string) =>

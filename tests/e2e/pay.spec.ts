@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
+import { devHook, openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
 import { offerNoUpdate, smsLogin } from './support/login';
 import { fillProductByHand } from './support/productForm';
 
@@ -12,11 +12,7 @@ interface Dev {
   posted: Record<string, unknown[]>;
   draft: { seedDraft(seed: object): Promise<string>; openDraftProducts(): void; confirmDraft(): void };
 }
-const dev = <T>(page: Page, fn: (d: Dev, arg: unknown) => T, arg?: unknown) =>
-  page.evaluate(
-    ([f, a]) => new Function('d', 'a', `return (${f})(d, a)`)((window as unknown as { __dev: Dev }).__dev, a),
-    [fn.toString(), arg] as const,
-  ) as Promise<Awaited<T>>;
+const dev = devHook<Dev>();
 
 /** The sandbox's unpaid order and its pay types as the order confirmation hands them over. */
 const ORDER = { orderNo: 'QH202612020002', orderId: 'o-3002', payAmount: '320.00', enterType: 0 };

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
+import { devHook, openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
 import { pullDown } from './support/gestures';
 import { offerNoUpdate, smsLogin } from './support/login';
 
@@ -9,11 +9,7 @@ interface Dev {
   stubPage(name: string): void;
   homeDraft: { addressRows: { title: string }[] };
 }
-const dev = <T>(page: Page, fn: (d: Dev, arg: unknown) => T, arg?: unknown) =>
-  page.evaluate(
-    ([f, a]) => new Function('d', 'a', `return (${f})(d, a)`)((window as unknown as { __dev: Dev }).__dev, a),
-    [fn.toString(), arg] as const,
-  ) as Promise<Awaited<T>>;
+const dev = devHook<Dev>();
 
 const top = (page: Page) => page.locator('.app-route[aria-hidden="false"]');
 const toast = (page: Page) => page.locator('.adm-toast-main').last();

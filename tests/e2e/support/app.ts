@@ -31,3 +31,16 @@ export async function openApp(page: Page, stored: Record<string, string> = {}): 
 export async function topRoute(page: Page): Promise<string | null> {
   return page.locator('.app-route[aria-hidden="false"]').getAttribute('data-route');
 }
+
+/**
+ * A caller of the sandbox build's development hook (`window.__dev`), typed by the part of it a
+ * journey uses: `dev(page, (d, arg) => d.push(arg), '/x')`. The function runs in the page, so
+ * it reaches nothing of the test's scope but its argument.
+ */
+export function devHook<D>() {
+  return <T>(page: Page, fn: (d: D, arg: unknown) => T, arg?: unknown): Promise<Awaited<T>> =>
+    page.evaluate(
+      ([f, a]) => new Function('d', 'a', `return (${f})(d, a)`)((window as unknown as { __dev: D }).__dev, a),
+      [fn.toString(), arg] as const,
+    ) as Promise<Awaited<T>>;
+}

@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
 import { devHook, openApp, resetSandbox, topRoute } from './support/app';
+import { hospitalToStation } from './support/draftSeed';
 import { offerNoUpdate, smsLogin } from './support/login';
 
 /** What a screen reader and a low-vision shipper meet on the first screen, the tabs and the order pages. */
@@ -52,21 +53,6 @@ async function findings(page: Page): Promise<string[]> {
       );
   }, FIXED_COLOURS);
 }
-
-const place = (address: string, lat: string, lon: string) => ({
-  address,
-  detailAddress: address,
-  room: '',
-  roomType: [],
-  tel: '13800000001',
-  name: '李主任',
-  lat,
-  lon,
-  country: '中国',
-  province: '上海市',
-  city: '上海市',
-  district: '虹口区',
-});
 
 async function open(page: Page, route: string, options?: object): Promise<void> {
   await dev(page, (d, a) => d.push(...(a as [string, object])), [route, options]);
@@ -123,12 +109,7 @@ const screens: [name: string, reach: (page: Page) => Promise<void>][] = [
     'order confirmation',
     async (page) => {
       await loggedIn(page);
-      await dev(page, (d, seed) => d.draft.seedDraft(seed as object), {
-        loading: place('上海市第一人民医院', '31.251636', '121.495162'),
-        unloading: place('上海虹桥站', '31.194', '121.32'),
-        vehicleModelId: 'vm-501',
-        vehicleInfoName: '4.2米冷藏车',
-      });
+      await dev(page, (d, seed) => d.draft.seedDraft(seed as object), hospitalToStation);
       // The confirmation works on the home tab's draft, whatever its products.
       await open(page, '/order-confirm-page');
       await expect(page.getByTestId('confirm-price')).toBeVisible();

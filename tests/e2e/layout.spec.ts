@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { devHook, openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
+import { hospitalToStation } from './support/draftSeed';
 import { offerNoUpdate, smsLogin } from './support/login';
 
 /** Screens measured against their design units (750 across the phone). */
@@ -11,21 +12,6 @@ interface Dev {
 const dev = devHook<Dev>();
 
 const du = (page: Page, units: number) => ((page.viewportSize()?.width ?? 375) / 750) * units;
-
-const place = (address: string, lat: string, lon: string) => ({
-  address,
-  detailAddress: address,
-  room: '',
-  roomType: [],
-  tel: '13800000001',
-  name: '李主任',
-  lat,
-  lon,
-  country: '中国',
-  province: '上海市',
-  city: '上海市',
-  district: '虹口区',
-});
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
@@ -71,12 +57,7 @@ test('remark tags: twelve tags of 185 units side by side without overlap, at 375
 test('order sheets: cost 390 + 96 (+4) units high, bags 750 × 660 with the own-bag mark at the left', async ({
   page,
 }) => {
-  await dev(page, (d, seed) => d.draft.seedDraft(seed as object), {
-    loading: place('上海市第一人民医院', '31.251636', '121.495162'),
-    unloading: place('上海虹桥站', '31.194', '121.32'),
-    vehicleModelId: 'vm-501',
-    vehicleInfoName: '4.2米冷藏车',
-  });
+  await dev(page, (d, seed) => d.draft.seedDraft(seed as object), hospitalToStation);
   await page.locator('.home-amount').click();
   const cost = page.locator('.order-sheet--cost');
   await expect(cost.getByText('运输费用')).toBeVisible();

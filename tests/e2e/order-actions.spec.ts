@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { devHook, openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
 import { tapImageViewerClosed } from './support/gestures';
 import { offerNoUpdate, smsLogin } from './support/login';
+import { holdUploadsThenFail } from './support/uploads';
 
 interface Dev {
   push(name: string, options?: object): void;
@@ -169,15 +170,7 @@ test('a voucher whose upload fails while "确定" waits for it: nothing is sent,
   await cancelForm(page, 'o-4003');
   const form = route(page, '/order-cancel-page');
   // The voucher's upload is held until the cancellation waits for it, then fails.
-  let failUpload!: () => void;
-  const held = new Promise<void>((resolve) => {
-    failUpload = resolve;
-  });
-  const oss = (url: URL) => url.pathname === '/oss';
-  await page.route(oss, async (r) => {
-    await held;
-    await r.fulfill({ status: 500, body: 'oss down' });
-  });
+  const uploads = await holdUploadsThenFail(page);
   const cancels: string[] = [];
   page.on('request', (r) => {
     if (r.url().endsWith('/order/cancel/order')) cancels.push(r.url());
@@ -189,7 +182,7 @@ test('a voucher whose upload fails while "确定" waits for it: nothing is sent,
   await form.getByRole('button', { name: '确认' }).click();
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await expect(page.locator('.loading-overlay')).toBeVisible();
-  failUpload();
+  uploads.fail();
   await expect(toast(page)).toHaveText('第1张凭证上传失败，订单未取消，请重新添加后再确认');
   await expect(page.locator('.loading-overlay')).toHaveCount(0);
   await expect(dialog(page)).toHaveCount(0);
@@ -201,7 +194,7 @@ test('a voucher whose upload fails while "确定" waits for it: nothing is sent,
   await expect(form.locator('.image-tile__photo')).toHaveCount(0);
 
   // The shipper adds the photo again and taps once more: now the cancellation goes with it.
-  await page.unroute(oss);
+  await uploads.stop();
   await form.getByRole('button', { name: '上传图片', exact: true }).click();
   const again = page.waitForEvent('filechooser');
   await page.locator('.adm-action-sheet-button-item', { hasText: '相册' }).click();

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
 import { openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
 import { offerNoUpdate, smsLogin } from './support/login';
+import { holdUploadsThenFail } from './support/uploads';
 
 // The face check needs a camera: this file's browser gets Chromium's fake one.
 const test = base.extend<object, object>({
@@ -259,20 +260,12 @@ test('J2 variant: "确定" while the photo uploads, and the upload fails: nothin
   await toDataManagement(page, NEW_SHIPPER);
   await openDocument(page, 1, '/my-auth-yyzz-page');
   await formRow(page, '公司 ').locator('input').fill('自填公司');
-  let failUpload!: () => void;
-  const held = new Promise<void>((resolve) => {
-    failUpload = resolve;
-  });
-  const oss = (url: URL) => url.pathname === '/oss';
-  await page.route(oss, async (r) => {
-    await held;
-    await r.fulfill({ status: 500, body: 'oss down' });
-  });
+  const uploads = await holdUploadsThenFail(page);
   await pickPhoto(page, '营业执照正面');
   await expect(page.getByRole('status', { name: '图片上传中' })).toBeVisible();
   await top(page).locator('.my-auth-page__buttons').getByRole('button', { name: '确定' }).click();
   await expect(page.locator('.loading-overlay')).toBeVisible();
-  failUpload();
+  uploads.fail();
   await expect(toast(page)).toHaveText('“营业执照正面”上传失败，证件信息未提交，请重新上传');
   await expect(page.locator('.loading-overlay')).toHaveCount(0);
   await noDialog(page);
@@ -281,7 +274,7 @@ test('J2 variant: "确定" while the photo uploads, and the upload fails: nothin
   await page.screenshot({ path: '.test-out/screens/qual-submit-upload-failed.png' });
 
   // Picked again, the photo uploads and the submission goes with it.
-  await page.unroute(oss);
+  await uploads.stop();
   await pickPhoto(page, '营业执照正面');
   await expect(page.locator('.certificate-slot img.certificate-slot__image')).toHaveAttribute(
     'src',

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
+import { CREATE_ORDER_KEYS } from '../support/orderRequestKeys';
 import { devHook, openApp, resetSandbox, SANDBOX, topRoute } from './support/app';
 import { offerNoUpdate, smsLogin } from './support/login';
 import { fillProductByHand } from './support/productForm';
@@ -156,28 +157,7 @@ test('a scanned product goes into the draft, then the order is confirmed and cre
   const created = (await received(page, 'draft')).filter((r) => r.path === '/order/create');
   expect(created).toHaveLength(1);
   const body = created[0].body as Json;
-  expect(Object.keys(body)).toEqual([
-    'orderType',
-    'appointmentUseCarTime',
-    'appointmentDeliveryTime',
-    'vehicleModelId',
-    'specName',
-    'mileage',
-    'mileageRequests',
-    'payAmount',
-    'followNumber',
-    'invoiceCheckType',
-    'acknowledgementType',
-    'deliverPoint',
-    'receiverPoint',
-    'approachPoints',
-    'transportProductRequest',
-    'freezerBagRequests',
-    'recycleAddress',
-    'claims',
-    'note',
-    'insuranceNo',
-  ]);
+  expect(Object.keys(body)).toEqual(CREATE_ORDER_KEYS);
   expect(body).toMatchObject({
     orderType: 1,
     vehicleModelId: 'vm-501',

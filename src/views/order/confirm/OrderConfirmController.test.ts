@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Deferred, deferred, FakeDraftService } from '../../../../tests/support/draftFakes';
+import { CONFIRM_PRICE_KEYS } from '../../../../tests/support/orderRequestKeys';
 import { shownToasts } from '../../../http/ToastService';
 import { ProductInfo } from '../../../model/ProductInfo';
 import { EasyLoading } from '../../../utils/EasyLoading';
@@ -77,22 +78,7 @@ describe('the price', () => {
     ready(draft);
     const c = controller();
     const first = c.orderCalculation();
-    expect(Object.keys(service.prices[0].body)).toEqual([
-      'orderType',
-      'appointmentUseCarTime',
-      'vehicleModelId',
-      'mileage',
-      'mileageRequests',
-      'payAmount',
-      'followNumber',
-      'invoiceCheckType',
-      'acknowledgementType',
-      'deliverPoint',
-      'receiverPoint',
-      'approachPoints',
-      'transportProductRequest',
-      'freezerBagRequests',
-    ]);
+    expect(Object.keys(service.prices[0].body)).toEqual(CONFIRM_PRICE_KEYS);
     expect(draft.payAmount).toBe('120.00');
     service.prices[0].answer.resolve(undefined);
     await first;

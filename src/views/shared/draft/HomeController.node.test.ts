@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_MAP_KEY } from '../../../../sandbox/routes/mapvendor';
 import { openStore, pointHttpAt, startSandbox } from '../../../../tests/support/netHarness';
+import { CREATE_ORDER_KEYS } from '../../../../tests/support/orderRequestKeys';
 import { OrderDataUtils } from '../../../api/OrderDataUtils';
 import { shownToasts } from '../../../http/ToastService';
 import type { AddressRecord } from '../../../model/AddressRecord';
@@ -223,28 +224,7 @@ describe('a whole draft against the sandbox', () => {
     expect(created).toMatchObject({ orderId: expect.stringMatching(/^o-/) });
     const sent = (await received()).at(-1) as { path: string; body: Json };
     expect(sent.path).toBe('/order/create');
-    expect(Object.keys(sent.body)).toEqual([
-      'orderType',
-      'appointmentUseCarTime',
-      'appointmentDeliveryTime',
-      'vehicleModelId',
-      'specName',
-      'mileage',
-      'mileageRequests',
-      'payAmount',
-      'followNumber',
-      'invoiceCheckType',
-      'acknowledgementType',
-      'deliverPoint',
-      'receiverPoint',
-      'approachPoints',
-      'transportProductRequest',
-      'freezerBagRequests',
-      'recycleAddress',
-      'claims',
-      'note',
-      'insuranceNo',
-    ]);
+    expect(Object.keys(sent.body)).toEqual(CREATE_ORDER_KEYS);
     expect(sent.body).toMatchObject({
       orderType: 1,
       appointmentUseCarTime: '',

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { FakeDraftService, FakeMapSearch, ownBag } from '../../../../tests/support/draftFakes';
+import { CONFIRM_PRICE_KEYS, CREATE_ORDER_KEYS } from '../../../../tests/support/orderRequestKeys';
 import { ProductInfo } from '../../../model/ProductInfo';
 import { MileageRequest } from '../../../utils/MileageRequest';
 import { Bag } from './Bag';
@@ -109,48 +110,12 @@ describe('the keys each order-shaped call sends, in order', () => {
     {
       call: 'confirmation price',
       build: confirmPriceRequest,
-      keys: [
-        'orderType',
-        'appointmentUseCarTime',
-        'vehicleModelId',
-        'mileage',
-        'mileageRequests',
-        'payAmount',
-        'followNumber',
-        'invoiceCheckType',
-        'acknowledgementType',
-        'deliverPoint',
-        'receiverPoint',
-        'approachPoints',
-        'transportProductRequest',
-        'freezerBagRequests',
-      ],
+      keys: CONFIRM_PRICE_KEYS,
     },
     {
       call: 'order creation',
       build: createOrderRequest,
-      keys: [
-        'orderType',
-        'appointmentUseCarTime',
-        'appointmentDeliveryTime',
-        'vehicleModelId',
-        'specName',
-        'mileage',
-        'mileageRequests',
-        'payAmount',
-        'followNumber',
-        'invoiceCheckType',
-        'acknowledgementType',
-        'deliverPoint',
-        'receiverPoint',
-        'approachPoints',
-        'transportProductRequest',
-        'freezerBagRequests',
-        'recycleAddress',
-        'claims',
-        'note',
-        'insuranceNo',
-      ],
+      keys: CREATE_ORDER_KEYS,
     },
     {
       call: 'new saved route',
